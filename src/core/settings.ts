@@ -1,0 +1,48 @@
+/**
+ * Every built-in address and credential of the app. Values come from the build's
+ * environment (`.env` holds the demo school's defaults); a build for a real school
+ * changes these settings, never code.
+ */
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback = ''): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function stripTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+export const settings = {
+  /** Base address of the school's REST API. */
+  schoolApiUrl: stripTrailingSlash(text(env.VITE_SCHOOL_API_URL)),
+  /** Base address of the portal API (its own refresh-token grant). */
+  portalApiUrl: stripTrailingSlash(text(env.VITE_PORTAL_API_URL)),
+  /** Application key: portal client id, `appKey` of the profile and push calls, arrival handshake token. */
+  appKey: text(env.VITE_APP_KEY),
+  /** Application secret: portal client secret and `appSecret` of the profile call. */
+  appSecret: text(env.VITE_APP_SECRET),
+  /** The maker's gateway, production host. */
+  gatewayProdHost: stripTrailingSlash(text(env.VITE_GATEWAY_PROD_HOST)),
+  /** The maker's gateway test hosts; "{env}" is replaced by the environment name. */
+  gatewayTestHostPattern: stripTrailingSlash(text(env.VITE_GATEWAY_TEST_HOST_PATTERN)),
+  /** The messenger's host when the tenant has no gateway sub-domain. */
+  messengerFallbackHost: stripTrailingSlash(text(env.VITE_MESSENGER_FALLBACK_HOST)),
+  /** Domain under which the tenant's portal pages live (sub-domain is prefixed). */
+  portalPagesDomain: text(env.VITE_PORTAL_PAGES_DOMAIN),
+  /** The arrival-tracking real-time server. */
+  arrivalServerUrl: stripTrailingSlash(text(env.VITE_ARRIVAL_SERVER_URL)),
+  /** Pass phrase shared with the school's gate reader (24 Base64 characters). */
+  qrPassphrase: text(env.VITE_QR_PASSPHRASE),
+  /** Address of the feedback web component script, loaded at run time. */
+  feedbackComponentUrl: text(env.VITE_FEEDBACK_COMPONENT_URL),
+  /** Optional Subresource Integrity hash of the feedback component script. */
+  feedbackComponentIntegrity: text(env.VITE_FEEDBACK_COMPONENT_INTEGRITY),
+  helpUrl: text(env.VITE_HELP_URL),
+  controlPanelUrl: text(env.VITE_CONTROL_PANEL_URL),
+  clientLinksUrl: text(env.VITE_CLIENT_LINKS_URL),
+  /** Development switch: shows the post editor's authorisation section. Off in release builds. */
+  showPostAuthorization: text(env.VITE_SHOW_POST_AUTHORIZATION) === 'true',
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,102 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+/**
+ * Ionic's packages do not declare themselves free of side effects, so the bundler keeps
+ * every Ionic component in the first chunk. Their modules only define components when
+ * imported for use, so we tell the bundler so (style sheets keep their effects).
+ */
+function ionicWithoutSideEffects(): Plugin {
+  const ionicModule = /node_modules[\\/](@ionic[\\/](react|core|react-router)|@stencil|ionicons)[\\/].*\.m?js$/;
+  return {
+    name: 'aulora:ionic-without-side-effects',
+    apply: 'build',
+    transform: {
+      filter: { id: ionicModule },
+      handler() {
+        return { code: null as unknown as string, moduleSideEffects: false };
+      },
+    },
+  };
+}
+
+function originOf(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    return new URL(address.startsWith('http') ? address : `https://${address}`).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The production page carries a Content-Security-Policy: scripts only from the app itself,
+ * connections only to the hosts of the build settings.
+ */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'aulora:csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const connectOrigins = new Set<string>();
+      for (const key of [
+        'VITE_SCHOOL_API_URL',
+        'VITE_PORTAL_API_URL',
+        'VITE_GATEWAY_PROD_HOST',
+        'VITE_MESSENGER_FALLBACK_HOST',
+        'VITE_ARRIVAL_SERVER_URL',
+      ]) {
+        const origin = originOf(env[key]);
+        if (origin) {
+          connectOrigins.add(origin);
+          connectOrigins.add(origin.replace(/^http/, 'ws'));
+        }
+      }
+      // Gateway and messenger hosts are chosen per tenant at run time; they are served over HTTPS/WSS.
+      const feedbackOrigin = originOf(env.VITE_FEEDBACK_COMPONENT_URL);
+      const scriptSources = ["'self'", ...(feedbackOrigin ? [feedbackOrigin] : [])];
+      const policy = [
+        "default-src 'self'",
+        `script-src ${scriptSources.join(' ')}`,
+        `connect-src 'self' ${[...connectOrigins].join(' ')} https: wss:`,
+        "img-src 'self' data: blob: https: http:",
+        "media-src 'self' data: blob: https: http:",
+        "style-src 'self' 'unsafe-inline'",
+        "font-src 'self' data:",
+        "worker-src 'self' blob:",
+        "frame-src 'self' blob: https:",
+        "object-src 'none'",
+        "base-uri 'self'",
+      ].join('; ');
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), ionicWithoutSideEffects(), contentSecurityPolicy(env)],
+    server: { port: 5173, strictPort: true },
+    preview: { port: 4173, strictPort: true },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 2000,
+    },
+    test: {
+      environment: 'jsdom',
+      globals: false,
+      setupFiles: ['src/testing/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+      css: false,
+      pool: 'threads',
+      server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
+    },
+  };
+});
