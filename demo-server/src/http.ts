@@ -1,0 +1,118 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** A request as the demo routes see it: parsed query, body and the bearer session. */
+export interface DemoRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+  rawBody: string;
+  params: Record<string, string>;
+}
+
+export interface DemoResponse {
+  status?: number;
+  statusText?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: DemoRequest) => DemoResponse | Promise<DemoResponse>;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: Handler;
+}
+
+/** Paths are matched without regard to letter case, as the school's server does. */
+export class Router {
+  private routes: Route[] = [];
+
+  on(method: string, path: string, handler: Handler): this {
+    const keys: string[] = [];
+    const source = path
+      .replace(/\/+$/, '')
+      .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+      .replace(/:(\w+)/g, (_m, key: string) => {
+        keys.push(key);
+        return '([^/]+)';
+      });
+    this.routes.push({ method, pattern: new RegExp(`^${source}/?$`, 'i'), keys, handler });
+    return this;
+  }
+
+  get(path: string, handler: Handler) {
+    return this.on('GET', path, handler);
+  }
+  post(path: string, handler: Handler) {
+    return this.on('POST', path, handler);
+  }
+  put(path: string, handler: Handler) {
+    return this.on('PUT', path, handler);
+  }
+  patch(path: string, handler: Handler) {
+    return this.on('PATCH', path, handler);
+  }
+  delete(path: string, handler: Handler) {
+    return this.on('DELETE', path, handler);
+  }
+
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const found = route.pattern.exec(path);
+      if (!found) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((key, i) => (params[key] = decodeURIComponent(found[i + 1])));
+      return { handler: route.handler, params };
+    }
+    return null;
+  }
+}
+
+export function parseBody(raw: string, contentType: string | undefined): unknown {
+  if (!raw) return undefined;
+  if (contentType?.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(raw));
+  }
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+export function send(res: ServerResponse, out: DemoResponse): void {
+  const status = out.status ?? 200;
+  const headers: Record<string, string> = { ...out.headers };
+  let payload = '';
+  if (out.body !== undefined) {
+    payload = typeof out.body === 'string' && headers['Content-Type'] ? out.body : JSON.stringify(out.body);
+    headers['Content-Type'] ??= 'application/json; charset=utf-8';
+  }
+  res.writeHead(status, out.statusText ?? defaultStatusText(status), headers);
+  res.end(payload);
+}
+
+function defaultStatusText(status: number): string {
+  const texts: Record<number, string> = {
+    200: 'OK',
+    204: 'No Content',
+    400: 'Bad Request',
+    401: 'Unauthorized',
+    403: 'Forbidden',
+    404: 'Not Found',
+    500: 'Internal Server Error',
+  };
+  return texts[status] ?? '';
+}
+
+export const ok = (body: unknown): DemoResponse => ({ body });
+export const fail = (status: number, body?: unknown, statusText?: string): DemoResponse => ({
+  status,
+  body,
+  statusText,
+});

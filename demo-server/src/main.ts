@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { parseBody, Router, send, type DemoRequest } from './http';
+import { coreRoutes } from './routes/core';
+import { staticRoutes } from './routes/static';
+import { sessionLogin } from './sessions';
+
+/**
+ * The demo school: a local stand-in for the school's API with seeded data, reset at every start.
+ * PORT (default 4010), DEMO_TOKEN_TTL_SECONDS (access-token lifetime), DEMO_APP_KEY / DEMO_APP_SECRET
+ * (must match the app's build settings; default to the values in the app's .env).
+ */
+const port = Number(process.env.PORT ?? 4010);
+const appKey = process.env.DEMO_APP_KEY ?? readEnvSetting('VITE_APP_KEY');
+const appSecret = process.env.DEMO_APP_SECRET ?? readEnvSetting('VITE_APP_SECRET');
+
+function readEnvSetting(name: string): string {
+  // The demo school accepts the same application key and secret as the app's default build.
+  const file = new URL('../../.env', import.meta.url);
+  const text = requireText(file);
+  const line = text.split(/\r?\n/).find((l) => l.startsWith(`${name}=`));
+  return line ? line.slice(name.length + 1).trim() : '';
+}
+
+function requireText(file: URL): string {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+/** Routes that answer without a bearer session. */
+const PUBLIC_PATHS = [/^\/token$/i, /^\/api\/GerenciamentoSenha\//i, /^\/static\//i];
+
+const router = new Router();
+coreRoutes(router, appKey, appSecret);
+staticRoutes(router);
+
+const server = createServer((req, res) => {
+  const origin = req.headers.origin;
+  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+  res.setHeader('Access-Control-Expose-Headers', 'x-total-count');
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204);
+    res.end();
+    return;
+  }
+  const chunks: Buffer[] = [];
+  req.on('data', (chunk: Buffer) => chunks.push(chunk));
+  req.on('end', () => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const rawBody = Buffer.concat(chunks).toString('utf8');
+      const request: DemoRequest = {
+        method: req.method ?? 'GET',
+        path: url.pathname.replace(/\/{2,}/g, '/'),
+        query: url.searchParams,
+        headers: req.headers,
+        rawBody,
+        body: parseBody(rawBody, req.headers['content-type']),
+        params: {},
+      };
+      const found = router.match(request.method, request.path);
+      if (!found) return send(res, { status: 404, body: { message: `Rota não encontrada: ${request.path}` } });
+      const isPublic = PUBLIC_PATHS.some((p) => p.test(request.path)) || request.path.toLowerCase() === '/api/perfil';
+      if (!isPublic && !sessionLogin(request)) return send(res, { status: 401, body: { message: 'Authorization has been denied for this request.' } });
+      request.params = found.params;
+      try {
+        send(res, await found.handler(request));
+      } catch (error) {
+        console.error('[demo-server]', request.method, request.path, (error as Error).message);
+        send(res, { status: 500, body: { message: 'Erro interno do servidor de demonstração.' } });
+      }
+    })();
+  });
+});
+
+server.listen(port, () => console.info(`Demo school listening on http://localhost:${port}`));
