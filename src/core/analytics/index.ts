@@ -1,0 +1,1 @@
+export { logEvent, logScreen, setAnalyticsCollection, setAnalyticsUserId } from './analytics';
