@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { parseBody, Router, send, type DemoRequest } from './http';
 import { coreRoutes } from './routes/core';
 import { staticRoutes } from './routes/static';
-import { sessionLogin } from './sessions';
+import { expireAllAccessTokens, sessionLogin } from './sessions';
 
 /**
  * The demo school: a local stand-in for the school's API with seeded data, reset at every start.
@@ -31,11 +31,18 @@ function requireText(file: URL): string {
 }
 
 /** Routes that answer without a bearer session. */
-const PUBLIC_PATHS = [/^\/token$/i, /^\/api\/GerenciamentoSenha\//i, /^\/static\//i];
+const PUBLIC_PATHS = [/^\/token$/i, /^\/api\/GerenciamentoSenha\//i, /^\/static\//i, /^\/__demo\//];
 
 const router = new Router();
 coreRoutes(router, appKey, appSecret);
 staticRoutes(router);
+if (process.env.DEMO_CONTROL === '1') {
+  // Only the browser-test run turns this on.
+  router.post('/__demo/expire-access-tokens', () => {
+    expireAllAccessTokens();
+    return { status: 204 };
+  });
+}
 
 const server = createServer((req, res) => {
   const origin = req.headers.origin;

@@ -45,3 +45,8 @@ export function sessionLogin(req: DemoRequest): string | null {
   if (!session || session.expiresAt < Date.now()) return null;
   return session.login;
 }
+
+/** Test control: every access token issued so far is expired now (refresh tokens stay valid). */
+export function expireAllAccessTokens(): void {
+  for (const session of accessTokens.values()) session.expiresAt = 0;
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+/** Browser tests: a production build and the demo school, driven through Chromium at a phone viewport. */
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['e2e/globalSetup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    // The demo school keeps one in-memory state for the whole run.
+    fileParallelism: false,
+    pool: 'forks',
+  },
+});
