@@ -1,0 +1,12 @@
+import { render, type RenderOptions } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { ZlCoreRootProvider } from '../root/ZlCoreRootProvider';
+import type { ZlCoreThemeOptions } from '../theme/zlCoreThemeOptions';
+
+export function renderInRoot(ui: ReactElement, options: RenderOptions & { theme?: ZlCoreThemeOptions } = {}) {
+  const { theme, ...rest } = options;
+  return render(ui, {
+    wrapper: ({ children }) => <ZlCoreRootProvider theme={theme}>{children}</ZlCoreRootProvider>,
+    ...rest,
+  });
+}
