@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 import type { UserProfile } from '../records';
 import { setClasses, setCourses, setDependents, setModuleCount, setModules, setUnits, setUser } from '../state/actions';
-import { storageSet } from '../storage/appStorage';
+import { storageSet } from '../storage/storage';
 import { buildTeacherClasses, coordinatorCoursesOf, findModule, moduleNamesOf, studentsOf } from './contextRules';
 
 /**

@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 import type { ClassRecord, CoordinatorCourse, StudentRecord, UserProfile } from '../records';
 import { setAuthenticated, setCourses, setEnabledCourses, setProfileReady } from '../state/actions';
-import { storageGet } from '../storage/appStorage';
+import { storageGet } from '../storage/storage';
 import {
   buildTeacherClasses,
   chooseClass,

@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 import type { ClassRecord, CoordinatorCourse, StudentRecord, UserModule } from '../records';
 import { setSelectedClass, setSelectedCourse, setSelectedStudent, setView } from '../state/actions';
-import { storageSet } from '../storage/appStorage';
+import { storageSet } from '../storage/storage';
 
 /*
  * Choosing a context writes it to storage first and then to the state, so a screen that
