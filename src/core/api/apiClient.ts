@@ -1,5 +1,15 @@
-import axios from 'axios';
+import { appStorage } from '../platform/keyValueStore';
 import { settings } from '../settings';
+import { appStore } from '../state/appStore';
+import { createApiClient } from './createApiClient';
 
-// Filled in with the school API client (tokens, loading count, shared refresh).
-export const apiClient = axios.create({ baseURL: settings.schoolApiUrl, timeout: 500000 });
+/** The one client of the school API (subsystems 1 to 7). */
+export const apiClient = createApiClient({
+  baseURL: settings.schoolApiUrl,
+  dispatch: (action) => appStore.dispatch(action),
+  storage: appStorage,
+});
+
+export { callApi, shortErrorText } from './shortErrorText';
+export { encodeQueryValue, pathQuery, preEncoded, serializeParams } from './queryParams';
+export { formBody, TOKEN_CLIENT_ID } from './createApiClient';

@@ -1,3 +1,60 @@
-// Filled in with the storage layer.
-export async function clearWebStorageAndReload(): Promise<void> {}
-export async function clearPreferencesAndReload(): Promise<void> {}
+import { appStorage, WEB_STORE_PREFIX, type KeyValueStore } from '../platform/keyValueStore';
+import { KEYS_KEPT_AT_LOGOUT } from './storageKeys';
+
+/** Markers of the "shown once" popups, whose memory outlives the session on the web. */
+const WEB_KEPT_MARKERS = ['popupLastShown', 'qtdLastShown'];
+
+export interface ClearingOptions {
+  /** Reloads the app into a cold start; tests pass their own. */
+  reload?: () => void;
+}
+
+function reloadApp(): void {
+  window.location.reload();
+}
+
+function keptOnWeb(entry: string): boolean {
+  if (KEYS_KEPT_AT_LOGOUT.some((key) => entry === WEB_STORE_PREFIX + key)) return true;
+  return WEB_KEPT_MARKERS.some((marker) => entry.includes(marker));
+}
+
+/**
+ * The web logout: empties the web view's local storage except the remembered login, the
+ * push token and the popup markers (the messenger's unsent drafts go too), then reloads.
+ */
+export async function clearWebStorageAndReload(
+  options: ClearingOptions & { localStorage?: Storage } = {},
+): Promise<void> {
+  const storage = options.localStorage ?? window.localStorage;
+  const entries: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const entry = storage.key(i);
+    if (entry !== null) entries.push(entry);
+  }
+  for (const entry of entries) {
+    if (keptOnWeb(entry)) continue;
+    try {
+      storage.removeItem(entry);
+    } catch {
+      // A removal that fails must not keep the user inside the ended session.
+    }
+  }
+  (options.reload ?? reloadApp)();
+}
+
+/**
+ * The phone logout: removes every key but the remembered login and the push token and
+ * reloads only once every removal has ended, so the cold start finds no session.
+ */
+export async function clearPreferencesAndReload(
+  options: ClearingOptions & { storage?: KeyValueStore } = {},
+): Promise<void> {
+  const storage = options.storage ?? appStorage;
+  try {
+    const keys = await storage.keys();
+    await Promise.allSettled(keys.filter((key) => !KEYS_KEPT_AT_LOGOUT.includes(key)).map((key) => storage.remove(key)));
+  } catch {
+    // The logout always ends with the reload.
+  }
+  (options.reload ?? reloadApp)();
+}

@@ -1,0 +1,56 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** A key-value store of text values that survives restarts. */
+export interface KeyValueStore {
+  /** The stored text, or null when the key is absent. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/**
+ * In a web page the store lives in the web view's local storage with this prefix before
+ * every key; the web logout relies on it to tell the store's entries from other ones.
+ */
+export const WEB_STORE_PREFIX = 'CapacitorStorage.';
+
+/** The platform's key-value store (the phone's preferences, or local storage on the web). */
+export const appStorage: KeyValueStore = {
+  async get(key) {
+    const { value } = await Preferences.get({ key });
+    return value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+  async keys() {
+    const { keys } = await Preferences.keys();
+    return keys;
+  },
+};
+
+/** An in-memory store with the same behaviour, for tests and previews. */
+export function createMemoryStore(initial: Record<string, string> = {}): KeyValueStore & {
+  entries: Map<string, string>;
+} {
+  const entries = new Map(Object.entries(initial));
+  return {
+    entries,
+    async get(key) {
+      return entries.has(key) ? (entries.get(key) as string) : null;
+    },
+    async set(key, value) {
+      entries.set(key, value);
+    },
+    async remove(key) {
+      entries.delete(key);
+    },
+    async keys() {
+      return [...entries.keys()];
+    },
+  };
+}
