@@ -1,0 +1,102 @@
+import { App } from '@capacitor/app';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { devicePlugin } from './device';
+
+/** A push message's data: `Tipo`, `CodigoNotificacao` and the parameters of its type. */
+export type PushData = Record<string, string>;
+
+export type Unsubscribe = () => void;
+
+/** The phone's push services, as the notification poller uses them. */
+export interface PushAdapter {
+  /** Asks for the permission and registers the device; fails when either is refused. */
+  register(): Promise<void>;
+  onRegistration(handler: (token: string) => void): Unsubscribe;
+  onRegistrationError(handler: (error: unknown) => void): Unsubscribe;
+  /** A message arrived while the app is open. */
+  onReceived(handler: (message: unknown) => void): Unsubscribe;
+  /** The user tapped a message in the system tray. */
+  onTapped(handler: (data: PushData) => void): Unsubscribe;
+  removeAllDelivered(): Promise<void>;
+  /** The app came back to the foreground. */
+  onAppActive(handler: () => void): Unsubscribe;
+  /** On iOS the school registers the cloud-messaging token, not the APNs one. */
+  cloudMessagingToken(): Promise<string>;
+}
+
+interface CloudMessagingPlugin {
+  getToken(): Promise<{ token: string }>;
+}
+
+/** Listener handles arrive asynchronously; an unsubscribe before that still removes them. */
+function subscription(handle: Promise<PluginListenerHandle>): Unsubscribe {
+  let removed = false;
+  let resolved: PluginListenerHandle | null = null;
+  handle
+    .then((h) => {
+      resolved = h;
+      if (removed) void h.remove();
+    })
+    .catch((error: unknown) => console.error('Push indisponível:', error));
+  return () => {
+    removed = true;
+    if (resolved) void resolved.remove();
+  };
+}
+
+let cloudMessaging: CloudMessagingPlugin | null = null;
+
+export const capacitorPush: PushAdapter = {
+  async register() {
+    let permission = await PushNotifications.checkPermissions();
+    if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
+      permission = await PushNotifications.requestPermissions();
+    }
+    if (permission.receive !== 'granted') throw new Error('Permissão de notificações negada');
+    await PushNotifications.register();
+  },
+  onRegistration: (handler) => subscription(PushNotifications.addListener('registration', (token) => handler(token.value))),
+  onRegistrationError: (handler) => subscription(PushNotifications.addListener('registrationError', (error) => handler(error))),
+  onReceived: (handler) => subscription(PushNotifications.addListener('pushNotificationReceived', (message) => handler(message))),
+  onTapped: (handler) =>
+    subscription(
+      PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+        handler(toPushData(action.notification?.data)),
+      ),
+    ),
+  removeAllDelivered: () => PushNotifications.removeAllDeliveredNotifications(),
+  onAppActive: (handler) =>
+    subscription(
+      App.addListener('appStateChange', (change) => {
+        if (change.isActive) handler();
+      }),
+    ),
+  async cloudMessagingToken() {
+    cloudMessaging ??= registerPlugin<CloudMessagingPlugin>('FirebaseMessaging');
+    const { token } = await cloudMessaging.getToken();
+    return token;
+  },
+};
+
+/** Push data values travel as text; anything else is written as text too. */
+export function toPushData(data: unknown): PushData {
+  if (!data || typeof data !== 'object') return {};
+  return Object.fromEntries(Object.entries(data as Record<string, unknown>).map(([k, v]) => [k, v == null ? '' : String(v)]));
+}
+
+/** The web page has no push: nothing registers and no event ever comes. */
+export const webPush: PushAdapter = {
+  register: () => Promise.resolve(),
+  onRegistration: () => () => {},
+  onRegistrationError: () => () => {},
+  onReceived: () => () => {},
+  onTapped: () => () => {},
+  removeAllDelivered: () => Promise.resolve(),
+  onAppActive: () => () => {},
+  cloudMessagingToken: () => Promise.reject(new Error('Sem push na web')),
+};
+
+export function pushAdapter(): PushAdapter {
+  return devicePlugin.isNative() ? capacitorPush : webPush;
+}
