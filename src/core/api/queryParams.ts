@@ -39,9 +39,15 @@ function textOf(value: Exclude<QueryScalar, null | undefined | EncodedQueryText>
   return String(value);
 }
 
-/** Encodes one value for a query; blanks become "+" unless asked otherwise. */
+/**
+ * Encodes one value for a query; blanks become "+" unless asked otherwise. Quotes and
+ * brackets are encoded as well, so a value cannot close an OData literal in a `$filter`.
+ */
 export function encodeQueryValue(value: string | number | boolean | Date, options: QueryOptions = {}): string {
-  const encoded = encodeURIComponent(textOf(value));
+  const encoded = encodeURIComponent(textOf(value)).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
   return options.blanks === '%20' ? encoded : encoded.replace(/%20/g, '+');
 }
 
