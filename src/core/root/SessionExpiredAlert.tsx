@@ -1,0 +1,47 @@
+import { IonAlert } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { onWindowEvent, raiseWindowEvent } from '../events/windowEvents';
+import { storageGet } from '../storage/storage';
+import { useAppSelector } from '../state/hooks';
+
+async function isMasterPasswordSession(): Promise<boolean> {
+  const stored = await storageGet('perfil');
+  if (!stored) return false;
+  try {
+    return (JSON.parse(stored) as { isSenhaMaster?: boolean }).isSenhaMaster === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens when the login-service token cannot be renewed, for schools that use the login
+ * service, except in a master-password session. Any way of closing it ends the session.
+ */
+export function SessionExpiredAlert() {
+  const usesLoginService = useAppSelector((state) => state.configNovaHome.usaLoginService);
+  const [open, setOpen] = useState(false);
+
+  useEffect(
+    () =>
+      onWindowEvent('sectionExpired', () => {
+        void isMasterPasswordSession().then((master) => {
+          if (usesLoginService === true && !master) setOpen(true);
+        });
+      }),
+    [usesLoginService],
+  );
+
+  return (
+    <IonAlert
+      isOpen={open}
+      header="Sessão expirada"
+      message="Sua sessão expirou! Clique em OK para relogar no aplicativo."
+      buttons={['OK']}
+      onDidDismiss={() => {
+        setOpen(false);
+        raiseWindowEvent('request-logout');
+      }}
+    />
+  );
+}

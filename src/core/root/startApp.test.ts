@@ -1,0 +1,25 @@
+import dayjs from 'dayjs';
+import { describe, expect, it, vi } from 'vitest';
+import { appStore } from '../state/appStore';
+import { startApp } from './startApp';
+
+const ionic = vi.hoisted(() => ({ setupIonicReact: vi.fn() }));
+vi.mock('@ionic/react', () => ionic);
+
+describe('start-up', () => {
+  it('sets the iOS look everywhere without ripple, swipe-back or the framework back button', () => {
+    startApp();
+    expect(ionic.setupIonicReact).toHaveBeenCalledWith({
+      mode: 'ios',
+      rippleEffect: false,
+      swipeBackEnabled: false,
+      hardwareBackButton: false,
+    });
+    expect(dayjs.locale()).toBe('pt-br');
+    expect(appStore.getState().deviceReducer.dimensions).toEqual({
+      width: window.screen.width,
+      height: window.screen.height,
+      devicePixelRatio: window.devicePixelRatio,
+    });
+  });
+});
