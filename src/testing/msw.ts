@@ -3,16 +3,16 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { settings } from '../core/settings';
 
 /**
- * One MSW server per test file. Call `useMswServer()` at the top of a test file, then add
+ * One MSW server per test file. Call `setupMswServer()` at the top of a test file, then add
  * handlers per test with `server.use(...)`; handlers are reset after every test and a request
  * without a handler fails the test.
  * @example
- * const server = useMswServer();
+ * const server = setupMswServer();
  * server.use(http.get(schoolApi('/api/Perfil'), () => HttpResponse.json(profile)));
  */
 export const server = setupServer();
 
-export function useMswServer() {
+export function setupMswServer() {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());

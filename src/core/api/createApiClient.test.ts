@@ -1,13 +1,13 @@
 import { isAxiosError } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, schoolApi, useMswServer } from '../../testing/msw';
+import { deferred, schoolApi, setupMswServer } from '../../testing/msw';
 import { createMemoryStore, type KeyValueStore } from '../platform/keyValueStore';
 import { settings } from '../settings';
 import { createApiClient } from './createApiClient';
 import { callApi, shortErrorText } from './shortErrorText';
 
-const server = useMswServer();
+const server = setupMswServer();
 
 function setup(initial: Record<string, string> = { access_token: 'old-access', refresh_token: 'old-refresh' }, storage?: KeyValueStore) {
   const store = storage ?? createMemoryStore(initial);
