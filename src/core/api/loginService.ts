@@ -61,8 +61,9 @@ export async function getLoginServiceToken(quiet = false, deps: LoginServiceDeps
     raiseWindowEvent('sectionExpired');
     throw undefined;
   }
-  await saveLoginServiceTokens(body.refreshToken, body.accessToken, Number(body.expires), storage);
-  return body;
+  const token = { accessToken: body.accessToken, refreshToken: body.refreshToken, expires: Number(body.expires) };
+  await saveLoginServiceTokens(token.refreshToken, token.accessToken, token.expires, storage);
+  return token;
 }
 
 /** Whether the school signs in through the login service; any failure counts as no. */
