@@ -1,0 +1,21 @@
+import { useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { useEffect, useState, type DependencyList, type EffectCallback } from 'react';
+
+/**
+ * An effect that runs only while its page is the visible one. The router keeps earlier pages
+ * of the back stack mounted, so an ordinary effect would also run behind the visible page.
+ * Runs on every entry and on every change of `inputs` while visible; its clean-up runs when
+ * the page is left, when the inputs change and when the screen is removed.
+ */
+export function useViewVisibleEffect(effect: EffectCallback, inputs: DependencyList): void {
+  const [visible, setVisible] = useState(false);
+  useIonViewDidEnter(() => setVisible(true));
+  useIonViewDidLeave(() => setVisible(false));
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    return effect();
+    // The caller's inputs are the dependencies; the effect itself is read afresh each run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, ...inputs]);
+}
