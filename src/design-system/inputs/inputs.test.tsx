@@ -79,8 +79,8 @@ describe('ZlCoreAutocomplete', () => {
         multiple
         options={[{ id: 1 }]}
         value={[{ id: 1 }]}
-        getOptionLabel={(o) => String(o.id)}
-        getTagLabel={(o) => `Pessoa ${o.id}`}
+        getOptionLabel={(o: { id: number }) => String(o.id)}
+        getTagLabel={(o: { id: number }) => `Pessoa ${o.id}`}
         renderInput={(params) => <ZlCoreTextField {...params} />}
       />,
     );
