@@ -1,0 +1,31 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { ASSETS_BASE } from './textHelpers';
+
+export const MODAL_LOGO = `${ASSETS_BASE}logo/logo-tablet1.png`;
+
+export interface ModalHeaderProps {
+  /** Without a title the app's logo takes its place. */
+  title?: string;
+  /** The close icon's action. */
+  event?: () => void;
+}
+
+/** The top of a standard modal: title (or logo), close icon and the decorative band. */
+export function ModalHeader({ title, event }: ModalHeaderProps) {
+  return (
+    <>
+      <IonHeader className="modal-header">
+        <IonToolbar>
+          {title ? <IonTitle>{title}</IonTitle> : <img slot="end" className="modal-logo" src={MODAL_LOGO} alt="Aulora" />}
+          <IonButtons slot="end">
+            <IonButton onClick={event} aria-label="Fechar">
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="detalhe" />
+    </>
+  );
+}

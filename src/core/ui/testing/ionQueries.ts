@@ -1,0 +1,53 @@
+import { waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+
+function labelled(element: Element, name: string): boolean {
+  const inner = element.shadowRoot?.querySelector('[aria-label]');
+  return inner?.getAttribute('aria-label') === name || element.textContent?.trim() === name;
+}
+
+/**
+ * Ionic buttons move their aria-label into their shadow root, out of reach of role queries;
+ * this finds an `ion-button` by that label or by its text.
+ */
+export function findIonButton(name: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const match = [...document.querySelectorAll<HTMLElement>('ion-button, ion-menu-button')].find((element) =>
+      labelled(element, name),
+    );
+    if (!match) throw new Error(`No Ionic button "${name}"`);
+    return match;
+  });
+}
+
+/** The buttons of the open Ionic alert, in their order. */
+export function alertButtons(): HTMLButtonElement[] {
+  return [...document.querySelectorAll<HTMLButtonElement>('ion-alert .alert-button')];
+}
+
+/** Overlays close without animations in tests, so a dismissal is reported at once. */
+export function setupIonicForTests(): void {
+  setupIonicReact({ animated: false });
+}
+
+const presented = new WeakSet<EventTarget>();
+for (const name of ['ionAlertDidPresent', 'ionModalDidPresent', 'ionToastDidPresent', 'ionActionSheetDidPresent']) {
+  document.addEventListener(name, (event) => {
+    if (event.target) presented.add(event.target);
+  });
+}
+
+/**
+ * Waits until an overlay (such as "ion-alert") has finished opening: Ionic ignores a
+ * button tap that comes while its overlay is still being presented.
+ */
+export function waitForPresented(selector: string): Promise<HTMLElement> {
+  return waitFor(
+    () => {
+      const match = [...document.querySelectorAll<HTMLElement>(selector)].find((element) => presented.has(element));
+      if (!match) throw new Error(`No presented ${selector}`);
+      return match;
+    },
+    { timeout: 3000 },
+  );
+}
