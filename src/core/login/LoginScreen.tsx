@@ -1,0 +1,160 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, helpCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { fetchUsesLoginService } from '../api/loginService';
+import { secureCredentials } from '../platform/secureCredentials';
+import { useAppDispatch } from '../state/hooks';
+import { ASSETS_BASE } from '../ui/textHelpers';
+import { ZlButton } from '../ui/ZlButton';
+import { fetchRecoveryFields, type RecoveryMode } from './api';
+import { ForgottenPasswordModal } from './ForgottenPasswordModal';
+import { submitLogin, type FieldMarks } from './submitLogin';
+import './login.css';
+
+const NO_MARKS: FieldMarks = { login: false, password: false };
+
+/** The screen of /login. */
+export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [marks, setMarks] = useState<FieldMarks>(NO_MARKS);
+  const [recovery, setRecovery] = useState<{ mode: RecoveryMode; usesLoginService: boolean } | null>(null);
+  const [recoveryOpen, setRecoveryOpen] = useState(false);
+  const typed = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    secureCredentials()
+      .get()
+      .then((remembered) => {
+        if (!active) return;
+        setRemember(!!remembered);
+        // What the user already typed wins over what was remembered.
+        if (!remembered || typed.current) return;
+        setLogin(remembered.email);
+        if (remembered.password) setPassword(remembered.password);
+      })
+      .catch(() => {});
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (busy) return;
+    setBusy(true);
+    const outcome = await submitLogin({ login, password, remember }, dispatch);
+    if (outcome.kind === 'navigate') {
+      // The screen is left; "Entrar" stays disabled until then.
+      navigate(outcome.path, outcome.nextPath ? { state: { nextPath: outcome.nextPath } } : undefined);
+      return;
+    }
+    setBusy(false);
+    if (outcome.kind === 'error') {
+      setError(outcome.message);
+      setMarks(outcome.marks);
+    } else {
+      setError('');
+      setMarks(NO_MARKS);
+    }
+  };
+
+  const openRecovery = async () => {
+    let mode: RecoveryMode;
+    try {
+      mode = await fetchRecoveryFields();
+    } catch {
+      return;
+    }
+    const usesLoginService = await fetchUsesLoginService();
+    setRecovery({ mode, usesLoginService });
+    setRecoveryOpen(true);
+  };
+
+  const edit = (setter: (text: string) => void) => (text: string) => {
+    typed.current = true;
+    setter(text);
+  };
+
+  return (
+    <IonPage className="login-page">
+      <IonContent>
+        <div className="login-banner">
+          <img src={`${ASSETS_BASE}logo/logo-tablet1.png`} alt="Logo zelnora" />
+        </div>
+        <form className="login-form" noValidate onSubmit={(e) => void submit(e)}>
+          <label className="login-field" htmlFor="login-user">
+            <span>Login</span>
+            <input
+              id="login-user"
+              name="username"
+              autoComplete="username"
+              autoCapitalize="off"
+              value={login}
+              aria-invalid={marks.login || undefined}
+              className={marks.login ? 'input-error' : undefined}
+              onChange={(e) => edit(setLogin)(e.target.value)}
+            />
+          </label>
+          <label className="login-field" htmlFor="login-password">
+            <span>Senha</span>
+            <span className="login-password">
+              <input
+                id="login-password"
+                name="password"
+                type={passwordShown ? 'text' : 'password'}
+                autoComplete="current-password"
+                value={password}
+                aria-invalid={marks.password || undefined}
+                className={marks.password ? 'input-error' : undefined}
+                onChange={(e) => edit(setPassword)(e.target.value)}
+              />
+              <button
+                type="button"
+                className="login-eye"
+                aria-label={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
+                onClick={() => setPasswordShown(!passwordShown)}
+              >
+                <IonIcon icon={passwordShown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+              </button>
+            </span>
+          </label>
+          <label className="login-remember">
+            <input type="checkbox" checked={remember} onChange={(e) => setRemember(e.target.checked)} />
+            Lembrar login
+          </label>
+          <p className="login-error" role="alert">
+            {error}
+          </p>
+          <ZlButton type="submit" disabled={busy}>
+            Entrar
+          </ZlButton>
+        </form>
+        <div className="login-links">
+          <button type="button" className="login-link" onClick={() => void openRecovery()}>
+            Esqueci a senha
+          </button>
+          <button type="button" className="login-link" onClick={() => navigate('/ajuda')}>
+            <IonIcon icon={helpCircleOutline} aria-hidden="true" /> Dúvidas frequentes
+          </button>
+        </div>
+        {recovery && (
+          <ForgottenPasswordModal
+            isOpen={recoveryOpen}
+            mode={recovery.mode}
+            usesLoginService={recovery.usesLoginService}
+            onClose={() => setRecoveryOpen(false)}
+          />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
