@@ -10,7 +10,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-function capture(path: string, body: unknown) {
+function capture(path: string, body: Parameters<typeof HttpResponse.json>[0]) {
   const seen: Request[] = [];
   server.use(
     http.get(api(path), ({ request }) => {

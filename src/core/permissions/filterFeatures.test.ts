@@ -4,7 +4,7 @@ import { filterFeatures } from './filterFeatures';
 import { planPermissionRound, type PermissionInputs } from './permissionRound';
 import type { StudentCourse, StudentRecord } from '../records';
 
-const ids = (list: { id: string }[]) => list.map((f) => f.id);
+const ids = (list: readonly { id: string }[]) => list.map((f) => f.id);
 const TEACHER_FILES = '42a019bd-546f-4d19-8961-f74eaf2b9516'; // modules 2, 3
 const STUDENT_FILES = '6af50159-ed8b-465c-baa0-56e6bcc5ac75'; // module 1
 const MESSAGES = 'b2784ec1-237b-4c3f-9924-2b282900339a'; // every module

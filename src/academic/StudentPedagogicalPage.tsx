@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+
+export function StudentPedagogicalPage() {
+  return <PlaceholderPage title="Pedagógico" />;
+}

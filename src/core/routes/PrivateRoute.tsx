@@ -1,0 +1,36 @@
+import { Suspense, type ComponentType } from 'react';
+import { useStore } from 'react-redux';
+import { Navigate } from 'react-router-dom';
+import { useAppSelector } from '../state/hooks';
+import { subscribeRequestLogout } from './requestLogout';
+
+export interface PrivateRouteProps {
+  path: string;
+  exact?: boolean;
+  component: ComponentType;
+}
+
+/**
+ * Draws its screen while a session is open and sends the user to /login otherwise (the
+ * requested path is not remembered: after a login the app goes where the login leads).
+ */
+export function PrivateRoute({ component: Screen }: PrivateRouteProps) {
+  const store = useStore();
+  subscribeRequestLogout(store);
+  const isAuthenticated = useAppSelector((state) => state.userReducer.isAuthenticated);
+  if (!isAuthenticated) return <Navigate to="/login" replace />;
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+/** A public route: its screen, with or without a session. */
+export function PublicRoute({ component: Screen }: PrivateRouteProps) {
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}

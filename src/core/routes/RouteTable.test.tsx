@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { raiseWindowEvent } from '../events/windowEvents';
+import { storeWith } from '../../testing/renderWithStore';
+import { RouteTable } from './RouteTable';
+
+function open(path: string, signedIn: boolean) {
+  window.history.replaceState(null, '', path);
+  let logouts = 0;
+  const store = storeWith(
+    { userReducer: { isAuthenticated: signedIn } },
+    { onLogout: () => (logouts += 1), afterLogout: () => undefined },
+  );
+  render(
+    <Provider store={store}>
+      <RouteTable />
+    </Provider>,
+  );
+  return { store, logouts: () => logouts };
+}
+
+// The split pane asks the window for media queries, which jsdom does not answer.
+beforeAll(() => {
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+});
+afterEach(() => window.history.replaceState(null, '', '/'));
+
+describe('RouteTable', () => {
+  it.each([
+    ['/aluno_pedagogico/notificacao', 'Pedagógico'],
+    ['/documento_aluno/123', 'Arquivos e circulares'],
+    ['/presenca20', 'Presença'],
+    ['/mural/visualizarFila', 'Mural'],
+  ])('draws %s', async (path, title) => {
+    open(path, true);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(window.location.pathname).toBe(path);
+  });
+
+  it('sends "/" and private routes without a session to /login', async () => {
+    open('/', false);
+    expect(await screen.findByText('Entrar')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/login');
+  });
+
+  it('opens /ajuda without a session', async () => {
+    open('/ajuda', false);
+    expect(await screen.findByText('Ajuda')).toBeInTheDocument();
+  });
+
+  it('redirects a private route without a session', async () => {
+    open('/home', false);
+    await screen.findByText('Entrar');
+    expect(window.location.pathname).toBe('/login');
+  });
+
+  it('ends the session once on a burst of "request-logout"', async () => {
+    const { store, logouts } = open('/configuracoes', true);
+    await screen.findByText('Configurações');
+    act(() => {
+      raiseWindowEvent('request-logout');
+      raiseWindowEvent('request-logout');
+      raiseWindowEvent('request-logout');
+    });
+    expect(store.getState().userReducer.isAuthenticated).toBe(false);
+    expect(logouts()).toBe(1);
+    await screen.findByText('Entrar');
+  });
+});

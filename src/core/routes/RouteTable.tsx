@@ -1,0 +1,44 @@
+import { IonRouterOutlet, IonSplitPane } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route } from 'react-router-dom';
+import { NotificationPoller } from '../notifications/NotificationPoller';
+import { BackButtonHandler } from '../root/BackButtonHandler';
+import { ErrorBoundary } from '../root/ErrorBoundary';
+import { SessionRestore } from '../session/SessionRestore';
+import { useAppSelector } from '../state/hooks';
+import { PrivateRoute, PublicRoute } from './PrivateRoute';
+import { ROUTES, routePattern } from './routeTable';
+import { SessionMenus } from './SessionMenus';
+
+export const MAIN_OUTLET_ID = 'main';
+
+/** The navigation frame: router, background pieces, error boundary, menus and every route. */
+export function RouteTable() {
+  const isAuthenticated = useAppSelector((state) => state.userReducer.isAuthenticated);
+  return (
+    <IonReactRouter>
+      <BackButtonHandler />
+      <NotificationPoller />
+      <SessionRestore />
+      <ErrorBoundary fallback={<Navigate to="/home" replace />}>
+        {/* The menus always slide over the content, never beside it. */}
+        <IonSplitPane contentId={MAIN_OUTLET_ID} when={false}>
+          {isAuthenticated && <SessionMenus />}
+          <IonRouterOutlet id={MAIN_OUTLET_ID}>
+            {ROUTES.map((entry) => {
+              const Guard = entry.isPublic ? PublicRoute : PrivateRoute;
+              return (
+                <Route
+                  key={entry.path}
+                  path={routePattern(entry)}
+                  element={<Guard path={entry.path} exact={entry.exact} component={entry.screen} />}
+                />
+              );
+            })}
+            <Route path="/" element={<Navigate to="/login" replace />} />
+          </IonRouterOutlet>
+        </IonSplitPane>
+      </ErrorBoundary>
+    </IonReactRouter>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../routes/PlaceholderPage';
+
+export function AboutScreen() {
+  return <PlaceholderPage title="Sobre" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../routes/PlaceholderPage';
+
+export function ContactsScreen() {
+  return <PlaceholderPage title="Canais de Contato" />;
+}

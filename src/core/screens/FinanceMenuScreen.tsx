@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../routes/PlaceholderPage';
+
+export function FinanceMenuScreen() {
+  return <PlaceholderPage title="Financeiro" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../routes/PlaceholderPage';
+
+export function HelpScreen() {
+  return <PlaceholderPage title="Ajuda" />;
+}

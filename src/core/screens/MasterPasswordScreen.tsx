@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../routes/PlaceholderPage';
+
+export function MasterPasswordScreen() {
+  return <PlaceholderPage title="Senha master" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../routes/PlaceholderPage';
+
+export function StartPage() {
+  return <PlaceholderPage title="Início" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+
+export function ReEnrolmentLink() {
+  return <PlaceholderPage title="Rematrículas" />;
+}
