@@ -1,4 +1,52 @@
+import { useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { networkStatus } from '../platform/network';
+import { setAuthenticated, setProfileReady, showToast } from '../state/actions';
+import { useAppDispatch } from '../state/hooks';
+import { storageGet } from '../storage/storage';
+import { StorageKeys } from '../storage/storageKeys';
+import { OFFLINE_RESTORE_TEXT, restoreSession } from './restoreSession';
+
 /** Turns a stored session back into a signed-in app at a cold start; mounted once by the route table. */
 export function SessionRestore() {
+  const dispatch = useAppDispatch();
+  const navigate = useNavigate();
+  const started = useRef(false);
+  // The first navigate of the router is kept so a later change of location does not rerun anything.
+  const navigateOnce = useRef(navigate);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    let stopWaiting: (() => void) | null = null;
+
+    const attempt = async () => {
+      const outcome = await restoreSession(dispatch).catch(() => {
+        // A profile that cannot be put into the state (storage failing) is no usable profile.
+        dispatch(setAuthenticated(false));
+        return 'ended' as const;
+      });
+      if (outcome !== 'offline') return;
+      dispatch(showToast({ state: true, message: OFFLINE_RESTORE_TEXT }));
+      // Try again once the connection is back; the stored session stays meanwhile.
+      stopWaiting = networkStatus.onOnline(() => {
+        stopWaiting?.();
+        stopWaiting = null;
+        void attempt();
+      });
+    };
+
+    void (async () => {
+      const token = await storageGet(StorageKeys.accessToken).catch(() => null);
+      if (!token) return;
+      dispatch(setAuthenticated(true));
+      dispatch(setProfileReady(false));
+      // The home and the menus appear at once, while the profile loads.
+      navigateOnce.current('/home', { replace: true });
+      await attempt();
+    })();
+    // Mounted for the whole run of the app: the listener lives until the reload.
+  }, [dispatch]);
+
   return null;
 }
