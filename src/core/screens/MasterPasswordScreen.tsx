@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../routes/PlaceholderPage';
-
-export function MasterPasswordScreen() {
-  return <PlaceholderPage title="Senha master" />;
-}
+export { MasterPasswordScreen } from '../masterPassword/MasterPasswordScreen';

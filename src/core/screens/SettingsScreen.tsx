@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../routes/PlaceholderPage';
-
-export function SettingsScreen() {
-  return <PlaceholderPage title="Configurações" />;
-}
+export { SettingsScreen } from '../settingsScreen/SettingsScreen';
