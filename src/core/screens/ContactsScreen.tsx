@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../routes/PlaceholderPage';
-
-export function ContactsScreen() {
-  return <PlaceholderPage title="Canais de Contato" />;
-}
+export { ContactsScreen } from '../contacts/ContactsScreen';
