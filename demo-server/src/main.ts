@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { parseBody, Router, send, type DemoRequest } from './http';
+import { contextRoutes } from './routes/context';
 import { coreRoutes } from './routes/core';
+import { notificationRoutes } from './routes/notifications';
+import { schoolChatRoutes } from './routes/schoolChats';
 import { staticRoutes } from './routes/static';
 import { expireAllAccessTokens, sessionLogin } from './sessions';
 
@@ -36,6 +39,9 @@ const PUBLIC_PATHS = [/^\/token$/i, /^\/api\/GerenciamentoSenha\//i, /^\/static\
 const router = new Router();
 coreRoutes(router, appKey, appSecret);
 staticRoutes(router);
+contextRoutes(router);
+notificationRoutes(router);
+schoolChatRoutes(router);
 if (process.env.DEMO_CONTROL === '1') {
   // Only the browser-test run turns this on.
   router.post('/__demo/expire-access-tokens', () => {

@@ -159,3 +159,310 @@ export function profileOf(person: DemoPerson) {
     modulos: person.modulos,
   };
 }
+
+/* ---------- Working context: school configuration, feature permissions, class lists ---------- */
+
+/** The school's configuration (GET api/config/ObterConfig). */
+export const schoolConfig = {
+  id: 1,
+  usaNovaHomepage: true,
+  usaAgenda: true,
+  usaLoginService: false,
+  termoProfessor: 'Professor',
+  tenant: 'aulora-demo',
+  subDominioZelnora: 'demo',
+  subDominio: 'demo',
+  criarMural: true,
+  exibirEventoGestaoDeAula: true,
+  gerarBoletim: true,
+  listarDisciplinasAvaliacao: true,
+  usaAvaliacaoPortalAluno: false,
+  usaProgramaDeAulaPortalAluno: false,
+  acessoSomenteAnoCorrente: false,
+};
+
+/** GET api/config/ObterTenant. */
+export const tenantConfig = { subDominio: 'demo', nome: 'Escola Aulora Demonstração' };
+
+const featureId = {
+  mensagens: 'b2784ec1-237b-4c3f-9924-2b282900339a',
+  feedNoticias: 'd2acb7a4-c0f0-4c62-8b38-1da5de56dc0f',
+  mural: '8ce8262c-93a8-420a-8eb7-544a1e9bc6b5',
+  agenda: 'e4848dcc-971b-46e9-9e8f-a1763b13059b',
+  acessos: '0a4d560b-6c8a-4157-86de-5a3af6ce3ece',
+  registroAluno: 'ce7c16f4-185a-46cf-997a-11e8d63b3f1a',
+  arquivosAluno: '6af50159-ed8b-465c-baa0-56e6bcc5ac75',
+  financeiro: '8d57015c-e6c9-4d96-89e5-4e7544972999',
+  pedagogicoAluno: 'f20dedcf-04e5-4757-a7a5-4c99a0a28f21',
+  avaliacoes: '90872f6e-f73e-49bc-9e5e-5573fffbfae0',
+  horarios: '15f4e65d-bc0e-4b63-bf65-718482141fe9',
+  cardapio: '096368d6-53b9-40d6-b698-c31eb3ad7eb4',
+  vindora: 'd32ac5cf-3bed-41ae-8c70-2eb9b385def3',
+  saidaAntecipada: '366fda7d-ae61-4072-ae07-c2563450c4d0',
+  carteirinha: 'acb09390-f7d6-45c2-99e2-317a5ee1ce05',
+  registroProfessor: '0d462f1c-52a8-4f47-b5a7-f62f4c6fb5be',
+  diarioProfessor: '1e4176b9-d1ff-4cc3-bdaa-30c5549624d9',
+  programaProfessor: '4c7df419-295a-4714-9254-bec0ba83a14f',
+  pedagogicoProfessor: '22604794-d75b-4c6b-b610-d2e98f0751a7',
+  arquivosProfessor: '42a019bd-546f-4d19-8961-f74eaf2b9516',
+  agendamentosProfessor: '0b32a840-4405-47a3-bb8b-d3e9413baa87',
+  avaliacoesCoordenador: 'cb77d1ad-ab63-4d88-985a-8c5da864b79f',
+  agendamentosCoordenador: 'b5434f88-2c1d-44b3-8ae4-205178dcee15',
+  documentosGerais: '9cb1959e-5287-46e0-8f1b-6d946db57d7d',
+  saidasProfessor: '8c0062f2-1013-477c-8bf0-c72622f79bc1',
+};
+
+/**
+ * Permitted feature ids (POST /api/RegrasPermissoesFeature/Dispositivo). Students are looked up
+ * by the course of the request, teachers by the class's course, coordinators by unit. Ana
+ * (course 301) and Bruno (course 302) get different lists, and each module its own.
+ */
+export const featurePermissions = {
+  student: {
+    301: [
+      featureId.mensagens,
+      featureId.feedNoticias,
+      featureId.mural,
+      featureId.agenda,
+      featureId.acessos,
+      featureId.registroAluno,
+      featureId.arquivosAluno,
+      featureId.financeiro,
+      featureId.avaliacoes,
+      featureId.horarios,
+      featureId.cardapio,
+      featureId.mensagens,
+    ],
+    302: [
+      featureId.mensagens,
+      featureId.feedNoticias,
+      featureId.agenda,
+      featureId.pedagogicoAluno,
+      featureId.avaliacoes,
+      featureId.vindora,
+      featureId.saidaAntecipada,
+      featureId.carteirinha,
+    ],
+  } as Record<number, string[]>,
+  teacher: {
+    301: [
+      featureId.mensagens,
+      featureId.mural,
+      featureId.agenda,
+      featureId.registroProfessor,
+      featureId.diarioProfessor,
+      featureId.programaProfessor,
+      featureId.pedagogicoProfessor,
+      featureId.arquivosProfessor,
+      featureId.agendamentosProfessor,
+      featureId.saidasProfessor,
+    ],
+    302: [featureId.mensagens, featureId.agenda, featureId.diarioProfessor, featureId.arquivosProfessor],
+  } as Record<number, string[]>,
+  coordinator: {
+    10: [
+      featureId.mensagens,
+      featureId.mural,
+      featureId.agenda,
+      featureId.avaliacoesCoordenador,
+      featureId.agendamentosCoordenador,
+      featureId.documentosGerais,
+      featureId.saidasProfessor,
+    ],
+  } as Record<number, string[]>,
+};
+
+/** Students of each class (GET /api/turmas/alunos), by class code. */
+export const classStudents: Record<number, Array<{ id: number; nome: string; foto: string; idAluno: number }>> = {
+  71: [
+    { id: students.ana.id, nome: students.ana.nome, foto: students.ana.foto, idAluno: 9001 },
+    { id: students.carla.id, nome: students.carla.nome, foto: students.carla.foto, idAluno: 9003 },
+  ],
+  91: [{ id: students.bruno.id, nome: students.bruno.nome, foto: students.bruno.foto, idAluno: 9002 }],
+};
+
+/** A 1x1 transparent PNG, the picture of every image id. */
+export const demoImageBase64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/* ---------- Notifications ---------- */
+
+interface DemoNotification {
+  id: number;
+  tipoId: number;
+  tipo: string;
+  assunto: string;
+  mensagem: string;
+  dataNotif: string;
+  lida: boolean;
+  visualizada: boolean;
+  nomePessoa: string;
+  parametros: Array<{ chave: string; valor: string }>;
+}
+
+const notification = (
+  id: number,
+  tipoId: number,
+  tipo: string,
+  assunto: string,
+  mensagem: string,
+  nomePessoa: string,
+  parametros: Array<[string, string]>,
+  dataNotif: string,
+): DemoNotification => ({
+  id,
+  tipoId,
+  tipo,
+  assunto,
+  mensagem,
+  dataNotif,
+  lida: false,
+  visualizada: false,
+  nomePessoa,
+  parametros: parametros.map(([chave, valor]) => ({ chave, valor })),
+});
+
+const guardianNotifications = (base: number) => [
+  notification(base + 1, 11, 'Arquivos', 'Novo arquivo', 'Circular da reunião de pais.', students.ana.nome, [
+    ['CodigoArquivo', '701'],
+    ['CodigoPessoaAluno', String(students.ana.id)],
+  ], '2026-03-10T09:15:00'),
+  notification(base + 2, 11, 'Arquivos', 'Novo arquivo', 'Autorização do passeio.', students.bruno.nome, [
+    ['CodigoArquivo', '702'],
+    ['CodigoPessoaAluno', String(students.bruno.id)],
+  ], '2026-03-11T14:00:00'),
+  notification(base + 3, 15, 'Notícias', 'Feira de ciências', 'Inscrições abertas até sexta-feira.', '', [
+    ['IdNoticia', '31'],
+  ], '2026-03-12T08:00:00'),
+  notification(base + 4, 4, 'Avaliações', 'Nota lançada', 'Matemática: nota da prova 1.', students.ana.nome, [
+    ['CodigoAluno', '9001'],
+  ], '2026-03-13T17:30:00'),
+  notification(base + 5, 14, 'Vindora', 'Trajeto iniciado', 'O responsável está a caminho.', students.bruno.nome, [
+    ['modulo', '0'],
+  ], '2026-03-14T12:05:00'),
+];
+
+/** Each person's notifications, newest last; the list call answers newest first. */
+export const notificationsByLogin: Record<string, DemoNotification[]> = {
+  responsavel: guardianNotifications(100),
+  multi: [
+    ...guardianNotifications(200),
+    notification(206, 6, 'Informativos', 'Aviso aos professores', 'Conselho de classe na quinta-feira.', '', [
+      ['CodigoNotificacao', '206'],
+    ], '2026-03-15T10:00:00'),
+  ],
+  responsavel1: [],
+  professor: [
+    notification(306, 6, 'Informativos', 'Aviso aos professores', 'Conselho de classe na quinta-feira.', '', [], '2026-03-15T10:00:00'),
+  ],
+  coordenador: [],
+};
+
+/* ---------- School chats ---------- */
+
+export const chatSettings = {
+  mensagem: null as string | null,
+  configuracoes: {
+    usaChatDisciplina: true,
+    usaChatBrenlo: false,
+    liberaEmTempoReal: true,
+    restringeEscritaSomenteProfTitular: false,
+    idsPerfisRestringidos: '',
+    disciplinasRestringidas: [] as Array<{ codigoCiclo: number; disciplinas: number[] }>,
+    ocultaDiscSemProfe: false,
+    permiteEnviarImagemResp: true,
+    permiteEnviarArquivoResp: true,
+    permiteEnviarimagemProf: true,
+    permiteEnviarArquivoProf: true,
+    permiteEnviarImagemCoord: true,
+    permiteEnviarArquivoCoord: true,
+    permiteRespEnviarArquivoSetores: true,
+    permiteRespEnviarImagemSetores: true,
+  },
+};
+
+export const studentDisciplines: Record<number, Array<Record<string, unknown>>> = {
+  [students.ana.id]: [
+    { id: 11, descricao: 'Matemática', nomeProfessor: 'Paulo Henrique Lima', idTurma: 71, idCurso: 301, idCiclo: 3 },
+    { id: 12, descricao: 'Ciências', nomeProfessor: 'Paulo Henrique Lima', idTurma: 71, idCurso: 301, idCiclo: 3 },
+  ],
+  [students.bruno.id]: [
+    { id: 11, descricao: 'Matemática', nomeProfessor: 'Paulo Henrique Lima', idTurma: 91, idCurso: 302, idCiclo: 3 },
+  ],
+  [students.carla.id]: [
+    { id: 11, descricao: 'Matemática', nomeProfessor: 'Paulo Henrique Lima', idTurma: 71, idCurso: 301, idCiclo: 3 },
+  ],
+};
+
+export const sectors = [
+  { Id: 1, Nome: 'Secretaria' },
+  { Id: 2, Nome: 'Financeiro' },
+  { Id: 3, Nome: 'Coordenação pedagógica' },
+];
+
+const chatPreview = (
+  id: number,
+  chatTipo: 1 | 2 | 3,
+  titulo: string,
+  subTitulo: string,
+  ultimaMensagem: string,
+  extra: Record<string, unknown>,
+) => ({
+  id,
+  chatTipo,
+  titulo,
+  subTitulo,
+  foto: photo(`chat-${id}`),
+  assunto: '',
+  ultimaMensagem,
+  idMsgFiltro: null,
+  qtdNaoLidas: 0,
+  mensagemLida: true,
+  possuiMensagemImportante: false,
+  grupo: false,
+  chatSetor: chatTipo === 3,
+  estudantesVinculados: [] as Array<{ nome: string; foto: string }>,
+  codigoSaidaEvento: null,
+  idPessoaAluno: null,
+  idTurma: null,
+  idCurso: null,
+  idCiclo: null,
+  idDisciplina: null,
+  idDestinatario: null,
+  idSetor: null,
+  dataEncerramento: null,
+  alunoTurma: null,
+  ...extra,
+});
+
+/** The chat list (GET /api/chat/obterChats), by class for teachers and by student for guardians. */
+export const chatPreviews = {
+  byClass: {
+    71: [
+      chatPreview(8101, 1, '7º Ano A - Matemática', 'Ana Clara Souza', 'Obrigada, professor!', {
+        idTurma: 71, idCurso: 301, idCiclo: 3, idDisciplina: 11, idPessoaAluno: students.ana.id, qtdNaoLidas: 1, mensagemLida: false,
+      }),
+      chatPreview(8102, 1, '7º Ano A - Ciências', 'Carla Mendes', 'Combinado.', {
+        idTurma: 71, idCurso: 301, idCiclo: 3, idDisciplina: 12, idPessoaAluno: students.carla.id,
+      }),
+    ],
+    91: [
+      chatPreview(8103, 1, '9º Ano B - Matemática', 'Bruno Souza', 'Até amanhã.', {
+        idTurma: 91, idCurso: 302, idCiclo: 3, idDisciplina: 11, idPessoaAluno: students.bruno.id,
+      }),
+    ],
+  } as Record<number, unknown[]>,
+  byStudent: {
+    [students.ana.id]: [
+      chatPreview(8101, 1, 'Matemática', 'Paulo Henrique Lima', 'Obrigada, professor!', {
+        idTurma: 71, idCurso: 301, idCiclo: 3, idDisciplina: 11, idPessoaAluno: students.ana.id,
+      }),
+      chatPreview(8201, 3, 'Secretaria', 'Atendimento', 'Documento disponível.', { idSetor: 1, qtdNaoLidas: 2, mensagemLida: false }),
+    ],
+    [students.bruno.id]: [
+      chatPreview(8103, 1, 'Matemática', 'Paulo Henrique Lima', 'Até amanhã.', {
+        idTurma: 91, idCurso: 302, idCiclo: 3, idDisciplina: 11, idPessoaAluno: students.bruno.id,
+      }),
+    ],
+  } as Record<number, unknown[]>,
+};
