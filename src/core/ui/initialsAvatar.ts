@@ -18,7 +18,7 @@ export function nameInitials(name: string | null | undefined): string {
   if (words.length === 0) return '';
   const letters = (word: string) => word.match(LETTER) ?? [];
   const initials =
-    words.length === 1 ? letters(words[0]).slice(0, 2).join('') : `${letters(words[0])[0]}${letters(words[words.length - 1])[0]}`;
+    words.length === 1 ? letters(words[0]).slice(0, 2).join('') : `${letters(words[0])[0]}${letters(words.at(-1) ?? '')[0]}`;
   return initials.toUpperCase();
 }
 
