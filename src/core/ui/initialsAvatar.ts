@@ -14,11 +14,11 @@ export function nameInitials(name: string | null | undefined): string {
   const whole = (name ?? '').trim();
   const beforeAt = whole.split('@')[0];
   const source = /\p{L}/u.test(beforeAt) ? beforeAt : whole;
-  const words = source.match(WORD) ?? [];
+  const words: string[] = Array.from(source.matchAll(WORD), (match) => match[0]);
   if (words.length === 0) return '';
-  const letters = (word: string) => word.match(LETTER) ?? [];
-  const initials =
-    words.length === 1 ? letters(words[0]).slice(0, 2).join('') : `${letters(words[0])[0]}${letters(words.at(-1) ?? '')[0]}`;
+  const letters = (word: string): string[] => Array.from(word.matchAll(LETTER), (match) => match[0]);
+  const first = letters(words[0]);
+  const initials = words.length === 1 ? first.slice(0, 2).join('') : `${first[0]}${letters(words[words.length - 1])[0]}`;
   return initials.toUpperCase();
 }
 
