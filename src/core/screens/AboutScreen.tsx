@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../routes/PlaceholderPage';
-
-export function AboutScreen() {
-  return <PlaceholderPage title="Sobre" />;
-}
+export { AboutScreen } from '../about/AboutScreen';

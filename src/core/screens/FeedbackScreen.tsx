@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../routes/PlaceholderPage';
-
-export function FeedbackScreen() {
-  return <PlaceholderPage title="Feedback" />;
-}
+export { FeedbackScreen } from '../about/FeedbackScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../routes/PlaceholderPage';
-
-export function HelpScreen() {
-  return <PlaceholderPage title="Ajuda" />;
-}
+export { HelpScreen } from '../about/HelpScreen';
