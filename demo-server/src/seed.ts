@@ -466,3 +466,34 @@ export const chatPreviews = {
     ],
   } as Record<number, unknown[]>,
 };
+
+/* ---------- Sign-in: password recovery, push devices, news ---------- */
+
+/** Every person's registered e-mail and CPF, for the forgotten-password request. */
+export const recoveryContacts: Record<string, { email: string; cpf: string }> = Object.fromEntries(
+  people.map((p, i) => [p.login, { email: `${p.login}@escola-demo.com.br`, cpf: ['52998224725', '11144477735'][i % 2] }]),
+);
+
+/** 1 the CPF is asked, 2 the user, 3 both. */
+export const recoveryMode = 3;
+
+/** Push devices registered per login (in memory, empty at every start). */
+export const pushDevices = new Map<string, Set<string>>();
+
+const news = (idNoticia: number, titulo: string, descricao: string, date: string) => ({
+  idNoticia,
+  titulo,
+  descricao,
+  urlImagem: '',
+  urlLink: '',
+  lido: false,
+  dataInicioEvento: date,
+  dataTerminoEvento: null,
+  dataInicioValidade: date,
+});
+
+/** The current news of the news poll. */
+export const currentNews = [
+  news(31, 'Feira de ciências', 'Inscrições abertas até sexta-feira.', '2026-03-12T08:00:00'),
+  news(32, 'Festa junina', 'Venha com a família no sábado, às 10h.', '2026-06-20T10:00:00'),
+];
