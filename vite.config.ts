@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { ionicComponentSplit } from './build/ionicComponentSplit.ts';
 
 /**
  * Ionic's packages do not declare themselves free of side effects, so the bundler keeps
@@ -80,7 +81,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), ionicWithoutSideEffects(), contentSecurityPolicy(env)],
+    plugins: [ionicComponentSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env)],
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     build: {
@@ -93,7 +94,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: false,
       setupFiles: ['src/testing/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'build/**/*.test.ts'],
       css: false,
       pool: 'threads',
       server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { Provider } from 'react-redux';
+import { AccessLogger, FeaturePermissionLoader, SessionContextLoader } from '../permissions';
 import { RouteTable } from '../routes/RouteTable';
 import { appStore } from '../state/appStore';
 import { GlobalLoaderOverlay } from './GlobalLoaderOverlay';
@@ -15,6 +16,9 @@ export function AppRoot() {
         <GlobalLoaderOverlay />
         <GlobalToast />
         <SessionExpiredAlert />
+        <FeaturePermissionLoader />
+        <SessionContextLoader />
+        <AccessLogger />
       </Provider>
     </IonApp>
   );

@@ -1,8 +1,9 @@
-import { IonAlert } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { onWindowEvent, raiseWindowEvent } from '../events/windowEvents';
 import { storageGet } from '../storage/storage';
 import { useAppSelector } from '../state/hooks';
+
+const SessionExpiredDialog = lazy(() => import('./SessionExpiredDialog'));
 
 async function isMasterPasswordSession(): Promise<boolean> {
   const stored = await storageGet('perfil');
@@ -32,16 +33,15 @@ export function SessionExpiredAlert() {
     [usesLoginService],
   );
 
+  if (!open) return null;
   return (
-    <IonAlert
-      isOpen={open}
-      header="Sessão expirada"
-      message="Sua sessão expirou! Clique em OK para relogar no aplicativo."
-      buttons={['OK']}
-      onDidDismiss={() => {
-        setOpen(false);
-        raiseWindowEvent('request-logout');
-      }}
-    />
+    <Suspense fallback={null}>
+      <SessionExpiredDialog
+        onClose={() => {
+          setOpen(false);
+          raiseWindowEvent('request-logout');
+        }}
+      />
+    </Suspense>
   );
 }

@@ -1,0 +1,138 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+
+/**
+ * `@ionic/react` ships as one module, and a bundler never splits a module across chunks: every
+ * Ionic component that any lazy screen uses would land in the first screen's chunk. Most of its
+ * components are plain `createComponent(...)` wrappers over one `@ionic/core` element each, so at
+ * build time we give each of those its own module (the same wrapper code, copied from the
+ * package) and point the app's imports of them there. Overlay and routing components get the
+ * same treatment through the package's own factories, which we re-export from it.
+ */
+const VIRTUAL_PREFIX = 'virtual:ionic-component/';
+const RESOLVED_PREFIX = '\0' + VIRTUAL_PREFIX;
+
+interface WrapperSource {
+  code: string;
+}
+
+/** Factories of `@ionic/react` that the split-out overlay and routing components still need. */
+const SHARED_FACTORIES = ['createRoutingComponent', 'createInlineOverlayComponent'];
+const FACTORY_EXPORT_PREFIX = '__aulora_';
+
+function ionicReactSource(): string {
+  const require = createRequire(import.meta.url);
+  const packageDir = require.resolve('@ionic/react/package.json').replace(/package\.json$/, '');
+  return readFileSync(`${packageDir}dist/index.js`, 'utf8');
+}
+
+/** Local name -> `import { imported as local } from 'source'` for the package's core imports. */
+function coreImportsOf(source: string): Map<string, string> {
+  const imports = new Map<string, string>();
+  for (const match of source.matchAll(/^import \{ ([^}]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm)) {
+    for (const specifier of match[1].split(',')) {
+      const [imported, local = imported] = specifier.trim().split(/\s+as\s+/);
+      imports.set(local, `import { ${imported} as ${local} } from '${match[2]}';`);
+    }
+  }
+  return imports;
+}
+
+function readWrappers(): Map<string, WrapperSource> {
+  const source = ionicReactSource();
+  const coreImports = coreImportsOf(source);
+  const wrappers = new Map<string, WrapperSource>();
+
+  for (const match of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm)) {
+    const [block, name] = match;
+    const elementClass = /elementClass: (\w+\$\w*)/.exec(block)?.[1];
+    const define = /defineCustomElement: (defineCustomElement\$\w+)/.exec(block)?.[1];
+    if (!elementClass || !define || !coreImports.has(elementClass) || !coreImports.has(define)) continue;
+    wrappers.set(name, {
+      code: [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        coreImports.get(elementClass),
+        coreImports.get(define),
+        block,
+        `export { ${name} };`,
+      ].join('\n'),
+    });
+  }
+
+  const factoryPattern = new RegExp(
+    `^const (Ion\\w+) = \\/\\*@__PURE__\\*\\/ (${SHARED_FACTORIES.join('|')})\\('([\\w-]+)', (\\w+\\$\\w*)(, true)?\\);$`,
+    'gm',
+  );
+  for (const match of source.matchAll(factoryPattern)) {
+    const [statement, name, factory, , element] = match;
+    const importLine = coreImports.get(element);
+    if (!importLine) continue;
+    wrappers.set(name, {
+      code: [
+        `import { ${FACTORY_EXPORT_PREFIX}${factory} as ${factory} } from '@ionic/react';`,
+        importLine,
+        statement,
+        `export { ${name} };`,
+      ].join('\n'),
+    });
+  }
+  return wrappers;
+}
+
+/** Rewrites `import { IonToggle, IonPage } from '@ionic/react'` in the app's own files. */
+export function rewriteIonicImports(code: string, split: ReadonlySet<string>): string | null {
+  let changed = false;
+  const result = code.replace(
+    /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g,
+    (statement, names: string) => {
+      const specifiers = names
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean);
+      const kept: string[] = [];
+      const moved: string[] = [];
+      for (const specifier of specifiers) {
+        const [imported, local] = specifier.split(/\s+as\s+/);
+        if (!specifier.startsWith('type ') && split.has(imported)) {
+          moved.push(`import { ${imported}${local ? ` as ${local}` : ''} } from '${VIRTUAL_PREFIX}${imported}';`);
+        } else {
+          kept.push(specifier);
+        }
+      }
+      if (moved.length === 0) return statement;
+      changed = true;
+      return [...(kept.length ? [`import { ${kept.join(', ')} } from '@ionic/react';`] : []), ...moved].join('\n');
+    },
+  );
+  return changed ? result : null;
+}
+
+export function ionicComponentSplit(): Plugin {
+  let wrappers: Map<string, WrapperSource> | null = null;
+  const load = () => (wrappers ??= readWrappers());
+  return {
+    name: 'aulora:ionic-component-split',
+    apply: 'build',
+    resolveId(id) {
+      return id.startsWith(VIRTUAL_PREFIX) ? RESOLVED_PREFIX + id.slice(VIRTUAL_PREFIX.length) : null;
+    },
+    load(id) {
+      if (!id.startsWith(RESOLVED_PREFIX)) return null;
+      return load().get(id.slice(RESOLVED_PREFIX.length))?.code ?? null;
+    },
+    transform: {
+      filter: { id: /([\\/]src[\\/].*\.tsx?|@ionic[\\/]react[\\/]dist[\\/]index\.js)$/ },
+      handler(code, id) {
+        if (/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
+          const exports = SHARED_FACTORIES.map((f) => `${f} as ${FACTORY_EXPORT_PREFIX}${f}`).join(', ');
+          return { code: `${code}\nexport { ${exports} };\n`, map: null };
+        }
+        if (id.includes('node_modules') || !code.includes('@ionic/react')) return null;
+        const rewritten = rewriteIonicImports(code, new Set(load().keys()));
+        return rewritten === null ? null : { code: rewritten, map: null };
+      },
+    },
+  };
+}
