@@ -141,6 +141,15 @@ export const people: DemoPerson[] = [
       { nome: 'professor', data: { unidades: teacherUnits } },
     ],
   },
+  {
+    // A master-password session: a teacher with one class, so the login goes /senha_master, then /home.
+    login: 'master',
+    codigoPessoa: 4401,
+    nome: 'Sérgio Almeida',
+    papelPrincipal: 28,
+    isSenhaMaster: true,
+    modulos: [{ nome: 'professor', data: { unidades: [{ ...teacherUnits[0], turmas: teacherUnits[0].turmas.slice(0, 1) }] } }],
+  },
 ];
 
 export function personByLogin(login: string | null): DemoPerson | undefined {
@@ -467,7 +476,7 @@ export const chatPreviews = {
   } as Record<number, unknown[]>,
 };
 
-/* ---------- Sign-in: password recovery, push devices, news ---------- */
+/* ---------- Sign-in: password recovery, master password, push devices, news ---------- */
 
 /** Every person's registered e-mail and CPF, for the forgotten-password request. */
 export const recoveryContacts: Record<string, { email: string; cpf: string }> = Object.fromEntries(
@@ -476,6 +485,9 @@ export const recoveryContacts: Record<string, { email: string; cpf: string }> = 
 
 /** 1 the CPF is asked, 2 the user, 3 both. */
 export const recoveryMode = 3;
+
+/** The back-office accounts that confirm a master-password session. */
+export const backOfficeUsers = [{ user: 'brenlo', senha: DEMO_PASSWORD, codigoUsuario: 8801 }];
 
 /** Push devices registered per login (in memory, empty at every start). */
 export const pushDevices = new Map<string, Set<string>>();

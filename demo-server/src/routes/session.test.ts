@@ -40,6 +40,12 @@ describe('demo school sign-in routes', () => {
     expect(answer.success).toBe(success);
   });
 
+  it('checks the back-office credentials of a master-password session', async () => {
+    const auth = (senha: string) => call('GET', '/api/GerenciamentoSenha/authSenhaMaster', { query: { user: 'brenlo', senha } });
+    expect((await auth('demo123')).body).toEqual({ codigoUsuario: 8801 });
+    expect((await auth('errada')).body).toBeNull();
+  });
+
   it('registers and unregisters a push device with the application key', async () => {
     const body = { deviceId: 'dev-1', plataforma: 1, appKey: APP_KEY };
     expect((await call('POST', '/api/push/registerByApp', { body, login: 'professor' })).body).toBe(true);

@@ -1,5 +1,6 @@
 import { fail, ok, type Router } from '../http';
 import {
+  backOfficeUsers,
   currentNews,
   notificationsByLogin,
   people,
@@ -34,6 +35,12 @@ export function sessionRoutes(router: Router, appKey: string): void {
         ? { success: true, message: 'Senha enviada por e-mail.' }
         : { success: false, message: 'Não encontramos um cadastro com os dados informados.' },
     );
+  });
+
+  // Passwords reach this route in the query, as the school's server takes them; never logged.
+  router.get('/api/GerenciamentoSenha/authSenhaMaster', (req) => {
+    const match = backOfficeUsers.find((u) => u.user === req.query.get('user') && u.senha === req.query.get('senha'));
+    return ok(match ? { codigoUsuario: match.codigoUsuario } : null);
   });
 
   const device = (body: unknown) => {
