@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useGridApiRef, type GridApi, type GridColDef } from '@mui/x-data-grid';
+import type { GridApi, GridColDef } from '@mui/x-data-grid';
 import type { RefObject } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInRoot } from '../testing/renderInRoot';
 import type { GridQuery, GridQueryChange } from './gridQuery';
 import { ZlCoreDataGridClient } from './ZlCoreDataGridClient';
@@ -21,24 +21,32 @@ const rows = Array.from({ length: 30 }, (_, index) => ({
   faltas: index,
 }));
 
-let api: RefObject<GridApi | null>;
+// The grid fills this handle when it mounts; each render of a test grid gets a fresh one.
+let api: RefObject<GridApi | null> = { current: null };
+
+function freshHandle(): RefObject<GridApi | null> {
+  api = { current: null };
+  return api;
+}
 
 function Server(props: Partial<ZlCoreDataGridServerProps>) {
-  const apiRef = useGridApiRef();
-  api = apiRef;
   return (
     <ZlCoreDataGridServer
       columns={columns}
       rows={rows.slice(0, 10)}
       rowCount={30}
       saveApiState={() => undefined}
-      apiRef={apiRef}
+      apiRef={api}
       initialState={{ pagination: { paginationModel: { page: 0, pageSize: 10 } } }}
       pageSizeOptions={[10, 25]}
       {...props}
     />
   );
 }
+
+beforeEach(() => {
+  freshHandle();
+});
 
 function recorder() {
   const changes: GridQueryChange[] = [];
@@ -66,7 +74,7 @@ describe('ZlCoreDataGridServer', () => {
       sortModel: [{ field: 'nome', sort: 'asc' }],
     });
     expect(saveApiState).toHaveBeenCalled();
-    expect(saveApiState.mock.calls.at(-1)[0].pagination.paginationModel).toEqual({ page: 2, pageSize: 10 });
+    expect(saveApiState.mock.calls.at(-1)![0].pagination.paginationModel).toEqual({ page: 2, pageSize: 10 });
   });
 
   it('clearing the sort queries the default sorter and resets skip, sort before pagination', () => {
@@ -114,6 +122,7 @@ describe('ZlCoreDataGridServer', () => {
     act(() => api.current!.setPage(1));
     expect(log.queries.at(-1)?.sortModel).toEqual([{ field: 'turma', sort: 'desc' }]);
     unmount();
+    freshHandle();
 
     localStorage.setItem('DataGridSettings_alunos', '{"sorting": [broken');
     const fresh = recorder();
@@ -130,15 +139,13 @@ describe('ZlCoreDataGridServer', () => {
 });
 
 describe('ZlCoreDataGridClient', () => {
-  function Client(props: { onQueryTypeChange: (change: GridQueryChange) => void; withApi?: boolean }) {
-    const apiRef = useGridApiRef();
-    api = apiRef;
+  function Client(props: { onQueryTypeChange: (change: GridQueryChange) => void }) {
     return (
       <ZlCoreDataGridClient
         columns={columns}
         rows={rows}
         saveApiState={() => undefined}
-        apiRef={apiRef}
+        apiRef={api}
         initialState={{ pagination: { paginationModel: { page: 0, pageSize: 10 } } }}
         pageSizeOptions={[10]}
         onQueryTypeChange={props.onQueryTypeChange}
