@@ -1,9 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
-/** Ports of the browser-test run; the e2e build (`.env.e2e`) points at the demo school's. */
-export const E2E_DEMO_PORT = 4110;
-export const E2E_APP_PORT = 4174;
+/** Ports of the browser-test run, chosen by `e2e/run.mjs`; the build points at the demo school's. */
+export const E2E_DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 4110);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
+const E2E_OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 export const E2E_APP_URL = `http://localhost:${E2E_APP_PORT}`;
 export const E2E_DEMO_URL = `http://localhost:${E2E_DEMO_PORT}`;
 
@@ -54,15 +58,33 @@ export async function startDemoSchool(port = E2E_DEMO_PORT, env: Record<string, 
   return { url, stop: stopper(child) };
 }
 
-/** Serves the e2e production build (built beforehand into dist-e2e). */
-export async function startAppPreview(port = E2E_APP_PORT): Promise<RunningServer> {
-  const child = spawn(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'e2e', '--port', String(port), '--strictPort'],
-    { env: process.env, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  pipeOutput(child, 'app');
-  const url = `http://localhost:${port}`;
-  await waitForHttp(url, child);
-  return { url, stop: stopper(child) };
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+/** Serves the e2e production build as a static site: unknown paths get index.html (client routes). */
+export async function startAppPreview(port = E2E_APP_PORT, root = E2E_OUT_DIR): Promise<RunningServer> {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((done) => server.listen(port, 'localhost', done));
+  return {
+    url: `http://localhost:${port}`,
+    stop: () => new Promise<void>((done) => server.close(() => done())),
+  };
 }
