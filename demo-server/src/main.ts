@@ -5,6 +5,7 @@ import { contextRoutes } from './routes/context';
 import { coreRoutes } from './routes/core';
 import { notificationRoutes } from './routes/notifications';
 import { schoolChatRoutes } from './routes/schoolChats';
+import { sessionRoutes } from './routes/session';
 import { staticRoutes } from './routes/static';
 import { expireAllAccessTokens, sessionLogin } from './sessions';
 
@@ -42,6 +43,7 @@ staticRoutes(router);
 contextRoutes(router);
 notificationRoutes(router);
 schoolChatRoutes(router);
+sessionRoutes(router, appKey);
 if (process.env.DEMO_CONTROL === '1') {
   // Only the browser-test run turns this on.
   router.post('/__demo/expire-access-tokens', () => {
