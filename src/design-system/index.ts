@@ -145,7 +145,7 @@ export { ZlCorePickerTextField } from './pickers/ZlCorePickerTextField';
 // Data grid wrappers
 export { ZlCoreDataGridServer, type ZlCoreDataGridServerProps } from './grid/ZlCoreDataGridServer';
 export { ZlCoreDataGridClient, type ZlCoreDataGridClientProps } from './grid/ZlCoreDataGridClient';
-export type { ZlCoreDataGridBaseProps } from './grid/useZlCoreGridBase';
+export type { ZlCoreDataGridBaseProps } from './grid/ZlCoreDataGridBase';
 export { GridColumnsPanel } from './grid/GridColumnsPanel';
 export {
   GridSettingsStore,

@@ -1,5 +1,5 @@
 import { DEFAULT_GRID_SORTER, filterModelToQuery } from './gridQuery';
-import { sortOrDefault, useGridRef, ZlCoreDataGridBase, type ZlCoreDataGridBaseProps } from './useZlCoreGridBase';
+import { sortOrDefault, useGridRef, ZlCoreDataGridBase, type ZlCoreDataGridBaseProps } from './ZlCoreDataGridBase';
 
 export type ZlCoreDataGridClientProps = ZlCoreDataGridBaseProps;
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { DEFAULT_GRID_SORTER, filterModelToQuery, type GridQuery } from './gridQuery';
 import { seedQuery } from './GridSettingsStore';
-import { sortOrDefault, useGridRef, ZlCoreDataGridBase, type ZlCoreDataGridBaseProps } from './useZlCoreGridBase';
+import { sortOrDefault, useGridRef, ZlCoreDataGridBase, type ZlCoreDataGridBaseProps } from './ZlCoreDataGridBase';
 
 export interface ZlCoreDataGridServerProps extends ZlCoreDataGridBaseProps {
   /** Receives the whole query after each change of page, sort or filter. */
