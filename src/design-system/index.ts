@@ -106,6 +106,7 @@ export {
   ZlCoreListItemButton,
   ZlCorePaper,
 } from './overlays/ZlCoreSurfaces';
+export { ZlCoreTreeItem } from './overlays/ZlCoreTreeItem';
 
 // Inputs and selection
 export { ZlCoreTextField, type ZlCoreTextFieldProps } from './inputs/ZlCoreTextField';

@@ -137,3 +137,21 @@ describe('ZlCorePaper', () => {
     expect(screen.getByText('papel')).toHaveClass('MuiPaper-elevation1', 'MuiPaper-rounded');
   });
 });
+
+describe('ZlCoreTreeItem', () => {
+  it('draws 32 px rows with a 24 px expand button inside the kit tree view', async () => {
+    const { SimpleTreeView } = await import('@mui/x-tree-view/SimpleTreeView');
+    const { ZlCoreTreeItem } = await import('./ZlCoreTreeItem');
+    renderInRoot(
+      <SimpleTreeView defaultExpandedItems={['turmas']}>
+        <ZlCoreTreeItem itemId="turmas" label="Turmas">
+          <ZlCoreTreeItem itemId="7a" label="7º Ano A" />
+        </ZlCoreTreeItem>
+      </SimpleTreeView>,
+    );
+    const row = screen.getByText('Turmas').closest('.MuiTreeItem-content') as HTMLElement;
+    expect(getComputedStyle(row).height).toBe('32px');
+    expect(getComputedStyle(row.querySelector('.MuiTreeItem-iconContainer')!).width).toBe('24px');
+    expect(screen.getByText('7º Ano A')).toBeInTheDocument();
+  });
+});
