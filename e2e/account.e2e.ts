@@ -1,0 +1,107 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoTokens, E2E_APP_URL, launchBrowser, openPhonePage, seedStorage, visiblePage, waitForRoute } from './helpers';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A cold start with a stored session of the person; the app opens /home. */
+async function signedIn(login: string) {
+  const tokens = await demoTokens(login);
+  const phone = await openPhonePage(browser);
+  await seedStorage(phone.context, {
+    access_token: tokens.access_token,
+    refresh_token: tokens.refresh_token,
+    token_expiration: tokens['.expires'],
+    modulo: '1',
+  });
+  await phone.page.goto(E2E_APP_URL);
+  await waitForRoute(phone.page, '/home');
+  // The profile is stored once the restore has fetched it.
+  await phone.page.waitForFunction(() => localStorage.getItem('CapacitorStorage.perfil') !== null);
+  return phone;
+}
+
+/** Navigates inside the running app, as a menu entry would. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await waitForRoute(page, path);
+}
+
+describe('master-password session', () => {
+  it('asks the back-office login after the sign-in and goes on home; a wrong one is refused', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await page.goto(`${E2E_APP_URL}/login`);
+    await page.getByLabel('Login', { exact: true }).fill('master');
+    await page.getByLabel('Senha', { exact: true }).fill('demo123');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await waitForRoute(page, '/senha_master');
+
+    const screen = visiblePage(page);
+    await screen.getByText('Acesso por senha master!').waitFor();
+    await screen.getByPlaceholder('Usuário Brenlo').fill('brenlo');
+    await screen.getByPlaceholder('Sua senha Brenlo').fill('errada');
+    await screen.getByRole('button', { name: 'Entrar' }).click();
+    await screen.getByText('Usuário ou senha incorreto').waitFor();
+    expect(await screen.getByPlaceholder('Sua senha Brenlo').inputValue()).toBe('');
+
+    await screen.getByPlaceholder('Sua senha Brenlo').fill('demo123');
+    await screen.getByRole('button', { name: 'Entrar' }).click();
+    await waitForRoute(page, '/home');
+    // The page left behind in the back stack keeps no password.
+    const left = page.locator('input[name="master-password"]');
+    for (const value of await left.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))) expect(value).toBe('');
+    await context.close();
+  });
+});
+
+describe('settings', () => {
+  it('keeps a push switch turned off across a reload', async () => {
+    const { page, context } = await signedIn('responsavel');
+    await openInApp(page, '/configuracoes');
+    const avisos = visiblePage(page).locator('ion-toggle', { hasText: 'Avisos' });
+    await avisos.waitFor();
+    expect(await avisos.getAttribute('aria-checked')).toBe('true');
+    const [saved] = await Promise.all([
+      page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/api/push/config')),
+      avisos.click(),
+    ]);
+    expect(saved.request().postDataJSON()).toEqual({ aviso: false });
+    expect(saved.ok()).toBe(true);
+
+    await page.reload();
+    await waitForRoute(page, '/home');
+    await openInApp(page, '/configuracoes');
+    const again = visiblePage(page).locator('ion-toggle', { hasText: 'Avisos' });
+    await again.waitFor();
+    expect(await again.getAttribute('aria-checked')).toBe('false');
+    await context.close();
+  });
+});
+
+describe('password change', () => {
+  it('marks a wrong current password and shows the server text when the change is refused', async () => {
+    const { page, context } = await signedIn('responsavel1');
+    await openInApp(page, '/alterar_senha');
+    const screen = visiblePage(page);
+    await screen.getByLabel('Senha atual').fill('nao-e-esta');
+    await screen.getByLabel('Senha nova', { exact: true }).click();
+    await screen.getByText('Senha incorreta.').waitFor();
+    await screen.getByLabel('Senha nova', { exact: true }).fill('Nova#Senha2026');
+    await screen.getByLabel('Confirmar senha nova').fill('Nova#Senha2026');
+    await screen.getByText('Forte').waitFor();
+    await screen.getByRole('button', { name: 'Redefinir senha' }).click();
+    await page.locator('ion-toast', { hasText: 'Senha atual incorreta' }).waitFor();
+    // Nothing typed is lost on a refusal.
+    expect(await screen.getByLabel('Senha nova', { exact: true }).inputValue()).toBe('Nova#Senha2026');
+    await context.close();
+  });
+});
