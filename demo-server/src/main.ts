@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { parseBody, Router, send, type DemoRequest } from './http';
+import { accountRoutes } from './routes/account';
 import { contextRoutes } from './routes/context';
 import { coreRoutes } from './routes/core';
 import { notificationRoutes } from './routes/notifications';
@@ -44,6 +45,7 @@ contextRoutes(router);
 notificationRoutes(router);
 schoolChatRoutes(router);
 sessionRoutes(router, appKey);
+accountRoutes(router);
 if (process.env.DEMO_CONTROL === '1') {
   // Only the browser-test run turns this on.
   router.post('/__demo/expire-access-tokens', () => {

@@ -509,3 +509,58 @@ export const currentNews = [
   news(31, 'Feira de ciências', 'Inscrições abertas até sexta-feira.', '2026-03-12T08:00:00'),
   news(32, 'Festa junina', 'Venha com a família no sábado, às 10h.', '2026-06-20T10:00:00'),
 ];
+
+/* ---------- Account: password change, push settings, server version, contacts ---------- */
+
+/** The push keys the settings screen switches; every person starts with all of them on. */
+export const pushKeys = [
+  'portariaEntrada',
+  'portariaSaida',
+  'arquivos',
+  'nota',
+  'mensagem',
+  'pedagogico',
+  'ProfessorPedagogico',
+  'vindora',
+  'noticia',
+  'sondari',
+  'agendamentos',
+  'avisoProfessor',
+  'horario',
+  'aviso',
+];
+
+export const demoApiVersion = '4.2.0-demo';
+
+const channel = (id: number, tipo: number, descricao: string, valor: string) => ({ id, valor, tipoContato: { tipo, descricao } });
+
+/** School sectors with their contact channels; a null unit serves every unit. */
+export const contactSectors = [
+  {
+    id: 1,
+    nome: 'Secretaria',
+    observacao: 'Atendimento de segunda a sexta, das 7h às 18h',
+    CodigoUnidade: null,
+    CodigoEmpresa: null,
+    contatos: [
+      channel(1, 0, 'Telefone', '1134567890'),
+      channel(2, 1, 'E-mail', 'secretaria@aulora-demo.test'),
+    ],
+  },
+  {
+    id: 2,
+    nome: 'Unidade Centro - Coordenação',
+    observacao: 'Telefone',
+    CodigoUnidade: 10,
+    CodigoEmpresa: 1,
+    contatos: [channel(3, 0, 'Telefone', '11987654321'), channel(4, 2, 'Mapa', 'www.openstreetmap.org/#map=17/-23.5505/-46.6333')],
+  },
+  {
+    id: 3,
+    nome: 'Unidade Norte - Coordenação',
+    observacao: 'Plantão às quartas-feiras',
+    CodigoUnidade: 11,
+    CodigoEmpresa: 1,
+    contatos: [channel(5, 0, 'Telefone', '1133334444'), channel(6, 1, 'E-mail', 'norte@aulora-demo.test')],
+  },
+];
