@@ -105,3 +105,18 @@ describe('password change', () => {
     await context.close();
   });
 });
+
+describe('feedback', () => {
+  it('loads the component from its configured address, reports a sent feedback and steps back', async () => {
+    const { page, context, errors } = await signedIn('responsavel');
+    await openInApp(page, '/feedback');
+    const component = visiblePage(page).locator('feedback-component');
+    expect(await component.getAttribute('id-produto')).toBe('aulora4');
+    await component.getByRole('textbox', { name: 'Seu feedback' }).fill('Gostei do aplicativo.');
+    await component.getByRole('button', { name: 'Enviar' }).click();
+    await page.locator('ion-toast', { hasText: 'Feedback enviado com sucesso.' }).waitFor();
+    await waitForRoute(page, '/home');
+    expect(errors.filter((e) => /Content Security Policy|feedback/i.test(e))).toEqual([]);
+    await context.close();
+  });
+});
