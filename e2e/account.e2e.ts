@@ -120,3 +120,21 @@ describe('feedback', () => {
     await context.close();
   });
 });
+
+describe('help', () => {
+  it('opens the help article each time and leaves the user on the login screen', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await page.goto(`${E2E_APP_URL}/login`);
+    await waitForRoute(page, '/login');
+    for (let time = 0; time < 2; time += 1) {
+      const [article] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('button', { name: 'Dúvidas frequentes' }).click(),
+      ]);
+      expect(article.url()).toMatch(/\/ajuda$/);
+      await article.close();
+      await waitForRoute(page, '/login');
+    }
+    await context.close();
+  });
+});
