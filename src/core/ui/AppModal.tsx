@@ -1,5 +1,5 @@
 import { IonContent, IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ModalHeader } from './ModalHeader';
 
 export interface AppModalProps {
@@ -25,9 +25,15 @@ export function AppModal({
   handleClose = () => {},
   children,
 }: AppModalProps) {
+  // Ionic may keep the first handler it was given; the close always runs the latest one.
+  const latestClose = useRef(handleClose);
+  useEffect(() => {
+    latestClose.current = handleClose;
+  });
+  const close = useCallback(() => latestClose.current(), []);
   return (
-    <IonModal isOpen={showModal} className={styles || undefined} onDidDismiss={() => handleClose()}>
-      <ModalHeader title={title} event={handleClose} />
+    <IonModal isOpen={showModal} className={styles || undefined} onDidDismiss={close}>
+      <ModalHeader title={title} event={close} />
       <IonContent forceOverscroll={forceOverscroll}>
         <div className="modal-content-m">{children}</div>
       </IonContent>

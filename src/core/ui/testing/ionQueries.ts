@@ -1,5 +1,6 @@
-import { waitFor } from '@testing-library/react';
+import { cleanup, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { afterEach } from 'vitest';
 
 function labelled(element: Element, name: string): boolean {
   const inner = element.shadowRoot?.querySelector('[aria-label]');
@@ -28,6 +29,11 @@ export function alertButtons(): HTMLButtonElement[] {
 /** Overlays close without animations in tests, so a dismissal is reported at once. */
 export function setupIonicForTests(): void {
   setupIonicReact({ animated: false });
+  // Overlays live at the end of the body, outside what the test renderer unmounts.
+  afterEach(() => {
+    cleanup();
+    document.querySelectorAll('ion-modal, ion-alert, ion-toast, ion-action-sheet, ion-popover').forEach((element) => element.remove());
+  });
 }
 
 const presented = new WeakSet<EventTarget>();
