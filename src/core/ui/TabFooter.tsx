@@ -1,0 +1,98 @@
+import { IonButton, IonFooter, IonIcon } from '@ionic/react';
+import { barChartOutline, checkmarkDoneOutline, desktopOutline, home, homeOutline, pencilSharp, schoolOutline } from 'ionicons/icons';
+import { useMemo, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import type { FeatureEntry, FeatureIcon } from '../features/featureRecords';
+import type { UserModule } from '../records';
+import { useAppSelector } from '../state/hooks';
+import { classNames } from './classNames';
+import { ThrottledLink } from './ThrottledLink';
+import './footers.css';
+
+/** "Início" plus this many features. */
+export const TAB_FOOTER_FEATURES = 4;
+
+/** The icon-set icons that registry entries name. */
+const NAMED_ICONS: Record<string, string> = {
+  'pencil-sharp': pencilSharp,
+  'bar-chart-outline': barChartOutline,
+  'checkmark-done-outline': checkmarkDoneOutline,
+  'desktop-outline': desktopOutline,
+  'school-outline': schoolOutline,
+};
+
+/**
+ * The features in the footer's order: a guardian's by `studentOrder`, staff's by
+ * `teacherOrder`, ascending. A feature without a place of its own goes after the placed
+ * ones; ties and unplaced features keep the registry order (the sort is stable).
+ */
+export function orderForFooter(features: readonly FeatureEntry[], module: UserModule): FeatureEntry[] {
+  const place = (feature: FeatureEntry) => (module === 1 ? feature.studentOrder : feature.teacherOrder) ?? Infinity;
+  return [...features].sort((a, b) => {
+    const left = place(a);
+    const right = place(b);
+    return left === right ? 0 : left < right ? -1 : 1;
+  });
+}
+
+function FooterFeatureIcon({ icon }: { icon: FeatureIcon }) {
+  if (typeof icon === 'string') {
+    return <span className={classNames('footer-feature-icon', icon)} data-icon={icon} aria-hidden="true" />;
+  }
+  if ('named' in icon) {
+    return <IonIcon className="footer-feature-icon" icon={NAMED_ICONS[icon.named]} data-icon={icon.named} aria-hidden="true" />;
+  }
+  return <span className="footer-feature-icon falavo" data-icon="falavo" aria-hidden="true" />;
+}
+
+interface TabButtonProps {
+  route: string;
+  label: string;
+  current: boolean;
+  children: ReactNode;
+}
+
+function TabButton({ route, label, current, children }: TabButtonProps) {
+  return (
+    <ThrottledLink routerLink={route}>
+      <IonButton fill="clear" routerDirection="none" className={classNames('new-footer__button', current && 'current')}>
+        <span className="new-footer__content">
+          {children}
+          <span className={current ? 'label filled' : 'label'}>{label}</span>
+        </span>
+      </IonButton>
+    </ThrottledLink>
+  );
+}
+
+/**
+ * The new home style's footer: "Início" and the first four permitted features in the
+ * working module's footer order; the entry of the page shown is drawn filled.
+ */
+export function TabFooter() {
+  const features = useAppSelector((state) => state.featuresReducer.features) as unknown as FeatureEntry[];
+  const module = useAppSelector((state) => state.viewReducer.indiceDaVisualizacao);
+  const { pathname } = useLocation();
+  const shown = useMemo(() => orderForFooter(features, module).slice(0, TAB_FOOTER_FEATURES), [features, module]);
+
+  const atHome = pathname === '/home';
+  return (
+    <IonFooter className="new-footer">
+      <nav className="new-footer__bar">
+        <TabButton route="/home" label="Início" current={atHome}>
+          <IonIcon className="footer-feature-icon" icon={atHome ? home : homeOutline} data-icon={atHome ? 'home' : 'home-outline'} aria-hidden="true" />
+        </TabButton>
+        {shown.map((feature) => {
+          const current = pathname === feature.url;
+          // A few entries have no filled drawing: they keep their outline one when current.
+          const icon = current ? (feature.newIconFilled ?? feature.newIcon) : feature.newIcon;
+          return (
+            <TabButton key={feature.id} route={feature.url} label={feature.newTitle} current={current}>
+              <FooterFeatureIcon icon={icon} />
+            </TabButton>
+          );
+        })}
+      </nav>
+    </IonFooter>
+  );
+}
