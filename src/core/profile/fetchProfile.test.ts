@@ -41,10 +41,15 @@ describe('fetchProfile', () => {
 
   it.each([
     [403, 'Aplicativo não autorizado.', { code: 403, message: 'Aplicativo não autorizado.' }],
-    [500, 'qualquer', { message: 'Usuário ou senha incorreto' }],
-    [404, 'qualquer', { message: 'Usuário ou senha incorreto' }],
+    [500, 'qualquer', { message: 'Usuário ou senha incorreto', noAnswer: false }],
+    [404, 'qualquer', { message: 'Usuário ou senha incorreto', noAnswer: false }],
   ])('fails on %i with %j', async (status, body, expected) => {
     server.use(http.get(url, () => HttpResponse.json(body, { status })));
     await expect(fetchProfile()).rejects.toEqual(expected);
+  });
+
+  it('tells a missing answer apart from a refusal, so a cold start offline keeps the session', async () => {
+    server.use(http.get(url, () => HttpResponse.error()));
+    await expect(fetchProfile()).rejects.toEqual({ message: 'Usuário ou senha incorreto', noAnswer: true });
   });
 });

@@ -8,6 +8,8 @@ import { settings } from '../settings';
 export interface ProfileError {
   code?: 403;
   message: unknown;
+  /** True when no answer came (no connection, time-out): the session is not refused. */
+  noAnswer?: boolean;
 }
 
 export const PROFILE_LOGIN_ERROR = 'Usuário ou senha incorreto';
@@ -29,7 +31,7 @@ export async function fetchProfile(): Promise<UserProfile | null | undefined> {
     const failure: ProfileError =
       isAxiosError(error) && error.response?.status === 403
         ? { code: 403, message: error.response.data }
-        : { message: PROFILE_LOGIN_ERROR };
+        : { message: PROFILE_LOGIN_ERROR, noAnswer: isAxiosError(error) && !error.response };
     throw failure;
   }
 }
