@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
+import { FooterSwitch } from '../ui/FooterSwitch';
 import { PageHeader } from '../ui/PageHeader';
 import { SafeArea } from '../ui/SafeArea';
 import { ASSETS_BASE } from '../ui/textHelpers';
@@ -35,6 +36,7 @@ export function AboutScreen() {
           <p className="about-version">{`Versão ${version}`}</p>
         </SafeArea>
       </IonContent>
+      <FooterSwitch />
     </IonPage>
   );
 }

@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonToast, useIonViewDidEnter } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../analytics';
+import { FooterSwitch } from '../ui/FooterSwitch';
 import { PageHeader } from '../ui/PageHeader';
 import { SafeArea } from '../ui/SafeArea';
 import { FeedbackComponentHost } from './FeedbackComponentHost';
@@ -72,6 +73,7 @@ export function FeedbackScreen() {
           onDidDismiss={() => setToast('')}
         />
       </IonContent>
+      <FooterSwitch />
     </IonPage>
   );
 }

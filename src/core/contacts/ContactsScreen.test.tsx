@@ -63,7 +63,9 @@ describe('ContactsScreen', () => {
   it('asks the sectors of both units of a teacher, and draws phones, mails, web addresses and notes', async () => {
     await storageSet('perfil', JSON.stringify(teacherProfile));
     const filters = answerSectors(() => HttpResponse.json({ items: [secretaria, tesouraria] }));
-    renderWithStore(<ContactsScreen />, { state: { viewReducer: { indiceDaVisualizacao: 2 } } });
+    const { container } = renderWithStore(<ContactsScreen />, {
+      state: { viewReducer: { indiceDaVisualizacao: 2 }, configNovaHome: { usaNovaHomepage: false } },
+    });
 
     expect(await screen.findByText('Secretaria')).toBeInTheDocument();
     expect(filters[0]).toBe(
@@ -75,6 +77,8 @@ describe('ContactsScreen', () => {
     // Tesouraria's note repeats its first channel's type: no note line.
     expect(screen.getByText('(11)3456-7890')).toBeInTheDocument();
     expect(screen.queryByText('Telefone')).toBeNull();
+    expect(container.querySelector('.contact-professor')).not.toBeNull();
+    expect(container.querySelector('ion-footer.footer')).not.toBeNull();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { UserModule, UserProfile } from '../records';
 import { useAppSelector } from '../state/hooks';
 import { storageGet, storageGetJson } from '../storage/storage';
 import { StorageKeys } from '../storage/storageKeys';
+import { FooterSwitch } from '../ui/FooterSwitch';
 import { PageHeader } from '../ui/PageHeader';
 import { SafeArea } from '../ui/SafeArea';
 import { fetchContactSectors } from './api';
@@ -66,6 +67,7 @@ export function ContactsScreen() {
           )}
         </SafeArea>
       </IonContent>
+      <FooterSwitch />
     </IonPage>
   );
 }

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage, IonToast, useIonViewDidLeave } from '@ion
 import { checkmarkCircle } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
+import { FooterSwitch } from '../ui/FooterSwitch';
 import { PageHeader } from '../ui/PageHeader';
 import { SafeArea } from '../ui/SafeArea';
 import { ZlButton } from '../ui/ZlButton';
@@ -138,6 +139,7 @@ export function ChangePasswordScreen() {
           onDidDismiss={() => setMessage(NO_MESSAGE)}
         />
       </IonContent>
+      <FooterSwitch />
     </IonPage>
   );
 }

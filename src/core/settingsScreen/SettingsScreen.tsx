@@ -7,6 +7,7 @@ import { setAuthenticated, showToast } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { storageGetJson } from '../storage/storage';
 import { StorageKeys } from '../storage/storageKeys';
+import { FooterSwitch } from '../ui/FooterSwitch';
 import { PageHeader } from '../ui/PageHeader';
 import { SafeArea } from '../ui/SafeArea';
 import { fetchPushConfig, savePushConfig, type PushConfig } from './api';
@@ -114,6 +115,7 @@ export function SettingsScreen() {
           </IonList>
         </SafeArea>
       </IonContent>
+      <FooterSwitch />
     </IonPage>
   );
 }
