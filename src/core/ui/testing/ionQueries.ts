@@ -13,9 +13,10 @@ function labelled(element: Element, name: string): boolean {
  */
 export function findIonButton(name: string): Promise<HTMLElement> {
   return waitFor(() => {
-    const match = [...document.querySelectorAll<HTMLElement>('ion-button, ion-menu-button')].find((element) =>
-      labelled(element, name),
-    );
+    // The latest match: under jsdom an Ionic overlay of an earlier test may linger.
+    const match = [...document.querySelectorAll<HTMLElement>('ion-button, ion-menu-button')]
+      .filter((element) => labelled(element, name))
+      .at(-1);
     if (!match) throw new Error(`No Ionic button "${name}"`);
     return match;
   });
