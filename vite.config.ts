@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { ionicComponentSplit } from './build/ionicComponentSplit.ts';
@@ -97,7 +98,10 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'build/**/*.test.ts'],
       css: false,
       pool: 'threads',
-      server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
+      server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/, /@lit\/react/] } },
+      // Tests run the components in a browser-like page: the server build of this wrapper never
+      // hands properties or events to Ionic's elements.
+      alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) }],
     },
   };
 });

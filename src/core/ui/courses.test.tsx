@@ -7,7 +7,6 @@ import { fetchCoordinatorFilters, fetchUserCourses } from './api';
 import { CourseSelector } from './CourseSelector';
 import { filterCoursesByFeature } from './filterCoursesByFeature';
 
-vi.mock('@lit/react', () => import('../../../node_modules/@lit/react/index.js'));
 
 const api = (path: string) => `${settings.schoolApiUrl}${path}`;
 const server = setupServer();

@@ -2,7 +2,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findIonButton, setupIonicForTests } from './testing/ionQueries';
 
-vi.mock('@lit/react', () => import('../../../node_modules/@lit/react/index.js'));
 const saveAndOpenFile = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('../files/saveFiles', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../files/saveFiles')>()),

@@ -10,9 +10,6 @@ import { TabsFromList } from './TabsFromList';
 import { useLongPress500 } from './useLongPress500';
 import { VoidCard } from './VoidCard';
 
-// Under the test runner the React wrapper of Ionic's components resolves to its server build,
-// which never hands properties to the elements; the browser build does.
-vi.mock('@lit/react', () => import('../../../node_modules/@lit/react/index.js'));
 
 describe('optionLabel', () => {
   const option = { a: 'A', b: 'B' };

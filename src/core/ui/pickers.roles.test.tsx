@@ -5,7 +5,6 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { NO_ROLE_TEXT, StudentSelectModal } from './StudentSelectModal';
 import { findIonButton, setupIonicForTests } from './testing/ionQueries';
 
-vi.mock('@lit/react', () => import('../../../node_modules/@lit/react/index.js'));
 setupIonicForTests();
 
 // In its own file: under jsdom an Ionic modal of an earlier test can keep answering taps.

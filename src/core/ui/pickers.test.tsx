@@ -10,7 +10,6 @@ import { StudentCheckGroup } from './StudentCheckGroup';
 import { NO_ROLE_TEXT, NO_STUDENT_TEXT, StudentSelectModal } from './StudentSelectModal';
 import { findIonButton, setupIonicForTests } from './testing/ionQueries';
 
-vi.mock('@lit/react', () => import('../../../node_modules/@lit/react/index.js'));
 setupIonicForTests();
 
 const chatSettings = (idsPerfisRestringidos: string) => ({
