@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, helpCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { fetchUsesLoginService } from '../api/loginService';
 import { secureCredentials } from '../platform/secureCredentials';
@@ -8,9 +8,13 @@ import { useAppDispatch } from '../state/hooks';
 import { ASSETS_BASE } from '../ui/textHelpers';
 import { ZlButton } from '../ui/ZlButton';
 import { fetchRecoveryFields, type RecoveryMode } from './api';
-import { ForgottenPasswordModal } from './ForgottenPasswordModal';
 import { submitLogin, type FieldMarks } from './submitLogin';
 import './login.css';
+
+// Opened on request only: its modal and alert stay out of the first screen's download.
+const ForgottenPasswordModal = lazy(() =>
+  import('./ForgottenPasswordModal').then((module) => ({ default: module.ForgottenPasswordModal })),
+);
 
 const NO_MARKS: FieldMarks = { login: false, password: false };
 
@@ -147,12 +151,14 @@ export function LoginScreen() {
           </button>
         </div>
         {recovery && (
-          <ForgottenPasswordModal
-            isOpen={recoveryOpen}
-            mode={recovery.mode}
-            usesLoginService={recovery.usesLoginService}
-            onClose={() => setRecoveryOpen(false)}
-          />
+          <Suspense fallback={null}>
+            <ForgottenPasswordModal
+              isOpen={recoveryOpen}
+              mode={recovery.mode}
+              usesLoginService={recovery.usesLoginService}
+              onClose={() => setRecoveryOpen(false)}
+            />
+          </Suspense>
         )}
       </IonContent>
     </IonPage>
