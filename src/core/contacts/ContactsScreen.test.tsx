@@ -124,6 +124,18 @@ describe('ContactsScreen', () => {
     expect(screen.getByText('Sem contatos para exibir')).toBeInTheDocument();
   });
 
+  it('shows the chat bar with the student line for a guardian', async () => {
+    await storageSet('perfil', JSON.stringify(guardianProfile));
+    answerSectors(() => HttpResponse.json({ items: [secretaria] }));
+    const student = { id: 10, nome: 'Ana Clara Souza', foto: '', cursos: [], papeisLogado: [] };
+    const { container } = renderWithStore(<ContactsScreen />, {
+      state: { viewReducer: { indiceDaVisualizacao: 1, alunoVisualizado: student }, chatReducer: { showChatbar: true } },
+    });
+    expect(await screen.findByText('Secretaria')).toBeInTheDocument();
+    expect(container.querySelector('.chatBar')).not.toBeNull();
+    expect(container.querySelector('.contact-list')).not.toBeNull();
+  });
+
   it('asks nothing when the profile lacks the working module', async () => {
     await storageSet('perfil', JSON.stringify(teacherProfile));
     const filters = answerSectors(() => HttpResponse.json({ items: [] }));

@@ -2,6 +2,7 @@ import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../analytics';
+import { ContextHeader } from '../contextHeader/ContextHeader';
 import type { UserModule, UserProfile } from '../records';
 import { useAppSelector } from '../state/hooks';
 import { storageGet, storageGetJson } from '../storage/storage';
@@ -52,6 +53,7 @@ export function ContactsScreen() {
     <IonPage className="contacts-page">
       <PageHeader goBack={() => navigate(-1)} />
       <IonContent>
+        {module === 1 && <ContextHeader />}
         <SafeArea styles={module === 1 ? 'contact-list' : 'contact-professor'}>
           {sectors.length === 0 ? (
             <p className="contact-empty">{NO_CONTACTS_TEXT}</p>
