@@ -9,7 +9,7 @@ const changedPasswords = new Map<string, string>();
 /** Push switches of the run, by login. */
 const pushConfigs = new Map<string, Record<string, boolean>>();
 
-function currentPassword(login: string): string {
+export function currentPassword(login: string): string {
   return changedPasswords.get(login) ?? DEMO_PASSWORD;
 }
 

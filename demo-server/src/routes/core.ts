@@ -1,5 +1,6 @@
 import { fail, ok, type Router } from '../http';
-import { DEMO_PASSWORD, personByLogin, profileOf } from '../seed';
+import { personByLogin, profileOf } from '../seed';
+import { currentPassword } from './account';
 import { issueTokens, redeemRefreshToken, sessionLogin } from '../sessions';
 
 /** Tokens and the profile: the routes every session starts with. */
@@ -9,7 +10,7 @@ export function coreRoutes(router: Router, appKey: string, appSecret: string): v
     if (form.client_id !== 'AuloraApp') return fail(400, { error: 'invalid_client' });
     if (form.grant_type === 'password') {
       const person = personByLogin(form.username ?? null);
-      if (!person || form.password !== DEMO_PASSWORD) {
+      if (!person || form.password !== currentPassword(person.login)) {
         return fail(400, { error: 'invalid_grant', error_description: 'Usuário ou senha incorreto' });
       }
       return ok(issueTokens(person.login));
