@@ -1,8 +1,11 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { devicePlugin } from './device';
+import { listenerSubscription, type Unsubscribe } from './listenerSubscription';
 
-export type Unsubscribe = () => void;
+export type { Unsubscribe };
+
+const listen = (handle: Promise<PluginListenerHandle>) => listenerSubscription(handle, 'Teclado indisponível:');
 
 /** The phone's on-screen keyboard, as far as screens need to know about it. */
 export interface KeyboardAdapter {
@@ -12,25 +15,10 @@ export interface KeyboardAdapter {
   onHidden(handler: () => void): Unsubscribe;
 }
 
-/** Listener handles arrive asynchronously; an unsubscribe before that still removes them. */
-function subscription(handle: Promise<PluginListenerHandle>): Unsubscribe {
-  let removed = false;
-  let resolved: PluginListenerHandle | null = null;
-  handle
-    .then((h) => {
-      resolved = h;
-      if (removed) void h.remove();
-    })
-    .catch((error: unknown) => console.error('Teclado indisponível:', error));
-  return () => {
-    removed = true;
-    if (resolved) void resolved.remove();
-  };
-}
 
 export const capacitorKeyboard: KeyboardAdapter = {
-  onShown: (handler) => subscription(Keyboard.addListener('keyboardDidShow', () => handler())),
-  onHidden: (handler) => subscription(Keyboard.addListener('keyboardDidHide', () => handler())),
+  onShown: (handler) => listen(Keyboard.addListener('keyboardDidShow', () => handler())),
+  onHidden: (handler) => listen(Keyboard.addListener('keyboardDidHide', () => handler())),
 };
 
 /** A web page's keyboard sits outside the page's layout: nothing is reported. */

@@ -2,11 +2,14 @@ import { App } from '@capacitor/app';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { devicePlugin } from './device';
+import { listenerSubscription, type Unsubscribe } from './listenerSubscription';
 
 /** A push message's data: `Tipo`, `CodigoNotificacao` and the parameters of its type. */
 export type PushData = Record<string, string>;
 
-export type Unsubscribe = () => void;
+export type { Unsubscribe };
+
+const listen = (handle: Promise<PluginListenerHandle>) => listenerSubscription(handle, 'Push indisponível:');
 
 /** The phone's push services, as the notification poller uses them. */
 export interface PushAdapter {
@@ -29,21 +32,6 @@ interface CloudMessagingPlugin {
   getToken(): Promise<{ token: string }>;
 }
 
-/** Listener handles arrive asynchronously; an unsubscribe before that still removes them. */
-function subscription(handle: Promise<PluginListenerHandle>): Unsubscribe {
-  let removed = false;
-  let resolved: PluginListenerHandle | null = null;
-  handle
-    .then((h) => {
-      resolved = h;
-      if (removed) void h.remove();
-    })
-    .catch((error: unknown) => console.error('Push indisponível:', error));
-  return () => {
-    removed = true;
-    if (resolved) void resolved.remove();
-  };
-}
 
 let cloudMessaging: CloudMessagingPlugin | null = null;
 
@@ -56,18 +44,18 @@ export const capacitorPush: PushAdapter = {
     if (permission.receive !== 'granted') throw new Error('Permissão de notificações negada');
     await PushNotifications.register();
   },
-  onRegistration: (handler) => subscription(PushNotifications.addListener('registration', (token) => handler(token.value))),
-  onRegistrationError: (handler) => subscription(PushNotifications.addListener('registrationError', (error) => handler(error))),
-  onReceived: (handler) => subscription(PushNotifications.addListener('pushNotificationReceived', (message) => handler(message))),
+  onRegistration: (handler) => listen(PushNotifications.addListener('registration', (token) => handler(token.value))),
+  onRegistrationError: (handler) => listen(PushNotifications.addListener('registrationError', (error) => handler(error))),
+  onReceived: (handler) => listen(PushNotifications.addListener('pushNotificationReceived', (message) => handler(message))),
   onTapped: (handler) =>
-    subscription(
+    listen(
       PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
         handler(toPushData(action.notification?.data)),
       ),
     ),
   removeAllDelivered: () => PushNotifications.removeAllDeliveredNotifications(),
   onAppActive: (handler) =>
-    subscription(
+    listen(
       App.addListener('appStateChange', (change) => {
         if (change.isActive) handler();
       }),
