@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../routes/PlaceholderPage';
-
-export function FinanceMenuScreen() {
-  return <PlaceholderPage title="Financeiro" />;
-}
+export { FinanceMenuScreen } from '../finance/FinanceMenuScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../routes/PlaceholderPage';
-
-export function StartPage() {
-  return <PlaceholderPage title="Início" />;
-}
+export { StartPage } from '../start/StartPage';
