@@ -7,6 +7,7 @@ import { coreRoutes } from './routes/core';
 import { notificationRoutes } from './routes/notifications';
 import { schoolChatRoutes } from './routes/schoolChats';
 import { sessionRoutes } from './routes/session';
+import { shellRoutes } from './routes/shell';
 import { staticRoutes } from './routes/static';
 import { expireAllAccessTokens, sessionLogin } from './sessions';
 
@@ -46,6 +47,7 @@ notificationRoutes(router);
 schoolChatRoutes(router);
 sessionRoutes(router, appKey);
 accountRoutes(router);
+shellRoutes(router);
 if (process.env.DEMO_CONTROL === '1') {
   // Only the browser-test run turns this on.
   router.post('/__demo/expire-access-tokens', () => {

@@ -564,3 +564,176 @@ export const contactSectors = [
     contatos: [channel(5, 0, 'Telefone', '1133334444'), channel(6, 1, 'E-mail', 'norte@aulora-demo.test')],
   },
 ];
+
+/* ---------- App shell: start screen, class selector, notifications menu ---------- */
+
+/** Class entries of a coordinator course (GET /api/perfil/ObterCursosPerfilCoordenador). */
+const coordinatorEntry = (
+  codigoCurso: number,
+  curso: string,
+  codigoUnidade: number,
+  codigoTurma: number,
+  descricaoTurma: string,
+  codigoDisciplina: number,
+  descricaoDisciplina: string,
+  periodo: number,
+) => ({
+  codigoCurso,
+  curso,
+  codigoEmpresa: 1,
+  codigoUnidade,
+  codigoTurma,
+  descricaoTurma,
+  codigoDisciplina,
+  descricaoDisciplina,
+  codigoCiclo: 3,
+  ciclo: 'Ensino Fundamental II',
+  periodo,
+  cicloOuDisciplina: 'D',
+});
+
+/** The coordinators' units, their courses and each course's class entries. */
+export const coordinatorShell = {
+  units: [
+    { CodigoUnidade: 10, DescricaoUnidade: 'Unidade Centro' },
+    { CodigoUnidade: 11, DescricaoUnidade: 'Unidade Norte' },
+  ],
+  /** Unit codes each coordinator works in. */
+  unitsByLogin: { coordenador: [10], coordenador2: [10, 11] } as Record<string, number[]>,
+  coursesByUnit: {
+    10: [
+      { Id: 301, Descricao: '7º Ano - Fundamental' },
+      { Id: 302, Descricao: '9º Ano - Fundamental' },
+    ],
+    11: [{ Id: 401, Descricao: '1ª Série - Médio' }],
+  } as Record<number, Array<{ Id: number; Descricao: string }>>,
+  entriesByCourse: {
+    301: [
+      coordinatorEntry(301, '7º Ano - Fundamental', 10, 71, '7º Ano A', 11, 'Matemática', 2026),
+      coordinatorEntry(301, '7º Ano - Fundamental', 10, 71, '7º Ano A', 12, 'Ciências', 2026),
+      coordinatorEntry(301, '7º Ano - Fundamental', 10, 72, '7º Ano B', 11, 'Matemática', 2026),
+      coordinatorEntry(301, '7º Ano - Fundamental', 10, 72, '7º Ano B', 13, 'Português', 2026),
+      coordinatorEntry(301, '7º Ano - Fundamental', 10, 73, '7º Ano C', 11, 'Matemática', 2026),
+      coordinatorEntry(301, '7º Ano - Fundamental', 10, 73, '7º Ano C', 13, 'Português', 2026),
+      coordinatorEntry(301, '7º Ano - Fundamental', 10, 61, '7º Ano A', 11, 'Matemática', 2025),
+    ],
+    302: [coordinatorEntry(302, '9º Ano - Fundamental', 10, 91, '9º Ano B', 11, 'Matemática', 2026)],
+    401: [coordinatorEntry(401, '1ª Série - Médio', 11, 111, '1ª Série A', 21, 'Física', 2026)],
+  } as Record<number, Array<ReturnType<typeof coordinatorEntry>>>,
+  /** Entries per page of the coordinator's class list. */
+  pageSize: 5,
+  /** Classes whose year is closed: the header shows their cycle and class under the student's name. */
+  closedClasses: [91],
+};
+
+people.push({
+  // A coordinator of two units and three courses: the login goes to the start screen's class step.
+  login: 'coordenador2',
+  codigoPessoa: 4202,
+  nome: 'Lúcia Prado',
+  papelPrincipal: 74,
+  isSenhaMaster: false,
+  modulos: [
+    {
+      nome: 'coordenador',
+      data: {
+        cursos: [
+          { codigoCurso: 301, curso: '7º Ano - Fundamental', codigoEmpresa: 1, codigoUnidade: 10 },
+          { codigoCurso: 401, curso: '1ª Série - Médio', codigoEmpresa: 1, codigoUnidade: 11 },
+        ],
+      },
+    },
+  ],
+});
+featurePermissions.coordinator[11] = [featureId.mensagens, featureId.agenda, featureId.documentosGerais];
+notificationsByLogin.coordenador2 = [];
+
+// The recipient pickers key class students by their person id.
+for (const list of Object.values(classStudents)) for (const pupil of list) Object.assign(pupil, { pessoaId: pupil.id });
+
+/** Today, so the notifications menu has a "Hoje" group on any day the demo runs. */
+const todayAt = (hours: number, minutes: number) => {
+  const day = new Date();
+  day.setHours(hours, minutes, 0, 0);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hours)}:${pad(minutes)}:00`;
+};
+
+/** One notification of every type a guardian receives; the last one is the newest. */
+const guardianShellNotifications = (base: number) => [
+  notification(base + 1, 3, 'Pedagógico', 'Registro pedagógico', 'Participação na aula de Ciências.', students.ana.nome, [
+    ['CodigoOcorrencia', '41'],
+    ['CodigoPessoaAluno', String(students.ana.id)],
+  ], '2026-03-01T10:00:00'),
+  notification(base + 2, 5, 'Informativos', 'Reunião de pais', 'Reunião de pais no sábado.', '', [], '2026-03-02T10:00:00'),
+  notification(base + 3, 7, 'Portaria', 'Entrada registrada', 'Ana registrou entrada às 07:02.', students.ana.nome, [
+    ['CodigoPessoaAluno', String(students.ana.id)],
+  ], '2026-03-03T07:02:00'),
+  notification(base + 4, 8, 'Portaria', 'Saída registrada', 'Bruno registrou saída às 12:30.', students.bruno.nome, [
+    ['CodigoPessoaAluno', String(students.bruno.id)],
+  ], '2026-03-03T12:30:00'),
+  notification(base + 5, 9, 'Mensagem', 'Matemática', 'Obrigada, professor!', students.ana.nome, [
+    ['IdChat', '8101'],
+    ['CodigoPessoaAluno', String(students.ana.id)],
+  ], '2026-03-04T09:00:00'),
+  notification(base + 6, 9, 'Mensagem', 'Secretaria', 'Documento disponível.', students.ana.nome, [
+    ['IdChat', '8201'],
+    ['IsChatSetor', '1'],
+  ], '2026-03-04T11:00:00'),
+  notification(base + 7, 13, 'Agendamentos', 'Agendamento confirmado', 'Conversa com a coordenação na terça.', '', [
+    ['CodigoAgendamento', '51'],
+  ], '2026-03-05T10:00:00'),
+  notification(base + 8, 17, 'Brenlo', 'Nova mensagem da secretaria', 'Sua solicitação foi atendida.', '', [
+    ['IdChat', '61'],
+  ], '2026-03-06T10:00:00'),
+  notification(base + 9, 18, 'Sondari', 'Pesquisa de satisfação', 'Responda à pesquisa do semestre.', '', [
+    ['UrlBaseConvite', `${demoBaseUrl}/portal-pages/convite/`],
+    ['GuidUrl', 'c0ffee00-0001'],
+  ], '2026-03-07T10:00:00'),
+  notification(base + 10, 21, 'Mural', 'Passeio ao museu', 'Fotos do passeio ao museu.', '', [
+    ['IdPublicacao', '81'],
+  ], '2026-03-08T10:00:00'),
+  notification(base + 11, 22, 'Evento', 'Festa junina', 'Festa junina no sábado às 10h.', '', [
+    ['IdPublicacao', '82'],
+  ], '2026-03-09T10:00:00'),
+  notification(base + 12, 23, 'Calendário', 'Calendário atualizado', 'Novas datas de provas.', '', [], '2026-03-09T12:00:00'),
+  notification(base + 13, 24, 'Falavo', 'Atendimento', 'Sua conversa foi respondida.', '', [
+    ['IdConversa', '91'],
+  ], '2026-03-09T15:00:00'),
+  notification(base + 14, 15, 'Notícias', 'Nova notícia', 'Festa junina: venha com a família.', '', [
+    ['IdNoticia', '32'],
+  ], todayAt(7, 30)),
+  notification(base + 15, 11, 'Arquivos', 'Novo arquivo', 'Boletim do primeiro bimestre.', students.bruno.nome, [
+    ['CodigoArquivo', '703'],
+    ['CodigoPessoaAluno', String(students.bruno.id)],
+  ], todayAt(8, 0)),
+];
+
+notificationsByLogin.responsavel.push(...guardianShellNotifications(1100));
+notificationsByLogin.multi.push(...guardianShellNotifications(1200));
+notificationsByLogin.responsavel1.push(
+  notification(1301, 11, 'Arquivos', 'Novo arquivo', 'Circular de boas-vindas.', students.carla.nome, [
+    ['CodigoArquivo', '704'],
+    ['CodigoPessoaAluno', String(students.carla.id)],
+  ], todayAt(9, 0)),
+);
+notificationsByLogin.professor.push(
+  notification(1401, 9, 'Mensagem', 'Matemática', 'Professor, tenho uma dúvida.', students.ana.nome, [['IdChat', '8101']], '2026-03-10T08:00:00'),
+  notification(1402, 14, 'Vindora', 'Responsável a caminho', 'A responsável de Bruno está chegando.', students.bruno.nome, [
+    ['modulo', '2'],
+  ], '2026-03-10T12:00:00'),
+  notification(1403, 16, 'Saída antecipada', 'Saída antecipada', 'Carla sairá às 10h.', students.carla.nome, [
+    ['CodigoSaida', '21'],
+  ], '2026-03-11T09:00:00'),
+  notification(1404, 21, 'Mural', 'Publicação aguardando aprovação', 'Reunião pedagógica.', '', [
+    ['IdPublicacao', '83'],
+    ['tipo', 'FluxoAprovacao'],
+  ], '2026-03-12T09:00:00'),
+  notification(1405, 22, 'Evento', 'Conselho de classe', 'Conselho de classe na quinta-feira.', '', [['IdPublicacao', '84']], todayAt(7, 0)),
+);
+notificationsByLogin.coordenador.push(
+  notification(1501, 19, 'Registro de ocorrência', 'Nova ocorrência', 'Registro de ocorrência do 7º Ano A.', '', [
+    ['CodigoOcorrencia', '42'],
+  ], '2026-03-12T10:00:00'),
+  notification(1502, 21, 'Mural', 'Nova publicação', 'Calendário de provas.', '', [['IdPublicacao', '85']], todayAt(8, 15)),
+);

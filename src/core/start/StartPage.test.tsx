@@ -33,7 +33,7 @@ const turma = (codigoTurma: number, descricaoTurma: string): ClassRecord => ({
   codigoUnidade: 10,
 });
 
-function renderStart(state: Parameters<typeof renderWithStore>[1]['state']) {
+function renderStart(state: NonNullable<Parameters<typeof renderWithStore>[1]>['state']) {
   return renderWithStore(
     <Routes>
       <Route path="/start" element={<StartPage />} />
