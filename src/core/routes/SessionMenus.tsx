@@ -1,5 +1,10 @@
-import { NotificationsMenu } from '../notificationsMenu/NotificationsMenu';
-import { SideMenu } from '../sideMenu/SideMenu';
+import { lazy, Suspense } from 'react';
+
+// The menus only exist while signed in, so the login screen does not download them.
+const SideMenu = lazy(() => import('../sideMenu/SideMenu').then((module) => ({ default: module.SideMenu })));
+const NotificationsMenu = lazy(() =>
+  import('../notificationsMenu/NotificationsMenu').then((module) => ({ default: module.NotificationsMenu })),
+);
 
 /**
  * The side menu and the notifications menu. The route table draws this only while a session
@@ -7,9 +12,9 @@ import { SideMenu } from '../sideMenu/SideMenu';
  */
 export function SessionMenus() {
   return (
-    <>
+    <Suspense fallback={null}>
       <SideMenu />
       <NotificationsMenu />
-    </>
+    </Suspense>
   );
 }
