@@ -1,8 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
-import { useStore } from 'react-redux';
 import { Navigate } from 'react-router-dom';
 import { useAppSelector } from '../state/hooks';
-import { subscribeRequestLogout } from './requestLogout';
 
 export interface PrivateRouteProps {
   path: string;
@@ -15,8 +13,6 @@ export interface PrivateRouteProps {
  * requested path is not remembered: after a login the app goes where the login leads).
  */
 export function PrivateRoute({ component: Screen }: PrivateRouteProps) {
-  const store = useStore();
-  subscribeRequestLogout(store);
   const isAuthenticated = useAppSelector((state) => state.userReducer.isAuthenticated);
   if (!isAuthenticated) return <Navigate to="/login" replace />;
   return (

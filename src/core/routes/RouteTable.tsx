@@ -7,6 +7,7 @@ import { ErrorBoundary } from '../root/ErrorBoundary';
 import { SessionRestore } from '../session/SessionRestore';
 import { useAppSelector } from '../state/hooks';
 import { PrivateRoute, PublicRoute } from './PrivateRoute';
+import { useRequestLogoutHandler } from './requestLogout';
 import { ROUTES, routePattern } from './routeTable';
 import { SessionMenus } from './SessionMenus';
 
@@ -15,6 +16,7 @@ export const MAIN_OUTLET_ID = 'main';
 /** The navigation frame: router, background pieces, error boundary, menus and every route. */
 export function RouteTable() {
   const isAuthenticated = useAppSelector((state) => state.userReducer.isAuthenticated);
+  useRequestLogoutHandler();
   return (
     <IonReactRouter>
       <BackButtonHandler />

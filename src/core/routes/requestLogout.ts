@@ -1,15 +1,13 @@
-import type { Store } from 'redux';
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 import { onWindowEvent } from '../events/windowEvents';
 import { setAuthenticated } from '../state/actions';
 
-const subscribed = new WeakSet<Store>();
-
 /**
- * One subscription per store for the life of the app: "request-logout" ends the session.
- * A burst of events dispatches more than once, but only the first finds a session to end.
+ * "request-logout" ends the session, for as long as the route table is mounted. A burst of
+ * events dispatches more than once, but only the first finds a session to end.
  */
-export function subscribeRequestLogout(store: Store): void {
-  if (subscribed.has(store)) return;
-  subscribed.add(store);
-  onWindowEvent('request-logout', () => store.dispatch(setAuthenticated(false)));
+export function useRequestLogoutHandler(): void {
+  const store = useStore();
+  useEffect(() => onWindowEvent('request-logout', () => store.dispatch(setAuthenticated(false))), [store]);
 }
