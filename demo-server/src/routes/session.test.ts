@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Router, type DemoRequest } from '../http';
-import { pushDevices } from '../seed';
+import { notificationsByLogin, pushDevices } from '../seed';
 import { issueTokens } from '../sessions';
 import { sessionRoutes } from './session';
 
@@ -61,9 +61,13 @@ describe('demo school sign-in routes', () => {
       naoLidas: number;
       tipos: Array<{ tipo: string; quantidade: number }>;
     };
-    expect(stats.total).toBe(5);
-    expect(stats.naoLidas).toBe(5);
-    expect(stats.tipos).toContainEqual(expect.objectContaining({ tipo: 'Arquivos', quantidade: 2 }));
+    const seeded = notificationsByLogin.responsavel;
+    const unread = seeded.filter((n) => !n.lida);
+    expect(stats.total).toBe(seeded.length);
+    expect(stats.naoLidas).toBe(unread.length);
+    expect(stats.tipos.reduce((sum, t) => sum + t.quantidade, 0)).toBe(unread.length);
+    const files = unread.filter((n) => n.tipo === 'Arquivos').length;
+    if (files) expect(stats.tipos).toContainEqual(expect.objectContaining({ tipo: 'Arquivos', quantidade: files }));
     const news = (await call('GET', '/api/notificacoes/news', { login: 'responsavel' })).body as { noticias: unknown[] };
     expect(news.noticias.length).toBeGreaterThan(0);
   });
