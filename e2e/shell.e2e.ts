@@ -1,0 +1,199 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { E2E_APP_URL, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function signIn(page: Page, login: string) {
+  await page.goto(`${E2E_APP_URL}/login`);
+  const screen = visiblePage(page);
+  await screen.getByRole('button', { name: 'Entrar' }).waitFor();
+  await screen.getByLabel('Login', { exact: true }).fill(login);
+  await screen.getByLabel('Senha', { exact: true }).fill('demo123');
+  await screen.getByRole('button', { name: 'Entrar' }).click();
+}
+
+const sideMenu = (page: Page) => page.locator('ion-menu.new-menu');
+const notificationsMenu = (page: Page) => page.locator('ion-menu.notifications-menu');
+
+/** Runs an action and waits until the menu has finished opening or closing because of it. */
+async function menuMoves(page: Page, menu: 'main' | 'notifications', to: 'open' | 'closed', act: () => Promise<unknown>) {
+  const selector = menu === 'main' ? 'ion-menu.new-menu' : 'ion-menu.notifications-menu';
+  const eventName = to === 'open' ? 'ionDidOpen' : 'ionDidClose';
+  // A menu answers its button only once it is ready.
+  await page.waitForFunction((css) => document.querySelector(css)?.classList.contains('menu-enabled'), selector);
+  await page.evaluate(
+    ([css, name]) => {
+      const holder = window as unknown as { menuMoved?: boolean };
+      holder.menuMoved = false;
+      document.querySelector(css)?.addEventListener(name, () => (holder.menuMoved = true), { once: true });
+    },
+    [selector, eventName] as const,
+  );
+  await act();
+  await page.waitForFunction(() => (window as unknown as { menuMoved?: boolean }).menuMoved === true, undefined, {
+    timeout: 10_000,
+  });
+}
+
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+async function openSideMenu(page: Page) {
+  await visiblePage(page).locator('ion-menu-button').waitFor();
+  await menuMoves(page, 'main', 'open', () => visiblePage(page).locator('ion-menu-button').click());
+}
+
+async function openNotifications(page: Page) {
+  await menuMoves(page, 'notifications', 'open', () => visiblePage(page).getByRole('button', { name: 'Notificações' }).click());
+}
+
+/** Opens a feature through the side menu and waits for its screen. */
+async function openFromMenu(page: Page, label: string, path: string) {
+  await openSideMenu(page);
+  await menuMoves(page, 'main', 'closed', () => sideMenu(page).locator('ion-item', { hasText: label }).first().click());
+  await waitForRoute(page, path);
+}
+
+async function menuLabels(page: Page): Promise<string[]> {
+  return sideMenu(page).locator('ion-item ion-label').allInnerTexts();
+}
+
+/**
+ * The chat bar shows from the first visit to a home screen on, and the home screens switch it on.
+ * Until the homes do, the test switches it on the same way, through the app's own store.
+ */
+async function switchChatBarOn(page: Page) {
+  await page.evaluate(() => {
+    const root = document.getElementById('root') as unknown as Record<string, unknown>;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    type Fiber = { memoizedProps?: { store?: { dispatch: (a: unknown) => void } }; child?: Fiber; sibling?: Fiber };
+    const stack: Fiber[] = key ? [root[key] as Fiber] : [];
+    while (stack.length) {
+      const fiber = stack.pop() as Fiber;
+      const store = fiber.memoizedProps?.store;
+      if (store?.dispatch) {
+        store.dispatch({ type: 'SET_SHOW_CHATBAR', showChatbar: true });
+        return;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+  });
+}
+
+function permissionRound(page: Page) {
+  return page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().includes('/api/RegrasPermissoesFeature/Dispositivo'),
+  );
+}
+
+describe('app shell', () => {
+  it('takes a guardian from the start screen through the menu, a switch of student and a notification', async () => {
+    const { page, context, errors } = await openPhonePage(browser);
+    await signIn(page, 'responsavel');
+    await waitForRoute(page, '/start');
+    const start = visiblePage(page);
+    await start.getByText('Olá Mariana!').waitFor();
+    await start.getByRole('button', { name: 'Bruno' }).waitFor();
+
+    const firstRound = permissionRound(page);
+    await start.getByRole('button', { name: 'Ana' }).click();
+    await waitForRoute(page, '/home');
+    await firstRound;
+
+    // The new-style menu, with the features of Ana's course sorted by title.
+    await openSideMenu(page);
+    const anaMenu = await menuLabels(page);
+    expect(anaMenu[0]).toBe('Home');
+    expect(anaMenu).toEqual(expect.arrayContaining(['Meus horários', 'Financeiro', 'Canais de contato', 'Configurações', 'Sair']));
+    expect(anaMenu).not.toContain('Carteirinha virtual');
+    await menuMoves(page, 'main', 'closed', () => pressBack(page));
+
+    await openFromMenu(page, 'Meus horários', '/horarios');
+    await openFromMenu(page, 'Financeiro', '/parcelas');
+    await openFromMenu(page, 'Canais de contato', '/contatos');
+
+    // The student line in the header switches to Bruno; his permissions and class line follow.
+    await switchChatBarOn(page);
+    const contacts = visiblePage(page);
+    await contacts.locator('.student-context-line__name', { hasText: 'Ana Clara Souza' }).waitFor();
+    await contacts.getByRole('button', { name: 'Trocar estudante' }).click();
+    const secondRound = permissionRound(page);
+    await page.locator('ion-popover ion-item', { hasText: 'Bruno' }).click();
+    const round = await secondRound;
+    expect(round.request().postDataJSON().euccp.curso).toBe(302);
+    await contacts.locator('.student-context-line__name', { hasText: 'Bruno Souza' }).waitFor();
+    await contacts.getByText('Ensino Fundamental II - 9º Ano B').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/contatos');
+    await openSideMenu(page);
+    await expect.poll(() => menuLabels(page)).toContain('Carteirinha virtual');
+    expect(await menuLabels(page)).not.toContain('Meus horários');
+    await menuMoves(page, 'main', 'closed', () => pressBack(page));
+
+    // The notifications menu: today's entries apart, and a tapped entry opens its screen.
+    await openNotifications(page);
+    const menu = notificationsMenu(page);
+    await menu.locator('ion-list-header', { hasText: 'Hoje' }).waitFor();
+    await menu.locator('ion-list-header', { hasText: 'Anteriores' }).waitFor();
+    const read = page.waitForRequest((r) => r.url().includes('/api/notificacoes/MarcarComoLidas'));
+    await menuMoves(page, 'notifications', 'closed', () =>
+      menu.locator('ion-item', { hasText: 'Festa junina: venha com a família.' }).click(),
+    );
+    expect((await read).postDataJSON()).toEqual(['1114']);
+    await waitForRoute(page, '/noticias_notificacao');
+
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('closes the open side menu, and then the open notifications menu, on the hardware back button', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await signIn(page, 'responsavel1');
+    await waitForRoute(page, '/home');
+    await openSideMenu(page);
+    await menuMoves(page, 'main', 'closed', () => pressBack(page));
+
+    await openNotifications(page);
+    await notificationsMenu(page).locator('ion-item', { hasText: 'Novo arquivo' }).waitFor();
+    await menuMoves(page, 'notifications', 'closed', () => pressBack(page));
+    await context.close();
+  });
+
+  it('lets a teacher choose a class on the start screen and switch to another by going back', async () => {
+    const { page, context, errors } = await openPhonePage(browser);
+    await signIn(page, 'professor');
+    await waitForRoute(page, '/start');
+    const start = visiblePage(page);
+
+    const chooseClass = async (course: string, entry: string, curso: number) => {
+      await start.locator('ion-select').filter({ hasText: /Curso|Fundamental/ }).first().click();
+      await page.locator('ion-alert button', { hasText: course }).click();
+      await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
+      await start.getByRole('button', { name: 'Filtrar' }).click();
+      const round = permissionRound(page);
+      await start.getByRole('button', { name: entry }).click();
+      await waitForRoute(page, '/home');
+      expect((await round).request().postDataJSON().euccp.curso).toBe(curso);
+    };
+
+    await chooseClass('7º Ano - Fundamental', '7º Ano A - Ciências | Ensino Fundamental II | 7º Ano - Fundamental', 301);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.turmaVisualizada') ?? '{}').codigoDisciplina)).toBe(12);
+
+    await page.goBack();
+    await waitForRoute(page, '/start');
+    await chooseClass('9º Ano - Fundamental', '9º Ano B - Matemática | Ensino Fundamental II | 9º Ano - Fundamental', 302);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.turmaVisualizada') ?? '{}').codigoTurma)).toBe(91);
+    await openSideMenu(page);
+    await expect.poll(() => menuLabels(page)).toContain('Diário de classe');
+    expect(await menuLabels(page)).not.toContain('Programa de aula');
+
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+});
