@@ -57,7 +57,7 @@ export function ClassSelector({ title, usaCompHabi = false }: ClassSelectorProps
   const replicate = canReplicate && !usaCompHabi;
   return (
     <div className="class-selector">
-      <button type="button" className="class-selector__shown" onClick={() => setOpen(true)} aria-label={title}>
+      <button type="button" className="class-selector__shown" onClick={() => setOpen(true)}>
         <span className={replicate ? 'class-selector__text with-action' : 'class-selector__text'}>{shown}</span>
         <IonIcon icon={caretDown} aria-hidden="true" />
       </button>

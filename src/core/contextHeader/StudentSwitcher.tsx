@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router-dom';
 import { selectStudent } from '../profile/selectContext';
 import type { StudentRecord } from '../records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -21,12 +21,15 @@ export interface StudentSwitcherProps {
 export function StudentSwitcher({ dependentes, alunoSelecionado }: StudentSwitcherProps) {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
-  const { pathname } = useLocation();
   const features = useAppSelector((state) => state.featuresReducer.features);
 
+  // The guard acts on a change of the list, not on the list a screen opens with.
+  const openedWith = useRef(features);
   useEffect(() => {
-    if (features.length === 0 || guardedLists.has(features)) return;
+    if (features === openedWith.current || features.length === 0 || guardedLists.has(features)) return;
     guardedLists.add(features);
+    // The address bar's route: a page kept behind the visible one may hold an older location.
+    const pathname = window.location.pathname;
     if (isRoutePermitted(pathname, features)) return;
     console.info(unpermittedRouteLog(pathname));
     navigate('/home');
