@@ -196,4 +196,39 @@ describe('app shell', () => {
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
   });
+
+  it('asks a person of two modules which one first, then which student', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await signIn(page, 'multi');
+    await waitForRoute(page, '/start');
+    const start = visiblePage(page);
+    await start.getByText('Qual perfil você quer acessar primeiro?').waitFor();
+    await start.getByRole('button', { name: 'Professor' }).waitFor();
+    await start.getByRole('button', { name: 'Estudante' }).click();
+    const round = permissionRound(page);
+    await start.getByRole('button', { name: 'Bruno' }).click();
+    await waitForRoute(page, '/home');
+    const body = (await round).request().postDataJSON();
+    expect(body.euccp).toMatchObject({ curso: 302, papeis: [3] });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.modulo'))).toBe('1');
+    await context.close();
+  });
+
+  it('lets a coordinator of two units pick the unit, whose only course is searched at once', async () => {
+    const { page, context, errors } = await openPhonePage(browser);
+    await signIn(page, 'coordenador2');
+    await waitForRoute(page, '/start');
+    const start = visiblePage(page);
+    await start.locator('ion-select').first().click();
+    await page.locator('ion-alert button', { hasText: 'Unidade Norte' }).click();
+    await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
+    const entry = start.getByRole('button', { name: '1ª Série A - Física | Ensino Fundamental II | 1ª Série - Médio' });
+    const round = permissionRound(page);
+    await entry.click();
+    await waitForRoute(page, '/home');
+    expect((await round).request().postDataJSON().euccp.unidade).toBe(11);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.cursoVisualizado') ?? '{}').codigoTurma)).toBe(111);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
 });
