@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Route, Routes } from 'react-router-dom';
@@ -138,5 +138,66 @@ describe('class selector', () => {
     await userEvent.click(entry);
     await waitFor(() => expect(store.getState().viewReducer.turmaVisualizada).toEqual({ ...ninth, descricaoDisciplina: 'Matemática' }));
     expect(JSON.parse((await storageGet('turmaVisualizada')) ?? '{}').codigoTurma).toBe(91);
+  });
+});
+
+describe('coordinator selector', () => {
+  const entry = (codigoTurma: number, periodo: number) => ({
+    codigoCurso: 301,
+    curso: '7º Ano',
+    codigoEmpresa: 1,
+    codigoUnidade: 10,
+    codigoTurma,
+    descricaoTurma: `Turma ${codigoTurma}`,
+    descricaoDisciplina: 'Artes',
+    ciclo: 'Fund',
+    periodo,
+    cicloOuDisciplina: 'D',
+  });
+
+  it('reloads the units on opening, searches with both filters set and appends further pages by period', async () => {
+    const pages: Record<string, ReturnType<typeof entry>[]> = { 1: [entry(71, 2025), entry(72, 2026)], 2: [entry(73, 2026)], 3: [] };
+    const asked: string[] = [];
+    server.use(
+      http.get(schoolApi('/api/perfil/ObterUnidades'), () =>
+        HttpResponse.json([
+          { CodigoUnidade: 10, DescricaoUnidade: 'Centro' },
+          { CodigoUnidade: 11, DescricaoUnidade: 'Norte' },
+        ]),
+      ),
+      http.get(schoolApi('/api/perfil/ObterCursosCoordenador'), () => HttpResponse.json([{ Id: 301, Descricao: '7º Ano' }, { Id: 302, Descricao: '9º Ano' }])),
+      http.get(schoolApi('/api/perfil/ObterCursosPerfilCoordenador'), ({ request }) => {
+        const page = new URL(request.url).searchParams.get('pagina') ?? '';
+        asked.push(page);
+        return HttpResponse.json(pages[page] ?? []);
+      }),
+    );
+    renderWithStore(<ContextHeader />, {
+      url: '/avaliacoes_coordenador',
+      state: {
+        chatReducer: { showChatbar: true },
+        userReducer: { papelPrincipal: 73 },
+        viewReducer: {
+          indiceDaVisualizacao: 3,
+          cursoVisualizado: entry(71, 2025),
+          unidadeFiltrada: { CodigoUnidade: 10, DescricaoUnidade: 'Centro' },
+          cursoFiltrado: { Id: 301, Descricao: '7º Ano' },
+        },
+      },
+    });
+    await userEvent.click(screen.getByText('Turma 71 - Artes | Fund | 7º Ano'));
+    await screen.findByRole('button', { name: 'Turma 72 - Artes | Fund | 7º Ano' });
+    const periods = () => [...document.querySelectorAll('.class-entry-list__period')].map((h) => h.textContent);
+    expect(periods()).toEqual(['2026', '2025']);
+
+    const loader = document.querySelector('ion-infinite-scroll') as HTMLElement & { complete?: () => Promise<void> };
+    loader.complete = () => Promise.resolve();
+    act(() => void loader.dispatchEvent(new CustomEvent('ionInfinite')));
+    await screen.findByRole('button', { name: 'Turma 73 - Artes | Fund | 7º Ano' });
+    act(() => void loader.dispatchEvent(new CustomEvent('ionInfinite')));
+    await waitFor(() => expect(asked).toEqual(['1', '2', '3']));
+    act(() => void loader.dispatchEvent(new CustomEvent('ionInfinite')));
+    // An empty page leaves the page number where it was.
+    await waitFor(() => expect(asked).toEqual(['1', '2', '3', '3']));
   });
 });
