@@ -101,6 +101,29 @@ describe('LoginScreen form', () => {
     expect(enter()).toBeEnabled();
   });
 
+  it('clears the last failure while a new attempt is under way', async () => {
+    let attempts = 0;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(schoolApi('/token'), async () => {
+        attempts += 1;
+        if (attempts > 1) await held;
+        return HttpResponse.json({ error: 'invalid_grant' }, { status: 400 });
+      }),
+    );
+    renderLogin();
+    type('responsavel', 'errada');
+    fireEvent.click(enter());
+    expect(await screen.findByText('Usuário ou senha incorreto')).toBeInTheDocument();
+    fireEvent.click(enter());
+    await waitFor(() => expect(screen.queryByText('Usuário ou senha incorreto')).not.toBeInTheDocument());
+    expect(loginInput()).not.toHaveAttribute('aria-invalid');
+    expect(enter()).toBeDisabled();
+    release();
+    expect(await screen.findByText('Usuário ou senha incorreto')).toBeInTheDocument();
+  });
+
   it.each([
     [1, false, '/home null'],
     [2, false, '/start null'],

@@ -55,6 +55,11 @@ export function LoginScreen() {
     event?.preventDefault();
     if (busy) return;
     setBusy(true);
+    if (login.trim() !== '' && password.trim() !== '') {
+      // The last failure is not left on screen while the new attempt is under way.
+      setError('');
+      setMarks(NO_MARKS);
+    }
     const outcome = await submitLogin({ login, password, remember }, dispatch);
     if (outcome.kind === 'navigate') {
       // The screen is left; "Entrar" stays disabled until then.
