@@ -124,4 +124,28 @@ describe('SessionRestore', () => {
     expect(store.getState().viewReducer.alunoVisualizado).toMatchObject({ id: 5001 });
     expect(logouts.onLogout).not.toHaveBeenCalled();
   });
+
+  it('keeps the session while a connected device gets no answer, and asks again 30 s later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      put('access_token', 'acc');
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+      answerProfile(() => HttpResponse.error());
+      const { store, logouts } = renderRestore();
+      await waitFor(() =>
+        expect(store.getState().globalToastReducer.toast).toEqual({
+          state: true,
+          message: 'Aplicação indisponível, entre em contato com a instituição.',
+        }),
+      );
+      expect(store.getState().userReducer.isAuthenticated).toBe(true);
+
+      answerProfile(() => HttpResponse.json(guardianProfile));
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      await waitFor(() => expect(store.getState().notificationReducer.isPerfilReady).toBe(true));
+      expect(logouts.onLogout).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

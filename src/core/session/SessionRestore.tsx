@@ -5,7 +5,7 @@ import { setAuthenticated, setProfileReady, showToast } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 import { storageGet } from '../storage/storage';
 import { StorageKeys } from '../storage/storageKeys';
-import { OFFLINE_RESTORE_TEXT, restoreSession } from './restoreSession';
+import { OFFLINE_RESTORE_TEXT, RESTORE_RETRY_MS, restoreSession, SERVER_SILENT_RESTORE_TEXT } from './restoreSession';
 
 /** Turns a stored session back into a signed-in app at a cold start; mounted once by the route table. */
 export function SessionRestore() {
@@ -27,13 +27,19 @@ export function SessionRestore() {
         return 'ended' as const;
       });
       if (outcome !== 'offline') return;
-      dispatch(showToast({ state: true, message: OFFLINE_RESTORE_TEXT }));
+      const online = networkStatus.isOnline();
+      dispatch(showToast({ state: true, message: online ? SERVER_SILENT_RESTORE_TEXT : OFFLINE_RESTORE_TEXT }));
       // Try again once the connection is back; the stored session stays meanwhile.
-      stopWaiting = networkStatus.onOnline(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const retry = () => {
         stopWaiting?.();
         stopWaiting = null;
+        clearTimeout(timer);
         void attempt();
-      });
+      };
+      stopWaiting = networkStatus.onOnline(retry);
+      // Connected but unanswered: no "online" will ever come, so the next try is on a timer.
+      if (online) timer = setTimeout(retry, RESTORE_RETRY_MS);
     };
 
     void (async () => {
