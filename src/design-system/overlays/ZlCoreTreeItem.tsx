@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { TreeItem, treeItemClasses } from '@mui/x-tree-view/TreeItem';
 
-/** The look of a tree item: 32 px rows, a 24 px expand button and 24 px between rows. */
+/** The look of a tree item: 32 px rows and entries, a 24 px expand button and 24 px between rows. */
 export const ZlCoreTreeItem = styled(TreeItem)({
   display: 'flex',
   flexDirection: 'column',
@@ -12,8 +12,14 @@ export const ZlCoreTreeItem = styled(TreeItem)({
     display: 'flex',
     alignItems: 'center',
     gap: 8,
+  },
+  // The entry beside the expand button takes the rest of the row and keeps its text centred in it.
+  [`& .${treeItemClasses.label}`]: {
+    height: 32,
     width: '100%',
     minWidth: 120,
+    display: 'flex',
+    alignItems: 'center',
   },
   [`& .${treeItemClasses.iconContainer}`]: {
     width: 24,

@@ -152,6 +152,8 @@ describe('ZlCoreTreeItem', () => {
     const row = screen.getByText('Turmas').closest('.MuiTreeItem-content') as HTMLElement;
     expect(getComputedStyle(row).height).toBe('32px');
     expect(getComputedStyle(row.querySelector('.MuiTreeItem-iconContainer')!).width).toBe('24px');
+    const entry = row.querySelector('.MuiTreeItem-label')!;
+    expect(getComputedStyle(entry)).toMatchObject({ height: '32px', width: '100%', minWidth: '120px' });
     expect(screen.getByText('7º Ano A')).toBeInTheDocument();
   });
 });
