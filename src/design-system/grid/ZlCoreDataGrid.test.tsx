@@ -193,6 +193,15 @@ describe('GridColumnsPanel and toolbar', () => {
     expect(within(panel).getByLabelText('Turma')).toBeDisabled();
   });
 
+  it('names the column menu entries in Portuguese', async () => {
+    renderInRoot(<Server />);
+    act(() => api.current!.showColumnMenu('nome'));
+    const menu = await screen.findByRole('menu');
+    for (const text of ['Ordenar do menor para o maior', 'Ordenar do maior para o menor', 'Filtrar', 'Ocultar', 'Gerir colunas']) {
+      expect(within(menu).getByRole('menuitem', { name: text })).toBeInTheDocument();
+    }
+  });
+
   it('draws the asked buttons and the quick filter with its placeholder', () => {
     renderInRoot(<Server showFilter showDensity showExport showQuickFilter toolbarAppend={<span>extra</span>} />);
     expect(screen.getByRole('button', { name: 'Exibir filtros' })).toHaveTextContent('Filtros');

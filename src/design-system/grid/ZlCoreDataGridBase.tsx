@@ -20,7 +20,8 @@ import { filterPanelLook, gridLook } from './gridLook';
 import type { GridPinnedColumnsRecord } from './GridSettingsStore';
 import { GridToolbarSettingsContext, isToolbarShown, ZlCoreGridToolbar, type GridToolbarSettings } from './ZlCoreGridToolbar';
 
-const GRID_TEXTS = ptBR.components.MuiDataGrid.defaultProps.localeText;
+// The column menu's hide entry reads "Ocultar" beside its siblings "Filtrar" and "Desafixar".
+const GRID_TEXTS = { ...ptBR.components.MuiDataGrid.defaultProps.localeText, columnMenuHideColumn: 'Ocultar' };
 
 export interface ZlCoreDataGridBaseProps
   extends Omit<DataGridProps, 'pagination' | 'showToolbar' | 'initialState' | 'apiRef'>,
