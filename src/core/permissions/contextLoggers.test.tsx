@@ -3,8 +3,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../settings';
-import { setSelectedClass, setSelectedStudent, setView } from '../state/actions';
-import { storageRemove, storageSet } from '../storage/storage';
+import { setSelectedClass, setSelectedCourse, setSelectedStudent, setView } from '../state/actions';
+import { storageGet, storageRemove, storageSet } from '../storage/storage';
 import { renderWithStore, storeWith } from '../../testing/renderWithStore';
 import { AccessLogger } from './AccessLogger';
 import { fetchClassStudents } from './api';
@@ -133,6 +133,40 @@ describe('SessionContextLoader', () => {
     expect(batchesAsked).toBe(1);
   });
 
+  it("on /chat loads a coordinator's class chats, and asks for the batches without waiting for them", async () => {
+    let chatQuery: URLSearchParams | undefined;
+    let batchesAsked = 0;
+    server.use(
+      http.get(api('/api/config/ObterConfig'), () => HttpResponse.json({ id: 3 })),
+      http.get(api('/api/turmas/alunos'), () => HttpResponse.json({ items: [{ id: 1 }] })),
+      http.get(api('/api/chat/obterChats'), async ({ request }) => {
+        chatQuery = new URL(request.url).searchParams;
+        // The batches are asked for before this answer arrives.
+        expect(batchesAsked).toBe(1);
+        return HttpResponse.json([{ id: 44, chatTipo: 1 }]);
+      }),
+    );
+    const onBatches = () => (batchesAsked += 1);
+    window.addEventListener('obter-lotes-msg', onBatches);
+    window.history.replaceState(null, '', '/chat');
+    try {
+      const store = storeWith({ userReducer: { isAuthenticated: true } });
+      renderWithStore(<SessionContextLoader />, { store });
+      act(() => {
+        store.dispatch(setSelectedCourse({ codigoCurso: 301, codigoEmpresa: 1, codigoUnidade: 10, codigoTurma: 71, codigoDisciplina: 12 }));
+      });
+      await waitFor(() => expect(store.getState().chatReducer.previews).toEqual([{ id: 44, chatTipo: 1 }]));
+      expect(chatQuery?.get('isProfessor')).toBe('false');
+      expect(chatQuery?.get('isCoordenador')).toBe('true');
+      expect(chatQuery?.get('idTurma')).toBe('71');
+      expect(chatQuery?.getAll('idsDisciplinas[]')).toEqual(['12']);
+      expect(batchesAsked).toBe(1);
+    } finally {
+      window.removeEventListener('obter-lotes-msg', onBatches);
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
   it("stores the selected student's unread files", async () => {
     let query: URLSearchParams | undefined;
     server.use(
@@ -178,9 +212,13 @@ describe('getTenantConfig', () => {
         return failing ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json({ subDominio: 'escola' });
       }),
     );
+    const before = Math.floor(Date.now() / 1000);
     await expect(getTenantConfig()).resolves.toEqual({ subDominio: 'escola' });
     await expect(getTenantConfig()).resolves.toEqual({ subDominio: 'escola' });
     expect(calls).toBe(1);
+    const expiry = Number(await storageGet('config_tenant_expiration'));
+    expect(expiry - before).toBeGreaterThanOrEqual(2 * 24 * 60 * 60);
+    expect(expiry - before).toBeLessThanOrEqual(2 * 24 * 60 * 60 + 2);
 
     await storageRemove('config_tenant');
     await expect(getTenantConfig()).resolves.toEqual({ subDominio: 'escola' });
