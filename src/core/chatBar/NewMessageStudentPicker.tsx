@@ -41,13 +41,15 @@ export function NewMessageStudentPicker<T extends CheckableStudent & PickedStude
     setChosen([]);
   }
 
+  // Without the role selector no role can be chosen, so none is asked for.
+  const rolesMissing = usePerfilFilter && roles.length === 0;
   const send = () => {
-    if (roles.length > 0 && chosen.length > 0) {
+    if (!rolesMissing && chosen.length > 0) {
       action(chosen, roles);
       setChosen([]);
       return;
     }
-    setNotice({ state: true, message: roles.length === 0 ? NO_ROLE_TEXT : NO_STUDENT_TEXT });
+    setNotice({ state: true, message: rolesMissing ? NO_ROLE_TEXT : NO_STUDENT_TEXT });
   };
 
   return (
