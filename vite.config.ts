@@ -83,7 +83,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [ionicComponentSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env)],
-    server: { port: 5173, strictPort: true },
+    server: { port: 5173, strictPort: true, watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/e2e/**'] } },
     preview: { port: 4173, strictPort: true },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
