@@ -3,7 +3,7 @@ import type { DatePickerProps } from '@mui/x-date-pickers/DatePicker';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import type { PickersInputLocaleText } from '@mui/x-date-pickers/locales';
 import type { Dayjs } from 'dayjs';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ZlCoreDatePicker } from './ZlCoreDatePicker';
 
 export type ZlCoreDateRange = [Dayjs | null, Dayjs | null];
@@ -11,6 +11,8 @@ export type ZlCoreDateRange = [Dayjs | null, Dayjs | null];
 export interface ZlCoreDateRangePickerProps
   extends Omit<DatePickerProps, 'value' | 'defaultValue' | 'onChange' | 'onAccept' | 'label' | 'localeText'> {
   value?: ZlCoreDateRange;
+  /** The first range of a picker whose `value` the caller does not hold. */
+  defaultValue?: ZlCoreDateRange;
   onChange?: (value: ZlCoreDateRange) => void;
   onAccept?: (value: ZlCoreDateRange) => void;
   /** Names the pair as a group; each end is labelled by `localeText.start` and `localeText.end`. */
@@ -41,11 +43,18 @@ export function orderRange(previous: ZlCoreDateRange, changed: 'start' | 'end', 
  * range can never end before it starts.
  */
 export function ZlCoreDateRangePicker(props: ZlCoreDateRangePickerProps) {
-  const { value = [null, null], onChange, onAccept, label, localeText, minDate, maxDate, ...rest } = props;
+  const { value, defaultValue, onChange, onAccept, label, localeText, minDate, maxDate, ...rest } = props;
   const texts = usePickerTranslations();
-  const [start, end] = value;
-  const report = (changed: 'start' | 'end', date: Dayjs | null, callback?: (range: ZlCoreDateRange) => void) =>
-    callback?.(orderRange(value, changed, date));
+  // Without a `value` from the caller the picker holds the range itself, so a chosen date is not lost.
+  const [ownRange, setOwnRange] = useState<ZlCoreDateRange>(() => defaultValue ?? [null, null]);
+  const range = value ?? ownRange;
+  const [start, end] = range;
+  const change = (changed: 'start' | 'end', date: Dayjs | null) => {
+    const next = orderRange(range, changed, date);
+    if (value === undefined) setOwnRange(next);
+    onChange?.(next);
+  };
+  const accept = (changed: 'start' | 'end', date: Dayjs | null) => onAccept?.(orderRange(range, changed, date));
   return (
     <Box
       role="group"
@@ -60,8 +69,8 @@ export function ZlCoreDateRangePicker(props: ZlCoreDateRangePickerProps) {
         value={start}
         minDate={minDate}
         maxDate={isValidDate(end) ? end : maxDate}
-        onChange={(date) => report('start', date as Dayjs | null, onChange)}
-        onAccept={(date) => report('start', date as Dayjs | null, onAccept)}
+        onChange={(date) => change('start', date as Dayjs | null)}
+        onAccept={(date) => accept('start', date as Dayjs | null)}
       />
       <ZlCoreDatePicker
         {...rest}
@@ -72,8 +81,8 @@ export function ZlCoreDateRangePicker(props: ZlCoreDateRangePickerProps) {
         maxDate={maxDate}
         // An empty end opens on the start's month rather than today's.
         referenceDate={rest.referenceDate ?? (isValidDate(start) ? start : undefined)}
-        onChange={(date) => report('end', date as Dayjs | null, onChange)}
-        onAccept={(date) => report('end', date as Dayjs | null, onAccept)}
+        onChange={(date) => change('end', date as Dayjs | null)}
+        onAccept={(date) => accept('end', date as Dayjs | null)}
       />
     </Box>
   );

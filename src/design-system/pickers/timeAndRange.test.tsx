@@ -105,6 +105,16 @@ describe('ZlCoreDateRangePicker', () => {
     expect(fmt(onChange.mock.calls[0][0])).toEqual(['10/03/2025', '12/03/2025']);
   });
 
+  it('without a value from the caller keeps the chosen ends and still orders them', () => {
+    const onChange = vi.fn();
+    renderInRoot(<ZlCoreDateRangePicker defaultValue={[d('2025-03-10'), d('2025-03-20')]} onChange={onChange} />);
+    const openers = screen.getAllByRole('button', { name: /Escolha uma data/ });
+    act(() => fireEvent.click(openers[1]));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('gridcell', { name: '15' }));
+    expect(fmt(onChange.mock.calls.at(-1)![0])).toEqual(['10/03/2025', '15/03/2025']);
+    expect(screen.getAllByRole('button', { name: /Escolha uma data/ })[1]).toHaveAccessibleName(/data selecionada 15 de mar de 2025/);
+  });
+
   it('falls back to the provider range labels', () => {
     renderInRoot(<ZlCoreDateRangePicker />);
     expect(screen.getAllByText('Início').length).toBeGreaterThan(0);
