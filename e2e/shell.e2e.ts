@@ -64,29 +64,6 @@ async function menuLabels(page: Page): Promise<string[]> {
   return sideMenu(page).locator('ion-item ion-label').allInnerTexts();
 }
 
-/**
- * The chat bar shows from the first visit to a home screen on, and the home screens switch it on.
- * Until the homes do, the test switches it on the same way, through the app's own store.
- */
-async function switchChatBarOn(page: Page) {
-  await page.evaluate(() => {
-    const root = document.getElementById('root') as unknown as Record<string, unknown>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    type Fiber = { memoizedProps?: { store?: { dispatch: (a: unknown) => void } }; child?: Fiber; sibling?: Fiber };
-    const stack: Fiber[] = key ? [root[key] as Fiber] : [];
-    while (stack.length) {
-      const fiber = stack.pop() as Fiber;
-      const store = fiber.memoizedProps?.store;
-      if (store?.dispatch) {
-        store.dispatch({ type: 'SET_SHOW_CHATBAR', showChatbar: true });
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-  });
-}
-
 function permissionRound(page: Page) {
   return page.waitForResponse(
     (r) => r.request().method() === 'POST' && r.url().includes('/api/RegrasPermissoesFeature/Dispositivo'),
@@ -120,7 +97,6 @@ describe('app shell', () => {
     await openFromMenu(page, 'Canais de contato', '/contatos');
 
     // The student line in the header switches to Bruno; his permissions and class line follow.
-    await switchChatBarOn(page);
     const contacts = visiblePage(page);
     await contacts.locator('.student-context-line__name', { hasText: 'Ana Clara Souza' }).waitFor();
     await contacts.getByRole('button', { name: 'Trocar estudante' }).click();

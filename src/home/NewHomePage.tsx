@@ -1,5 +1,7 @@
 import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { useHomeEntry } from './useHomeEntry';
 
 export function NewHomePage() {
+  useHomeEntry();
   return <PlaceholderPage title="Início" />;
 }
