@@ -6,11 +6,10 @@ import { selectClass, selectCourse } from '../profile/selectContext';
 import type { ClassRecord, CoordinatorCourse } from '../records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { AppModal } from '../ui/AppModal';
-import { CourseFilterBar } from '../ui/CourseFilterBar';
 import { fetchCanReplicateProgramme } from './api';
-import { ClassEntryList } from './ClassEntryList';
+import { ClassChoicePanel } from './ClassChoicePanel';
 import { selectedContextLabel, selectorEntryLabel, type ClassEntry } from './classLabels';
-import { typedText, useClassChoice } from './useClassChoice';
+import { useClassChoice } from './useClassChoice';
 
 /** Routes where the lesson programme may be replicated from the header. */
 const REPLICATION_ROUTES = ['/programa_professor', '/replicar_programa_de_aula'];
@@ -73,25 +72,7 @@ export function ClassSelector({ title, usaCompHabi = false }: ClassSelectorProps
       )}
       <AppModal title={title} showModal={open} handleClose={() => setOpen(false)}>
         {module !== 1 && (
-          <>
-            <CourseFilterBar
-              unidades={choice.units}
-              unidadeSelecionada={choice.filterUnit}
-              onChangeUnidade={choice.chooseUnit}
-              cursos={choice.courses}
-              cursoSelecionado={choice.filterCourse}
-              onChangeCurso={choice.chooseCourse}
-              onChangeDisciplina={(event) => choice.setSearchText(typedText(event))}
-              onClick={choice.filter}
-            />
-            <ClassEntryList
-              entries={choice.classes}
-              labelOf={selectorEntryLabel}
-              onChoose={(entry) => void choose(entry)}
-              hasPages={choice.hasPages}
-              loadMore={choice.loadMore}
-            />
-          </>
+          <ClassChoicePanel choice={choice} labelOf={selectorEntryLabel} onChoose={(entry) => void choose(entry)} />
         )}
       </AppModal>
       <IonToast isOpen={notice !== ''} message={notice} position="top" duration={4000} onDidDismiss={() => setNotice('')} />

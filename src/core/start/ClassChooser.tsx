@@ -1,13 +1,12 @@
 import { IonToast } from '@ionic/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { ClassEntryList } from '../contextHeader/ClassEntryList';
+import { ClassChoicePanel } from '../contextHeader/ClassChoicePanel';
 import { startEntryLabel, type ClassEntry } from '../contextHeader/classLabels';
-import { typedText, useClassChoice } from '../contextHeader/useClassChoice';
+import { useClassChoice } from '../contextHeader/useClassChoice';
 import { selectClass, selectCourse } from '../profile/selectContext';
 import type { ClassRecord, CoordinatorCourse } from '../records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { CourseFilterBar } from '../ui/CourseFilterBar';
 
 /** The teacher's classes or the coordinator's course entries, filtered by unit, course and discipline. */
 export function ClassChooser() {
@@ -27,23 +26,7 @@ export function ClassChooser() {
 
   return (
     <div className="class-chooser">
-      <CourseFilterBar
-        unidades={choice.units}
-        unidadeSelecionada={choice.filterUnit}
-        onChangeUnidade={choice.chooseUnit}
-        cursos={choice.courses}
-        cursoSelecionado={choice.filterCourse}
-        onChangeCurso={choice.chooseCourse}
-        onChangeDisciplina={(event) => choice.setSearchText(typedText(event))}
-        onClick={choice.filter}
-      />
-      <ClassEntryList
-        entries={choice.classes}
-        labelOf={startEntryLabel}
-        onChoose={(entry) => void choose(entry)}
-        hasPages={choice.hasPages}
-        loadMore={choice.loadMore}
-      />
+      <ClassChoicePanel choice={choice} labelOf={startEntryLabel} onChoose={(entry) => void choose(entry)} />
       <IonToast isOpen={notice !== ''} message={notice} position="top" duration={4000} onDidDismiss={() => setNotice('')} />
     </div>
   );
