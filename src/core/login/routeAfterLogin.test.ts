@@ -1,24 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ClassRecord, CoordinatorCourse, StudentRecord, UserProfile } from '../records';
+import type { UserProfile } from '../records';
+import { classRecord, coordinatorCourse, profileWith, studentRecord } from '../../testing/profileFixtures';
 import { storeWith } from '../../testing/renderWithStore';
 import { routeAfterLogin } from './routeAfterLogin';
 
-const student = (id: number): StudentRecord => ({ id, nome: `Aluno ${id}`, foto: '', cursos: [], papeisLogado: [3] });
-const turma = (codigoTurma: number): ClassRecord => ({
-  codigoTurma,
-  descricaoTurma: `Turma ${codigoTurma}`,
-  codigoDisciplina: 11,
-  disciplina: 'Matemática',
-  codigoCiclo: 3,
-  ciclo: '',
-  codigoCurso: 301,
-  curso: '',
-  periodo: 2026,
-  cicloOuDisciplina: 'D',
-  codigoProfessorTurma: 1,
-  papeisLogado: [28],
-});
-const course = (codigoCurso: number): CoordinatorCourse => ({ codigoCurso, curso: `Curso ${codigoCurso}`, codigoEmpresa: 1, codigoUnidade: 10 });
+const student = (id: number) => studentRecord(id);
+const turma = (codigoTurma: number) => classRecord(codigoTurma);
+const course = coordinatorCourse;
 
 const aluno = (n: number) => ({ nome: 'aluno', data: { alunos: Array.from({ length: n }, (_, i) => student(5001 + i)) } });
 const professor = (n: number) => ({
@@ -27,14 +15,7 @@ const professor = (n: number) => ({
 });
 const coordenador = (n: number) => ({ nome: 'coordenador', data: { cursos: Array.from({ length: n }, (_, i) => course(301 + i)) } });
 
-const profile = (modulos: UserProfile['modulos'], isSenhaMaster = false): UserProfile => ({
-  codigoPessoa: 4001,
-  nome: 'Mariana',
-  foto: '',
-  papelPrincipal: 3,
-  isSenhaMaster,
-  modulos,
-});
+const profile = (modulos: UserProfile['modulos'], isSenhaMaster = false) => profileWith(modulos, { isSenhaMaster });
 
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ClassRecord, CoordinatorCourse, ProfileModule, StudentRecord } from '../records';
+import { classRecord, studentRecord } from '../../testing/profileFixtures';
 import {
   buildTeacherClasses,
   chooseClass,
@@ -11,22 +12,8 @@ import {
   parseStored,
 } from './contextRules';
 
-const student = (id: number, nome: string): StudentRecord => ({ id, nome, foto: '', cursos: [], papeisLogado: [3] });
-
-const turma = (codigoTurma: number, codigoDisciplina: number, disciplina = ''): ClassRecord => ({
-  codigoTurma,
-  descricaoTurma: `Turma ${codigoTurma}`,
-  codigoDisciplina,
-  disciplina,
-  codigoCiclo: 3,
-  ciclo: '',
-  codigoCurso: 301,
-  curso: '',
-  periodo: 2026,
-  cicloOuDisciplina: 'D',
-  codigoProfessorTurma: 1,
-  papeisLogado: [28],
-});
+const student = (id: number, nome: string) => studentRecord(id, nome);
+const turma = (codigoTurma: number, codigoDisciplina: number, disciplina = '') => classRecord(codigoTurma, codigoDisciplina, disciplina);
 
 describe('buildTeacherClasses', () => {
   it('lists every class in unit order with its unit codes, and one option per unit', () => {

@@ -2,37 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { createAppStore } from '../state/appStore';
 import type { UserProfile } from '../records';
 import { storageGet, storageSet } from '../storage/storage';
+import { classRecord, profileWith } from '../../testing/profileFixtures';
 import { loadProfile } from './loadProfile';
 import { restoreContext } from './restoreContext';
 
 const noLogout = { onLogout: () => undefined, afterLogout: () => undefined };
 
 const turma = (codigoTurma: number, codigoDisciplina: number) => ({
-  codigoTurma,
+  ...classRecord(codigoTurma, codigoDisciplina, `D${codigoDisciplina}`),
   descricaoTurma: '7º A',
-  codigoDisciplina,
-  disciplina: `D${codigoDisciplina}`,
-  codigoCiclo: 3,
-  ciclo: '',
-  codigoCurso: 301,
-  curso: '',
-  periodo: 2026,
-  cicloOuDisciplina: 'D',
-  codigoProfessorTurma: 1,
-  papeisLogado: [28],
 });
 
 const ana = { id: 5001, nome: 'Ana', foto: '', cursos: [], papeisLogado: [3] };
 const bruno = { id: 5002, nome: 'Bruno', foto: '', cursos: [], papeisLogado: [3] };
 
-const profile = (modulos: UserProfile['modulos']): UserProfile => ({
-  codigoPessoa: 4301,
-  nome: 'Juliana Ferreira',
-  foto: 'f.svg',
-  papelPrincipal: 28,
-  isSenhaMaster: false,
-  modulos,
-});
+const profile = (modulos: UserProfile['modulos']) =>
+  profileWith(modulos, { codigoPessoa: 4301, nome: 'Juliana Ferreira', foto: 'f.svg', papelPrincipal: 28 });
 
 const guardianAndTeacher = profile([
   { nome: 'aluno', data: { alunos: [ana, bruno] } },
