@@ -27,7 +27,32 @@ async function signedIn(login: string) {
   return phone;
 }
 
-/** Navigates inside the running app, as a menu entry would. */
+/** Runs an action and waits until the side menu has finished opening or closing because of it. */
+async function menuMoves(page: Page, to: 'open' | 'closed', act: () => Promise<unknown>) {
+  // A menu answers its button only once it is ready.
+  await page.waitForFunction(() => document.querySelector('ion-menu.new-menu')?.classList.contains('menu-enabled'));
+  await page.evaluate((name) => {
+    const holder = window as unknown as { menuMoved?: boolean };
+    holder.menuMoved = false;
+    document.querySelector('ion-menu.new-menu')?.addEventListener(name, () => (holder.menuMoved = true), { once: true });
+  }, to === 'open' ? 'ionDidOpen' : 'ionDidClose');
+  await act();
+  await page.waitForFunction(() => (window as unknown as { menuMoved?: boolean }).menuMoved === true, undefined, {
+    timeout: 10_000,
+  });
+}
+
+/** Opens a screen by its side-menu entry, as the user does. */
+async function openFromMenu(page: Page, label: string, path: string) {
+  await visiblePage(page).locator('ion-menu-button').waitFor();
+  await menuMoves(page, 'open', () => visiblePage(page).locator('ion-menu-button').click());
+  await menuMoves(page, 'closed', () =>
+    page.locator('ion-menu.new-menu').locator('ion-item', { hasText: label }).first().click(),
+  );
+  await waitForRoute(page, path);
+}
+
+/** Navigates inside the running app, for a screen the demo school's menu does not offer. */
 async function openInApp(page: Page, path: string) {
   await page.evaluate((target) => {
     window.history.pushState({}, '', target);
@@ -66,7 +91,7 @@ describe('master-password session', () => {
 describe('settings', () => {
   it('keeps a push switch turned off across a reload', async () => {
     const { page, context } = await signedIn('responsavel');
-    await openInApp(page, '/configuracoes');
+    await openFromMenu(page, 'Configurações', '/configuracoes');
     const avisos = visiblePage(page).locator('ion-toggle', { hasText: 'Avisos' });
     await avisos.waitFor();
     expect(await avisos.getAttribute('aria-checked')).toBe('true');
@@ -79,7 +104,7 @@ describe('settings', () => {
 
     await page.reload();
     await waitForRoute(page, '/home');
-    await openInApp(page, '/configuracoes');
+    await openFromMenu(page, 'Configurações', '/configuracoes');
     const again = visiblePage(page).locator('ion-toggle', { hasText: 'Avisos' });
     await again.waitFor();
     expect(await again.getAttribute('aria-checked')).toBe('false');
@@ -87,10 +112,38 @@ describe('settings', () => {
   });
 });
 
+describe('contacts', () => {
+  it('lists the sectors of the selected student with a dial, a mail and a map link each', async () => {
+    const { page, context } = await signedIn('responsavel');
+    // The map is a page outside the demo school; a stand-in answers for it.
+    await context.route('https://www.openstreetmap.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>mapa</p>' }),
+    );
+    await openFromMenu(page, 'Canais de contato', '/contatos');
+    const screen = visiblePage(page);
+    await screen.getByText('Unidade Centro - Coordenação').waitFor();
+    // Ana studies at unit 10: the sectors of unit 11 stay out.
+    expect(await screen.getByText('Unidade Norte - Coordenação').count()).toBe(0);
+    expect(await screen.getByRole('link', { name: '(11)3456-7890' }).getAttribute('href')).toBe('tel:1134567890');
+    expect(await screen.getByRole('link', { name: 'secretaria@aulora-demo.test' }).getAttribute('href')).toBe(
+      'mailto:secretaria@aulora-demo.test',
+    );
+    const [map] = await Promise.all([
+      context.waitForEvent('page'),
+      screen.getByRole('button', { name: /openstreetmap/ }).click(),
+    ]);
+    await map.waitForLoadState();
+    expect(map.url()).toMatch(/^https:\/\/www\.openstreetmap\.org\//);
+    await context.close();
+  });
+});
+
 describe('password change', () => {
   it('marks a wrong current password and shows the server text when the change is refused', async () => {
     const { page, context } = await signedIn('responsavel1');
-    await openInApp(page, '/alterar_senha');
+    await openFromMenu(page, 'Configurações', '/configuracoes');
+    await visiblePage(page).locator('ion-item', { hasText: 'Redefinir senha' }).click();
+    await waitForRoute(page, '/alterar_senha');
     const screen = visiblePage(page);
     await screen.getByLabel('Senha atual').fill('nao-e-esta');
     await screen.getByLabel('Senha nova', { exact: true }).click();
@@ -109,6 +162,7 @@ describe('password change', () => {
 describe('feedback', () => {
   it('loads the component from its configured address, reports a sent feedback and steps back', async () => {
     const { page, context, errors } = await signedIn('responsavel');
+    // The demo school does not use the login service, so its menu has no "Feedback" entry.
     await openInApp(page, '/feedback');
     const component = visiblePage(page).locator('feedback-component');
     expect(await component.getAttribute('id-produto')).toBe('aulora4');
