@@ -99,7 +99,7 @@ export function SideMenu() {
             route={feature.url}
             direction="none"
             current={current}
-            icon={<MenuFeatureIcon icon={current ? (feature.newIconFilled ?? feature.newIcon) : feature.newIcon} />}
+            icon={<MenuFeatureIcon look="new" icon={current ? (feature.newIconFilled ?? feature.newIcon) : feature.newIcon} />}
             label={
               <>
                 {feature.newTitle}
@@ -115,7 +115,7 @@ export function SideMenu() {
       <MenuProfileHeader nome={nome} imgAddress={foto} activeProfile={module} showButtons={showButtons} />
       <MenuEntry route="/home" icon={<IonIcon slot="start" icon={homeOutline} aria-hidden="true" />} label="Home" />
       {sorted.map((feature) => (
-        <MenuEntry key={feature.id} route={feature.url} icon={<MenuFeatureIcon icon={feature.icon} />} label={feature.title} />
+        <MenuEntry key={feature.id} route={feature.url} icon={<MenuFeatureIcon look="classic" icon={feature.icon} />} label={feature.title} />
       ))}
     </>
   );

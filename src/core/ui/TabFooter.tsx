@@ -1,25 +1,17 @@
 import { IonButton, IonFooter, IonIcon } from '@ionic/react';
-import { barChartOutline, checkmarkDoneOutline, desktopOutline, home, homeOutline, pencilSharp, schoolOutline } from 'ionicons/icons';
+import { home, homeOutline } from 'ionicons/icons';
 import { useMemo, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { FeatureEntry, FeatureIcon } from '../features/featureRecords';
+import type { FeatureEntry } from '../features/featureRecords';
 import type { UserModule } from '../records';
 import { useAppSelector } from '../state/hooks';
 import { classNames } from './classNames';
+import { NewFeatureIcon } from './NewFeatureIcon';
 import { ThrottledLink } from './ThrottledLink';
 import './footers.css';
 
 /** "Início" plus this many features. */
 export const TAB_FOOTER_FEATURES = 4;
-
-/** The icon-set icons that registry entries name. */
-const NAMED_ICONS: Record<string, string> = {
-  'pencil-sharp': pencilSharp,
-  'bar-chart-outline': barChartOutline,
-  'checkmark-done-outline': checkmarkDoneOutline,
-  'desktop-outline': desktopOutline,
-  'school-outline': schoolOutline,
-};
 
 /**
  * The features in the footer's order: a guardian's by `studentOrder`, staff's by
@@ -33,16 +25,6 @@ export function orderForFooter(features: readonly FeatureEntry[], module: UserMo
     const right = place(b);
     return left === right ? 0 : left < right ? -1 : 1;
   });
-}
-
-function FooterFeatureIcon({ icon }: { icon: FeatureIcon }) {
-  if (typeof icon === 'string') {
-    return <span className={classNames('footer-feature-icon', icon)} data-icon={icon} aria-hidden="true" />;
-  }
-  if ('named' in icon) {
-    return <IonIcon className="footer-feature-icon" icon={NAMED_ICONS[icon.named]} data-icon={icon.named} aria-hidden="true" />;
-  }
-  return <span className="footer-feature-icon falavo" data-icon="falavo" aria-hidden="true" />;
 }
 
 interface TabButtonProps {
@@ -88,7 +70,7 @@ export function TabFooter() {
           const icon = current ? (feature.newIconFilled ?? feature.newIcon) : feature.newIcon;
           return (
             <TabButton key={feature.id} route={feature.url} label={feature.newTitle} current={current}>
-              <FooterFeatureIcon icon={icon} />
+              <NewFeatureIcon icon={icon} className="footer-feature-icon" />
             </TabButton>
           );
         })}
