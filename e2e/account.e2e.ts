@@ -81,6 +81,9 @@ describe('master-password session', () => {
     await screen.getByPlaceholder('Sua senha Brenlo').fill('demo123');
     await screen.getByRole('button', { name: 'Entrar' }).click();
     await waitForRoute(page, '/home');
+    // The teacher's one class is the working class.
+    const stored = await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.turmaVisualizada'));
+    expect(JSON.parse((await stored.jsonValue()) as string)).toMatchObject({ codigoTurma: 71, codigoDisciplina: 11 });
     // The page left behind in the back stack keeps no password.
     const left = page.locator('input[name="master-password"]');
     for (const value of await left.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))) expect(value).toBe('');
