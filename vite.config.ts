@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { ionicComponentSplit } from './build/ionicComponentSplit.ts';
+import { ionicComponentSplit, ioniconsSplit } from './build/ionicComponentSplit.ts';
 
 /**
  * Ionic's packages do not declare themselves free of side effects, so the bundler keeps
@@ -82,7 +82,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [ionicComponentSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env)],
+    plugins: [ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env)],
     server: { port: 5173, strictPort: true, watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/e2e/**'] } },
     preview: { port: 4173, strictPort: true },
     build: {

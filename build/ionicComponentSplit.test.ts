@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rewriteIonicImports } from './ionicComponentSplit';
+import { rewriteIonicImports, rewriteNamedImports } from './ionicComponentSplit';
 
 const split = new Set(['IonToggle', 'IonModal', 'IonItem']);
 
@@ -22,6 +22,15 @@ describe('rewriteIonicImports', () => {
   it('keeps type-only specifiers on the package', () => {
     expect(rewriteIonicImports("import { type IonToggle, IonItem } from '@ionic/react';", split)).toBe(
       "import { type IonToggle } from '@ionic/react';\nimport { IonItem } from 'virtual:ionic-component/IonItem';",
+    );
+  });
+});
+
+describe('rewriteNamedImports', () => {
+  it('moves the listed icons to their own modules, over several lines', () => {
+    const code = "import {\n  helpCircleOutline,\n  eye as shown,\n} from 'ionicons/icons';";
+    expect(rewriteNamedImports(code, 'ionicons/icons', 'virtual:ionicon/', new Set(['helpCircleOutline', 'eye']))).toBe(
+      "import { helpCircleOutline } from 'virtual:ionicon/helpCircleOutline';\nimport { eye as shown } from 'virtual:ionicon/eye';",
     );
   });
 });

@@ -83,9 +83,24 @@ function readWrappers(): Map<string, WrapperSource> {
 
 /** Rewrites `import { IonToggle, IonPage } from '@ionic/react'` in the app's own files. */
 export function rewriteIonicImports(code: string, split: ReadonlySet<string>): string | null {
+  return rewriteNamedImports(code, '@ionic/react', VIRTUAL_PREFIX, split);
+}
+
+/**
+ * Points the named imports of `packageName` that `split` holds at one virtual module each
+ * (`prefix` + name); the other names keep coming from the package.
+ */
+export function rewriteNamedImports(
+  code: string,
+  packageName: string,
+  prefix: string,
+  split: ReadonlySet<string>,
+): string | null {
   let changed = false;
+  const escaped = packageName.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const pattern = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${escaped}['"];?`, 'g');
   const result = code.replace(
-    /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g,
+    pattern,
     (statement, names: string) => {
       const specifiers = names
         .split(',')
@@ -96,14 +111,14 @@ export function rewriteIonicImports(code: string, split: ReadonlySet<string>): s
       for (const specifier of specifiers) {
         const [imported, local] = specifier.split(/\s+as\s+/);
         if (!specifier.startsWith('type ') && split.has(imported)) {
-          moved.push(`import { ${imported}${local ? ` as ${local}` : ''} } from '${VIRTUAL_PREFIX}${imported}';`);
+          moved.push(`import { ${imported}${local ? ` as ${local}` : ''} } from '${prefix}${imported}';`);
         } else {
           kept.push(specifier);
         }
       }
       if (moved.length === 0) return statement;
       changed = true;
-      return [...(kept.length ? [`import { ${kept.join(', ')} } from '@ionic/react';`] : []), ...moved].join('\n');
+      return [...(kept.length ? [`import { ${kept.join(', ')} } from '${packageName}';`] : []), ...moved].join('\n');
     },
   );
   return changed ? result : null;
@@ -131,6 +146,51 @@ export function ionicComponentSplit(): Plugin {
         }
         if (id.includes('node_modules') || !code.includes('@ionic/react')) return null;
         const rewritten = rewriteIonicImports(code, new Set(load().keys()));
+        return rewritten === null ? null : { code: rewritten, map: null };
+      },
+    },
+  };
+}
+
+const ICON_PREFIX = 'virtual:ionicon/';
+const RESOLVED_ICON_PREFIX = '\0' + ICON_PREFIX;
+
+/** Each icon of `ionicons/icons` as its own `export const` line, by name. */
+function readIcons(): Map<string, string> {
+  const require = createRequire(import.meta.url);
+  // The package exports no package.json; its icons entry sits in the package's icons folder.
+  const entry = require.resolve('ionicons/icons');
+  const source = readFileSync(entry.replace(/index\.[cm]?js$/, 'index.mjs'), 'utf8');
+  const icons = new Map<string, string>();
+  for (const match of source.matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)) {
+    icons.set(match[1], `export const ${match[1]} = ${match[2]};`);
+  }
+  return icons;
+}
+
+/**
+ * The icon set ships as one module of some thousand pictures; as with the components, every
+ * icon any lazy screen used would ride in the first screen's chunk. Each icon the app imports
+ * becomes a module of its own at build time.
+ */
+export function ioniconsSplit(): Plugin {
+  let icons: Map<string, string> | null = null;
+  const load = () => (icons ??= readIcons());
+  return {
+    name: 'aulora:ionicons-split',
+    apply: 'build',
+    resolveId(id) {
+      return id.startsWith(ICON_PREFIX) ? RESOLVED_ICON_PREFIX + id.slice(ICON_PREFIX.length) : null;
+    },
+    load(id) {
+      if (!id.startsWith(RESOLVED_ICON_PREFIX)) return null;
+      return load().get(id.slice(RESOLVED_ICON_PREFIX.length)) ?? null;
+    },
+    transform: {
+      filter: { id: /[\\/]src[\\/].*\.tsx?$/ },
+      handler(code, id) {
+        if (id.includes('node_modules') || !code.includes('ionicons/icons')) return null;
+        const rewritten = rewriteNamedImports(code, 'ionicons/icons', ICON_PREFIX, new Set(load().keys()));
         return rewritten === null ? null : { code: rewritten, map: null };
       },
     },
