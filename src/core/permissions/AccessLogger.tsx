@@ -12,6 +12,7 @@ export function AccessLogger() {
   const turma = useAppSelector((s) => s.viewReducer.turmaVisualizada);
   const course = useAppSelector((s) => s.viewReducer.cursoVisualizado);
   const masterUser = useAppSelector((s) => s.userReducer.codigoPessoaMaster);
+  const signedInWithMaster = useAppSelector((s) => s.userReducer.isSenhaMaster);
 
   const lastEntry = useRef<AccessLogEntry>(EMPTY_ACCESS_LOG_ENTRY);
   const isMasterSession = useRef(false);
@@ -39,14 +40,19 @@ export function AccessLogger() {
   }, [student, turma, module]);
 
   useEffect(() => {
+    const master = signedInWithMaster || isMasterSession.current;
+    // A guardian's or teacher's entry of a master-password session names the back-office user,
+    // whom the master-password screen records only after the login chose the context: the
+    // class would otherwise be logged once with nobody and never again.
+    if (master && !masterUser && module !== 3) return;
     const entry = nextAccessLogEntry(
-      { module, student, turma, course, masterCode: isMasterSession.current ? masterUser : 0 },
+      { module, student, turma, course, masterCode: master ? masterUser : 0 },
       lastEntry.current,
     );
     if (!entry) return;
     lastEntry.current = entry;
     postAccessLog(entry).catch(() => undefined);
-  }, [module, student, turma, course, masterUser, rebuildAsked]);
+  }, [module, student, turma, course, masterUser, signedInWithMaster, rebuildAsked]);
 
   return null;
 }

@@ -108,6 +108,25 @@ describe('AccessLogger', () => {
   });
 });
 
+describe('AccessLogger in a master-password session', () => {
+  it("waits for the back-office user before logging a teacher's class", async () => {
+    await storageSet('perfil', JSON.stringify({ isSenhaMaster: true }));
+    const entries = captureLog();
+    const store = storeWith({
+      userReducer: { isSenhaMaster: true, codigoPessoaMaster: 0 },
+      viewReducer: { indiceDaVisualizacao: 2, turmaVisualizada: math71 },
+    });
+    renderWithStore(<AccessLogger />, { store });
+    await delay(30);
+    expect(entries).toHaveLength(0);
+    act(() => {
+      store.dispatch({ type: 'SET_USERMASTER', userMaster: 8801 });
+    });
+    await waitFor(() => expect(entries).toHaveLength(1));
+    expect(entries[0]).toMatchObject({ CodigoPessoaMaster: 8801, CodigoTurmaAcessada: 71, ModuloAcessado: 'PR' });
+  });
+});
+
 describe('SessionContextLoader', () => {
   it('loads the configuration at sign-in and the students of a selected class', async () => {
     const queries: string[] = [];
