@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Route, Routes, useLocation } from 'react-router-dom';
@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { schoolApi, setupMswServer } from '../../testing/msw';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { FEATURE_IDS } from '../features/registry';
+import { setViewedStudents } from '../state/actions';
 import { setupIonicForTests } from '../ui/testing/ionQueries';
 import { ChatBar } from './ChatBar';
 
@@ -119,12 +120,18 @@ describe('ChatBar', () => {
     expect(store.getState().chatReducer.podeIniciarChat).toMatchObject({ status: false, message: 'Somente o titular.' });
   });
 
-  it('opens nothing for an allowed teacher whose class has no students', async () => {
+  it('opens nothing for an allowed teacher whose class has no students, not even once students arrive', async () => {
     chatCalls({});
-    renderBar({ viewReducer: { indiceDaVisualizacao: 2, turmaVisualizada: turma, estudantesVisualizados: [] } });
+    const { store } = renderBar({ viewReducer: { indiceDaVisualizacao: 2, turmaVisualizada: turma, estudantesVisualizados: [] } });
     await userEvent.click(screen.getByRole('button', { name: 'Nova conversa' }));
     await new Promise((done) => setTimeout(done, 50));
     expect(document.querySelector('ion-modal.studentModal')).toBeNull();
     expect(screen.queryByTestId('landing')).not.toBeInTheDocument();
+    act(() => {
+      store.dispatch(setViewedStudents([{ pessoaId: 9, nome: 'Bia' }]));
+    });
+    await new Promise((done) => setTimeout(done, 50));
+    expect((document.querySelector('ion-modal.studentModal') as (HTMLElement & { isOpen?: boolean }) | null)?.isOpen ?? false).toBe(false);
   });
+
 });

@@ -1,14 +1,16 @@
-import { IonCol, IonGrid, IonIcon, IonRow, IonToast } from '@ionic/react';
-import { chatbubblesOutline } from 'ionicons/icons';
+import { IonCol, IonGrid, IonRow, IonToast } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { fetchSchoolChats, fetchSectorChat } from '../chat/api';
 import type { Sector, StudentChatDiscipline } from '../chat/records';
 import { FEATURE_IDS } from '../features/registry';
 import { setChatPreviews } from '../state/actions';
+import type { AppState } from '../state/appStore';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { AppModal } from '../ui/AppModal';
 import { classNames } from '../ui/classNames';
+import { FeatureIcon } from '../ui/FeatureIcon';
 import { ZlButton } from '../ui/ZlButton';
 import {
   CANNOT_START,
@@ -60,6 +62,12 @@ export function ChatBar({ children, hideChat = false, styles = '' }: ChatBarProp
   const [sectorsOpen, setSectorsOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [sectors, setSectors] = useState<Sector[]>([]);
+  const store = useStore<AppState>();
+
+  // Without students there is no picker; a request left pending would pop it up once a class with students is chosen.
+  const openPicker = () => {
+    if (store.getState().viewReducer.estudantesVisualizados.length > 0) setPickerOpen(true);
+  };
 
   // A family's subjects are ready before the icon is tapped.
   useEffect(() => {
@@ -88,7 +96,7 @@ export function ChatBar({ children, hideChat = false, styles = '' }: ChatBarProp
       return;
     }
     setOptionsOpen(false);
-    if (context.module === 3) setPickerOpen(true);
+    if (context.module === 3) openPicker();
     else setSubjectsOpen(true);
   };
 
@@ -110,7 +118,7 @@ export function ChatBar({ children, hideChat = false, styles = '' }: ChatBarProp
       if (!status) return;
       const choice = teacherChoice(status);
       if (choice === 'brenloOptions') setOptionsOpen(true);
-      else if (choice === 'students') setPickerOpen(true);
+      else if (choice === 'students') openPicker();
       else if (choice === 'brenlo') navigate(BACK_OFFICE_ROUTE);
       else setNotice(status.message || CANNOT_START);
       return;
@@ -159,8 +167,7 @@ export function ChatBar({ children, hideChat = false, styles = '' }: ChatBarProp
         {showIcon && (
           <IonCol size="2" className="chatBar__icon-col">
             <button type="button" className="chatBar__icon" aria-label="Nova conversa" onClick={quietly(onIcon)}>
-              <span className="chat-bar" aria-hidden="true" />
-              <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
+              <FeatureIcon icon="chat-bar" />
             </button>
           </IonCol>
         )}
@@ -181,7 +188,7 @@ export function ChatBar({ children, hideChat = false, styles = '' }: ChatBarProp
                 text="Sem integração Brenlo"
                 onClick={() => {
                   setOptionsOpen(false);
-                  setPickerOpen(true);
+                  openPicker();
                 }}
               />
               <ZlButton
