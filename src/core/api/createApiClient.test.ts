@@ -360,6 +360,64 @@ describe('failure text', () => {
   });
 });
 
+describe('credentials in failures', () => {
+  /** Everything a caller could log of the error record. */
+  function logged(error: unknown): string {
+    if (!isAxiosError(error)) return String(error);
+    return JSON.stringify([error.toJSON(), error.config?.headers, error.config?.data, error.response?.config?.headers]);
+  }
+
+  it.each([
+    ['an ordinary failure', () => HttpResponse.json({ message: 'Falha' }, { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+  ])('%s carries neither the tokens nor the app secret', async (_name, answer) => {
+    server.use(http.get(schoolApi('/api/Perfil'), answer));
+    const { client } = setup();
+    const error = await client
+      .get('/api/Perfil', { headers: { AuthLS: 'ls-secret-token', appSecret: 'APP-SECRET-VALUE' } })
+      .catch((failure: unknown) => failure);
+    expect(isAxiosError(error)).toBe(true);
+    expect(logged(error)).not.toMatch(/old-access|ls-secret-token|APP-SECRET-VALUE/);
+  });
+
+  it('a refused password grant carries no password', async () => {
+    server.use(http.post(schoolApi('/token'), () => HttpResponse.json({ error: 'invalid_grant' }, { status: 400 })));
+    const { client } = setup();
+    const error = await client
+      .post('/token', 'grant_type=password&username=ana&password=Segredo%401')
+      .catch((failure: unknown) => failure);
+    expect(isAxiosError(error) && error.response?.status).toBe(400);
+    expect(logged(error)).not.toMatch(/Segredo/);
+  });
+
+  it('keeps AuthLS on the attempts after a refresh, and out of the failures that follow', async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.post(schoolApi('/token'), async () => {
+        await delay(30);
+        return HttpResponse.json({ access_token: 'new-access', refresh_token: 'new-refresh', '.expires': 'x' });
+      }),
+      http.get(schoolApi('/api/ls/:id'), ({ request }) => {
+        seen.push(request.headers.get('AuthLS'));
+        return request.headers.get('Authorization') === 'Bearer new-access'
+          ? HttpResponse.json({ message: 'Falha' }, { status: 500 })
+          : new HttpResponse(null, { status: 401 });
+      }),
+    );
+    const { client } = setup();
+    const errors = await Promise.all(
+      ['/api/ls/1', '/api/ls/2'].map((path) =>
+        client.get(path, { headers: { AuthLS: 'ls-secret-token' } }).catch((failure: unknown) => failure),
+      ),
+    );
+    expect(seen).toEqual(['ls-secret-token', 'ls-secret-token', 'ls-secret-token', 'ls-secret-token']);
+    for (const error of errors) {
+      expect(isAxiosError(error) && error.response?.status).toBe(500);
+      expect(logged(error)).not.toMatch(/access|ls-secret-token/);
+    }
+  });
+});
+
 describe('methods', () => {
   it.each(['delete', 'patch', 'put', 'post'] as const)('%s sends a JSON body', async (method) => {
     const gate = deferred<{ method: string; body: unknown; type: string | null }>();

@@ -6,6 +6,7 @@ import { StorageKeys } from '../storage/storageKeys';
 import { saveTokens, type TokenResponse } from '../storage/tokens';
 import { createLoadingCounter } from './loadingCounter';
 import { paramsSerializer } from './queryParams';
+import { redactSecrets } from './redactSecrets';
 import { fillStatusText } from './shortErrorText';
 
 /** The client id of the school API's token grants. */
@@ -134,7 +135,10 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
     try {
       return await direct.request({ ...config, headers });
     } catch (error) {
-      if (isAxiosError(error)) fillStatusText(error.response);
+      if (isAxiosError(error)) {
+        fillStatusText(error.response);
+        redactSecrets(error);
+      }
       throw error;
     }
   }
@@ -185,6 +189,7 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
         return renewAndResend(config);
       }
       fillStatusText(error.response);
+      redactSecrets(error);
       throw error;
     },
   );

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupMswServer } from '../../testing/msw';
@@ -76,5 +77,13 @@ describe('portalClient', () => {
     });
     await client.get('/api/pagina');
     expect(seen.auth).toEqual(['Bearer portal-other']);
+  });
+
+  it('fails with the short text and without the token in the error record', async () => {
+    const { client } = setup(NOW + 60000);
+    server.use(http.get(portal('/api/falha'), () => new Response(JSON.stringify({ message: 'Página indisponível.\r\nat X' }), { status: 500, statusText: '' })));
+    const error = await client.get('/api/falha').catch((failure: unknown) => failure);
+    expect(isAxiosError(error) && error.response?.statusText).toBe('Página indisponível.');
+    expect(JSON.stringify(isAxiosError(error) && error.toJSON())).not.toContain('portal-old');
   });
 });

@@ -5,6 +5,7 @@ import { StorageKeys } from '../storage/storageKeys';
 import { savePortalTokens, type TokenResponse } from '../storage/tokens';
 import { formBody } from './createApiClient';
 import { paramsSerializer } from './queryParams';
+import { redactSecrets } from './redactSecrets';
 import { fillStatusText } from './shortErrorText';
 
 export const PORTAL_TIMEOUT_MS = 30000;
@@ -67,7 +68,10 @@ export function createPortalClient(options: PortalClientOptions): PortalClient {
   });
 
   client.interceptors.response.use(undefined, (error: unknown) => {
-    if (isAxiosError(error)) fillStatusText(error.response);
+    if (isAxiosError(error)) {
+      fillStatusText(error.response);
+      redactSecrets(error);
+    }
     throw error;
   });
 
