@@ -52,4 +52,13 @@ describe('SessionExpiredAlert', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
+
+  it('decides with the setting current when the stored profile has been read', async () => {
+    const { store } = renderWithStore(<SessionExpiredAlert />, { state: { configNovaHome: {} } });
+    act(() => {
+      raiseWindowEvent('sectionExpired');
+      store.dispatch({ type: 'SET_CONFIG', config: { usaLoginService: true } });
+    });
+    expect(await screen.findByRole('alertdialog', { name: 'Sessão expirada' })).toBeInTheDocument();
+  });
 });

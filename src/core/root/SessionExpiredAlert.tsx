@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { onWindowEvent, raiseWindowEvent } from '../events/windowEvents';
 import { storageGet } from '../storage/storage';
 import { useAppSelector } from '../state/hooks';
@@ -22,12 +22,17 @@ async function isMasterPasswordSession(): Promise<boolean> {
 export function SessionExpiredAlert() {
   const usesLoginService = useAppSelector((state) => state.configNovaHome.usaLoginService);
   const [open, setOpen] = useState(false);
+  // The decision waits for the stored profile; by then the school's setting may have loaded.
+  const currentSetting = useRef(usesLoginService);
+  useEffect(() => {
+    currentSetting.current = usesLoginService;
+  }, [usesLoginService]);
 
   useEffect(
     () =>
       onWindowEvent('sectionExpired', () => {
         void isMasterPasswordSession().then((master) => {
-          if (usesLoginService === true && !master) setOpen(true);
+          if (currentSetting.current === true && !master) setOpen(true);
         });
       }),
     [usesLoginService],
