@@ -268,6 +268,18 @@ describe('shared token refresh', () => {
     expect(await store.get('access_token')).toBe('old-access');
   });
 
+  it('passes a 401 of the password grant to the login screen without a refresh', async () => {
+    let grants = 0;
+    server.use(
+      http.post(schoolApi('/token'), () => (grants++, HttpResponse.json({ error: 'invalid_grant' }, { status: 401 }))),
+    );
+    const { client, onRequestLogout } = setup();
+    const error = await client.post('/token', 'grant_type=password&username=ana&password=x').catch((failure: unknown) => failure);
+    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(grants).toBe(1);
+    expect(onRequestLogout).not.toHaveBeenCalled();
+  });
+
   it('raises "request-logout" when the refresh gave no token, whatever the second attempt fails with', async () => {
     let attempts = 0;
     server.use(
