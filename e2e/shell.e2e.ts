@@ -207,4 +207,44 @@ describe('app shell', () => {
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
   });
+  /** The classic style: the school configuration answered without the new home. */
+  async function classicSchool(page: Page) {
+    await page.route('**/api/config/ObterConfig*', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: { ...(await answer.json()), usaNovaHomepage: false } });
+    });
+  }
+
+  async function openContactsFromClassicMenu(page: Page) {
+    await page.waitForFunction(() => document.querySelector('ion-menu.menu')?.classList.contains('menu-enabled'));
+    await visiblePage(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu.menu ion-item', { hasText: 'Canais de Contato' }).click();
+    await waitForRoute(page, '/contatos');
+  }
+
+  const routeState = (page: Page) => page.evaluate(() => (window.history.state as { usr?: unknown } | null)?.usr);
+
+  it('starts a guardian\'s subject chat from the chat bar of the contacts screen, with its route state', async () => {
+    const { page, context, errors } = await openPhonePage(browser);
+    await classicSchool(page);
+    await signIn(page, 'responsavel1');
+    await waitForRoute(page, '/home');
+    await openContactsFromClassicMenu(page);
+    const contacts = visiblePage(page);
+    await contacts.locator('.student-context-line__name', { hasText: 'Carla' }).waitFor();
+    await contacts.getByRole('button', { name: 'Nova conversa' }).click();
+    await page.getByText('Selecione uma opção de atendimento').waitFor();
+    await page.locator('ion-modal').getByRole('button', { name: 'Setores da instituição' }).waitFor();
+    await page.locator('ion-modal').getByRole('button', { name: 'Professores' }).click();
+    await page.getByText('Selecione um destinatário').waitFor();
+    await page.locator('ion-modal').getByRole('button', { name: 'Matemática' }).click();
+    await waitForRoute(page, '/chat_enviar');
+    expect(await routeState(page)).toEqual({
+      disciplina: { idDisciplina: 11, descricao: 'Matemática' },
+      turma: { idTurma: 71, nome: 'Matemática', idCurso: 301, idCiclo: 3 },
+      idChat: expect.any(Number),
+    });
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
 });
