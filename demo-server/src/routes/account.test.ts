@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Router, type DemoRequest } from '../http';
-import { issueTokens } from '../sessions';
+import { Router } from '../http';
+import { routeCaller } from '../routeCaller';
 import { accountRoutes } from './account';
 
 const router = new Router();
 accountRoutes(router);
 
-function call(method: string, path: string, options: { query?: string; body?: unknown; login?: string } = {}) {
-  const found = router.match(method, path);
-  if (!found) throw new Error(`no route ${method} ${path}`);
-  const token = options.login ? issueTokens(options.login).access_token : '';
-  const req: DemoRequest = {
-    method,
-    path,
-    query: new URLSearchParams(options.query ?? ''),
-    headers: { authorization: `Bearer ${token}` },
-    body: options.body,
-    rawBody: '',
-    params: found.params,
-  };
-  return found.handler(req);
-}
+const call = routeCaller(router);
 
 describe('demo school account routes', () => {
   it('checks and changes the password of the session, refusing a wrong current one with its text', async () => {

@@ -1,28 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { Router, type DemoRequest } from '../http';
+import { Router } from '../http';
+import { routeCaller } from '../routeCaller';
 import { notificationsByLogin, pushDevices } from '../seed';
-import { issueTokens } from '../sessions';
 import { sessionRoutes } from './session';
 
 const APP_KEY = 'K'.repeat(64);
 const router = new Router();
 sessionRoutes(router, APP_KEY);
 
-function call(method: string, path: string, options: { query?: Record<string, string>; body?: unknown; login?: string } = {}) {
-  const found = router.match(method, path);
-  if (!found) throw new Error(`no route ${method} ${path}`);
-  const token = options.login ? issueTokens(options.login).access_token : '';
-  const req: DemoRequest = {
-    method,
-    path,
-    query: new URLSearchParams(options.query ?? {}),
-    headers: { authorization: `Bearer ${token}` },
-    body: options.body,
-    rawBody: '',
-    params: found.params,
-  };
-  return found.handler(req);
-}
+const call = routeCaller(router);
 
 describe('demo school sign-in routes', () => {
   it('answers the recovery mode and the login-service flag', async () => {
