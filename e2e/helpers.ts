@@ -97,3 +97,30 @@ export async function demoTokens(login: string, password = 'demo123') {
 export async function expireDemoAccessTokens(): Promise<void> {
   await fetch(`${E2E_DEMO_URL}/__demo/expire-access-tokens`, { method: 'POST' });
 }
+
+export interface DemoRequestRecord {
+  method: string;
+  path: string;
+  /** The raw query text, without "?". */
+  query: string;
+  body: unknown;
+}
+
+/** The calls the demo school received for a path so far, oldest first. */
+export async function demoRequests(path: string, method?: string): Promise<DemoRequestRecord[]> {
+  const query = new URLSearchParams({ path, ...(method ? { method } : {}) });
+  const response = await fetch(`${E2E_DEMO_URL}/__demo/requests?${query}`);
+  return (await response.json()) as DemoRequestRecord[];
+}
+
+/** The next `times` calls of a path answer this status and reason phrase. */
+export async function failNextDemoCall(
+  path: string,
+  failure: { status: number; statusText?: string; body?: unknown; method?: string; times?: number },
+): Promise<void> {
+  await fetch(`${E2E_DEMO_URL}/__demo/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, ...failure }),
+  });
+}

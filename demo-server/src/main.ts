@@ -1,10 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { parseBody, Router, send, type DemoRequest } from './http';
+import { demoControlRoutes, recordRequest, takePlannedFailure } from './demoControl';
+import { academicRoutes } from './routes/academic';
 import { accountRoutes } from './routes/account';
+import { appointmentsRoutes } from './routes/appointments';
 import { contextRoutes } from './routes/context';
 import { coreRoutes } from './routes/core';
+import { documentsRoutes } from './routes/documents';
+import { homeRoutes } from './routes/home';
+import { attachMessengerHub, messengerRoutes } from './routes/messenger';
+import { muralRoutes } from './routes/mural';
 import { notificationRoutes } from './routes/notifications';
+import { attachArrivalTracking, pickupRoutes } from './routes/pickup';
 import { schoolChatRoutes } from './routes/schoolChats';
 import { sessionRoutes } from './routes/session';
 import { shellRoutes } from './routes/shell';
@@ -37,7 +45,16 @@ function requireText(file: URL): string {
 }
 
 /** Routes that answer without a bearer session. */
-const PUBLIC_PATHS = [/^\/token$/i, /^\/api\/GerenciamentoSenha\//i, /^\/static\//i, /^\/__demo\//];
+// The gateway and the messenger check their own login-service bearer (`gatewayLogin`).
+const PUBLIC_PATHS = [
+  /^\/token$/i,
+  /^\/api\/GerenciamentoSenha\//i,
+  /^\/static\//i,
+  /^\/__demo\//,
+  /^\/gateway(-[^/]+)?\//i,
+  /^\/messenger\//i,
+];
+const demoControl = process.env.DEMO_CONTROL === '1';
 
 const router = new Router();
 coreRoutes(router, appKey, appSecret);
@@ -48,7 +65,15 @@ schoolChatRoutes(router);
 sessionRoutes(router, appKey);
 accountRoutes(router);
 shellRoutes(router);
-if (process.env.DEMO_CONTROL === '1') {
+muralRoutes(router);
+academicRoutes(router);
+documentsRoutes(router);
+appointmentsRoutes(router);
+pickupRoutes(router);
+homeRoutes(router);
+messengerRoutes(router);
+if (demoControl) {
+  demoControlRoutes(router);
   // Only the browser-test run turns this on.
   router.post('/__demo/expire-access-tokens', () => {
     expireAllAccessTokens();
@@ -83,11 +108,14 @@ const server = createServer((req, res) => {
         body: parseBody(rawBody, req.headers['content-type']),
         params: {},
       };
+      if (demoControl) recordRequest(request, url.search.replace(/^\?/, ''));
       const found = router.match(request.method, request.path);
       if (!found) return send(res, { status: 404, body: { message: `Rota não encontrada: ${request.path}` } });
       const isPublic = PUBLIC_PATHS.some((p) => p.test(request.path)) || request.path.toLowerCase() === '/api/perfil';
       if (!isPublic && !sessionLogin(request)) return send(res, { status: 401, body: { message: 'Authorization has been denied for this request.' } });
       request.params = found.params;
+      const planned = demoControl ? takePlannedFailure(request) : null;
+      if (planned) return send(res, planned);
       try {
         send(res, await found.handler(request));
       } catch (error) {
@@ -98,4 +126,6 @@ const server = createServer((req, res) => {
   });
 });
 
+attachArrivalTracking(server);
+attachMessengerHub(server);
 server.listen(port, () => console.info(`Demo school listening on http://localhost:${port}`));

@@ -50,3 +50,33 @@ export function sessionLogin(req: DemoRequest): string | null {
 export function expireAllAccessTokens(): void {
   for (const session of accessTokens.values()) session.expiresAt = 0;
 }
+
+/** Login-service tokens: handed out to a signed-in person, sent back as `AuthLS` or as the gateway's bearer. */
+const loginServiceTokens = new Map<string, Session>();
+export const loginServiceTtlSeconds = Number(process.env.DEMO_LS_TOKEN_TTL_SECONDS ?? 3600);
+
+export function issueLoginServiceToken(login: string) {
+  const accessToken = randomBytes(24).toString('hex');
+  const refreshToken = randomBytes(24).toString('hex');
+  const expiresAt = Date.now() + loginServiceTtlSeconds * 1000;
+  loginServiceTokens.set(accessToken, { login, expiresAt });
+  return { accessToken, refreshToken, expires: Math.floor(expiresAt / 1000) };
+}
+
+function loginServiceSession(token: string): string | null {
+  const session = loginServiceTokens.get(token);
+  if (!session || session.expiresAt < Date.now()) return null;
+  return session.login;
+}
+
+/** The login of the request's `AuthLS` header, or null when it is missing, unknown or expired. */
+export function authLsLogin(req: DemoRequest): string | null {
+  const header = req.headers.authls;
+  return loginServiceSession(Array.isArray(header) ? (header[0] ?? '') : (header ?? ''));
+}
+
+/** The login of a gateway request, whose bearer is a login-service token. */
+export function gatewayLogin(req: DemoRequest): string | null {
+  const header = req.headers.authorization ?? '';
+  return loginServiceSession(header.startsWith('Bearer ') ? header.slice(7) : '');
+}

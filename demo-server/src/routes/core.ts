@@ -1,7 +1,7 @@
 import { fail, ok, type Router } from '../http';
 import { personByLogin, profileOf } from '../seed';
 import { currentPassword } from './account';
-import { issueTokens, redeemRefreshToken, sessionLogin } from '../sessions';
+import { issueLoginServiceToken, issueTokens, redeemRefreshToken, sessionLogin } from '../sessions';
 
 /** Tokens and the profile: the routes every session starts with. */
 export function coreRoutes(router: Router, appKey: string, appSecret: string): void {
@@ -29,5 +29,11 @@ export function coreRoutes(router: Router, appKey: string, appSecret: string): v
     }
     const person = personByLogin(sessionLogin(req));
     return person ? ok(profileOf(person)) : fail(401);
+  });
+
+  // The login-service token of the signed-in person; `AuthLS` calls and the gateway check it.
+  router.get('/api/auth/ObterAccessTokenLS', (req) => {
+    const login = sessionLogin(req);
+    return login ? ok(issueLoginServiceToken(login)) : fail(401);
   });
 }
