@@ -281,13 +281,35 @@ export const featurePermissions = {
   } as Record<number, string[]>,
 };
 
-/** Students of each class (GET /api/turmas/alunos), by class code. */
-export const classStudents: Record<number, Array<{ id: number; nome: string; foto: string; idAluno: number }>> = {
+/** A student row of a class list, as GET /api/turmas/alunos gives it. */
+export interface ClassStudentRow {
+  pessoaId: number;
+  alunoId: number;
+  enturmacaoVinculoId: number;
+  turmaId: number;
+  numeroAluno: number;
+  nome: string;
+  foto: string;
+}
+
+const classRow = (turmaId: number, numeroAluno: number, pessoaId: number, alunoId: number, nome: string, foto: string): ClassStudentRow => ({
+  pessoaId,
+  alunoId,
+  enturmacaoVinculoId: turmaId * 1000 + numeroAluno,
+  turmaId,
+  numeroAluno,
+  nome,
+  foto,
+});
+
+/** Students of each class (GET /api/turmas/alunos), by class code. Diego is exempt from attendance. */
+export const classStudents: Record<number, ClassStudentRow[]> = {
   71: [
-    { id: students.ana.id, nome: students.ana.nome, foto: students.ana.foto, idAluno: 9001 },
-    { id: students.carla.id, nome: students.carla.nome, foto: students.carla.foto, idAluno: 9003 },
+    classRow(71, 1, students.ana.id, 9001, students.ana.nome, students.ana.foto),
+    classRow(71, 2, students.carla.id, 9003, students.carla.nome, students.carla.foto),
+    classRow(71, 3, 5004, 9004, 'Diego Ramos', photo('diego')),
   ],
-  91: [{ id: students.bruno.id, nome: students.bruno.nome, foto: students.bruno.foto, idAluno: 9002 }],
+  91: [classRow(91, 1, students.bruno.id, 9002, students.bruno.nome, students.bruno.foto)],
 };
 
 /** A 1x1 transparent PNG, the picture of every image id. */
@@ -647,9 +669,6 @@ people.push({
 });
 featurePermissions.coordinator[11] = [featureId.mensagens, featureId.agenda, featureId.documentosGerais];
 notificationsByLogin.coordenador2 = [];
-
-// The recipient pickers key class students by their person id.
-for (const list of Object.values(classStudents)) for (const pupil of list) Object.assign(pupil, { pessoaId: pupil.id });
 
 /** Today, so the notifications menu has a "Hoje" group on any day the demo runs. */
 const todayAt = (hours: number, minutes: number) => {

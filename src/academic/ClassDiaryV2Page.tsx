@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function ClassDiaryV2Page() {
-  return <PlaceholderPage title="Diário de Classe" />;
-}
+export { ClassDiaryScreen as ClassDiaryV2Page } from './diary/ClassDiaryScreen';

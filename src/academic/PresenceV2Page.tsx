@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function PresenceV2Page() {
-  return <PlaceholderPage title="Presença" />;
-}
+export { PresenceScreen as PresenceV2Page } from './diary/PresenceScreen';

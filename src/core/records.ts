@@ -121,3 +121,17 @@ export interface ToastState {
   state: boolean;
   message: string;
 }
+
+/** A student of the working class or course entry (`viewReducer.estudantesVisualizados`). */
+export interface ClassStudent {
+  /** The person id: identity in choices, recipient id. */
+  pessoaId: number | string;
+  /** The enrolment code the diaries and grades send as `codigoAluno`. */
+  alunoId: number | string;
+  enturmacaoVinculoId?: number | string;
+  turmaId?: number | string;
+  /** The student's number in the class. */
+  numeroAluno?: number | string;
+  nome: string;
+  foto?: string;
+}

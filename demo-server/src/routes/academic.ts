@@ -1,5 +1,89 @@
-import type { Router } from '../http';
+import { diaryByPeriod, diaryCalendarDays, diaryIndicators, diaryOf, diarySettings, diaryStudents } from '../data/academic';
+import { fail, ok, type DemoRequest, type Router } from '../http';
+import { authLsLogin } from '../sessions';
 
+const numberOf = (value: string | null) => (value === null || value === '' || value === 'null' ? NaN : Number(value));
+
+/** Calls behind the login service refuse a missing or unknown `AuthLS`. */
+function withAuthLs(handler: (req: DemoRequest) => ReturnType<Parameters<Router['get']>[1]>) {
+  return (req: DemoRequest) => (authLsLogin(req) ? handler(req) : fail(401, { message: 'Token do login service inválido.' }));
+}
+
+interface PresenceBody {
+  alunos?: Array<{ idAluno?: number; diariosClasse?: Array<{ idDiarioClasse?: number; idIndicadorPresenca?: number; idJustificativaFalta?: number | null }> }>;
+}
+
+/** The class diary, the grades and the report card. */
 export function academicRoutes(router: Router): void {
-  void router;
+  router.get(
+    '/api/diarios/obterConfiguracoesPortal',
+    withAuthLs((req) => (req.query.get('idEstabelecimento') ? ok({ dados: diarySettings }) : fail(400, { mensagem: 'Estabelecimento não informado.' }))),
+  );
+
+  router.get(
+    '/api/diarios/obterDiasDiario',
+    withAuthLs((req) => {
+      const q = req.query;
+      const teacherClass = numberOf(q.get('codigoProfessorTurma'));
+      const coordinatorClass = numberOf(q.get('codigoTurma'));
+      if (!(teacherClass > 0) && !(coordinatorClass > 0)) return fail(400, { mensagem: 'Turma não encontrada para o diário.' });
+      return ok({
+        dados: {
+          idHorarioTurma: teacherClass > 0 ? 50000 + teacherClass : 60000 + coordinatorClass,
+          diasDiarioClasse: diaryCalendarDays(),
+          indicadoresPresenca: diaryIndicators,
+        },
+      });
+    }),
+  );
+
+  router.get(
+    '/api/diarios/obterDiarioTurma',
+    withAuthLs((req) => {
+      const q = req.query;
+      if (!(numberOf(q.get('idHorarioTurma')) > 0)) return fail(400, { message: 'Horário da turma não informado.' });
+      const turmaId = numberOf(q.get('idTurma'));
+      const diary = diaryOf(turmaId, q.get('dataBuscada') ?? '');
+      if (!diary) return ok({ dados: null });
+      return ok({
+        dados: {
+          aulaRealizada: diary.aulaRealizada,
+          alunos: diaryStudents(turmaId, diary),
+          diariosClasse: diary.periods,
+          qtdeExecutada: diary.qtdeExecutada,
+          qtdePlanejada: diary.qtdePlanejada,
+        },
+      });
+    }),
+  );
+
+  router.patch(
+    '/api/diarios/realizarAula',
+    withAuthLs((req) => {
+      const body = (req.body ?? {}) as { CodigoTurma?: number; DataAula?: string; AulaRealizada?: boolean };
+      const diary = diaryOf(Number(body.CodigoTurma), body.DataAula ?? '');
+      if (!diary) return fail(400, undefined, 'Aula não encontrada');
+      diary.aulaRealizada = body.AulaRealizada === true;
+      return ok(true);
+    }),
+  );
+
+  router.patch(
+    '/api/diarios/lancarPresenca',
+    withAuthLs((req) => {
+      const alunos = ((req.body ?? {}) as PresenceBody).alunos;
+      if (!Array.isArray(alunos)) return fail(400, undefined, 'Lista de alunos inválida');
+      for (const student of alunos) {
+        for (const period of student.diariosClasse ?? []) {
+          const diary = diaryByPeriod(Number(period.idDiarioClasse));
+          const marks = diary?.marks.get(Number(student.idAluno));
+          const mark = marks?.find((m) => m.idDiarioClasse === period.idDiarioClasse);
+          if (!diary?.aulaRealizada || !mark) continue;
+          mark.idIndicadorPresenca = Number(period.idIndicadorPresenca);
+          mark.idJustificativaFalta = period.idJustificativaFalta ?? null;
+        }
+      }
+      return ok(true);
+    }),
+  );
 }

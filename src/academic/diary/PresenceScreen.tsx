@@ -1,0 +1,329 @@
+import { IonCheckbox, IonContent, IonPage, IonToast } from '@ionic/react';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { ContextHeader } from '../../core/contextHeader/ContextHeader';
+import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
+import { AvatarItem } from '../../core/ui/AvatarItem';
+import { DateSlider } from '../../core/ui/DateSlider';
+import { FooterSwitch } from '../../core/ui/FooterSwitch';
+import { ItemSelectorRow } from '../../core/ui/ItemSelectorRow';
+import { PageHeader } from '../../core/ui/PageHeader';
+import { SafeArea } from '../../core/ui/SafeArea';
+import { SelectGroup } from '../../core/ui/SelectGroup';
+import { VoidCard } from '../../core/ui/VoidCard';
+import { useAppSelector } from '../../core/state/hooks';
+import { AttendanceDoughnut } from './AttendanceDoughnut';
+import { fetchClassDiary, savePresence } from './api';
+import { createDaySaveQueue, type SaveOutcome } from './daySaveQueue';
+import { DIARY_TEXTS } from './ClassDiaryScreen';
+import {
+  absenceRanking,
+  dayKey,
+  deriveChoices,
+  indicatorColumnSize,
+  planSave,
+  queryDay,
+  visibleIndicators,
+  type PeriodChoice,
+} from './presenceRules';
+import { PresenceLegendToggle, type PeriodIndicator } from './PresenceLegendToggle';
+import { Indicator, type ClassDiary, type DiaryPeriod, type Justification, type PresenceRouteState, type StudentPresence } from './records';
+import './diary.css';
+
+export const CLASS_NOT_REALISED = 'Presença da turma não pode ser modificada se a aula não foi realizada.';
+
+interface Choices {
+  choices: PeriodChoice[];
+  classWide: number;
+  justification: Justification | null;
+  touched: ReadonlySet<number>;
+}
+
+/** Attendance of one day period by period, for one student or the whole class. */
+export function PresenceScreen() {
+  const navigate = useNavigate();
+  const route = (useLocation().state ?? {}) as Partial<PresenceRouteState>;
+  const module = useAppSelector((s) => s.viewReducer.indiceDaVisualizacao);
+  const turma = useAppSelector((s) => s.viewReducer.turmaVisualizada);
+  const curso = useAppSelector((s) => s.viewReducer.cursoVisualizado);
+  const classCode = module === 2 ? turma.codigoTurma : curso.codigoTurma;
+
+  const student = route.alunoSelecionado;
+  const singleMode = student !== undefined && student !== null;
+  const indicators = useMemo(() => route.indicadoresPresenca ?? [], [route.indicadoresPresenca]);
+  const justifications = useMemo(() => route.justificativas ?? [], [route.justificativas]);
+  const usaAtrasos = route.usaAtrasos !== false;
+  const usaFaltaJustificada = route.usaFaltaJustificada !== false;
+
+  const [shownDay, setShownDay] = useState<Date>(() => dayjs(route.date ?? undefined).startOf('day').toDate());
+  const [periods, setPeriods] = useState<DiaryPeriod[]>(route.periodos ?? []);
+  const [counts, setCounts] = useState({ executed: route.qtdeExecutada ?? 0, planned: route.qtdePlanejada ?? 0 });
+  const [realised, setRealised] = useState(false);
+  // Null until the shown day has loaded; nothing can be changed before.
+  const [diary, setDiary] = useState<ClassDiary | null>(null);
+  const [state, setState] = useState<Choices>({ choices: [], classWide: 0, justification: null, touched: new Set() });
+  const [ranking, setRanking] = useState<StudentPresence[]>([]);
+  const [toast, setToast] = useState({ open: false, text: '' });
+  const [askJustification, setAskJustification] = useState(false);
+  const picker = useRef<HTMLIonSelectElement>(null);
+  const shownKey = useRef(dayKey(shownDay));
+  const dayLoad = useRef(0);
+
+  const showToast = (text: string | undefined) => setToast({ open: true, text: text ?? '' });
+
+  useViewVisibleEffect(() => {
+    const key = dayKey(shownDay);
+    if (key !== shownKey.current) {
+      setDiary(null);
+      setState((s) => ({ ...s, choices: [], touched: new Set() }));
+    }
+    shownKey.current = key;
+    const load = ++dayLoad.current;
+    fetchClassDiary(route.idHorarioTurma, classCode, queryDay(shownDay)).then(
+      (answer) => {
+        if (load !== dayLoad.current) return;
+        const dados = answer.dados;
+        if (!dados) return failLoad(DIARY_TEXTS.noDiary);
+        const alunos = dados.alunos ?? [];
+        setRealised(Boolean(dados.aulaRealizada));
+        setRanking(absenceRanking(alunos));
+        setDiary(dados);
+        setPeriods(dados.diariosClasse ?? []);
+        setCounts({ executed: dados.qtdeExecutada ?? 0, planned: dados.qtdePlanejada ?? 0 });
+        const derived = deriveChoices(dados, student?.alunoId, route.aulaRealizadaOpcaoExibicao, justifications);
+        setState((s) => ({
+          choices: derived.choices,
+          classWide: derived.resetClassWide ? 0 : s.classWide,
+          justification: derived.justification !== undefined ? derived.justification : s.justification,
+          touched: new Set(),
+        }));
+      },
+      (text?: string) => load === dayLoad.current && failLoad(text),
+    );
+    return undefined;
+  }, [shownDay.getTime()]);
+
+  // A failed or empty day leaves nothing of an earlier day that a tap could save into it.
+  function failLoad(text: string | undefined) {
+    showToast(text);
+    setDiary(null);
+    setPeriods([]);
+    setRanking([]);
+    setState((s) => ({ ...s, choices: [], classWide: 0, touched: new Set() }));
+  }
+
+  const onSaved = useCallback((day: string, outcome: SaveOutcome) => {
+    if (day !== shownKey.current) return;
+    if (!outcome.ok) setToast({ open: true, text: typeof outcome.error === 'string' ? outcome.error : '' });
+  }, []);
+  const queue = useMemo(() => createDaySaveQueue(savePresence, onSaved), [onSaved]);
+
+  const save = (next: Choices) => {
+    if (!diary) return;
+    const plan = planSave({
+      students: diary.alunos ?? [],
+      choices: next.choices,
+      classWide: next.classWide,
+      justification: next.justification,
+      alunoId: singleMode ? student.alunoId : undefined,
+      touched: next.touched,
+    });
+    if (plan.kind === 'askJustification') {
+      setState(next);
+      setAskJustification(true);
+      return;
+    }
+    setState({ ...next, justification: plan.justification });
+    setDiary({ ...diary, alunos: plan.students });
+    setRanking(absenceRanking(plan.students));
+    queue.save(shownKey.current, plan.students);
+  };
+
+  useEffect(() => {
+    if (!askJustification) return;
+    setAskJustification(false);
+    void picker.current?.open();
+  }, [askJustification]);
+
+  const refuseUnlessRealised = () => {
+    if (!diary) return true;
+    if (realised) return false;
+    showToast(singleMode ? DIARY_TEXTS.notRealised : CLASS_NOT_REALISED);
+    return true;
+  };
+
+  const onPeriodTap = (indicator: PeriodIndicator) => {
+    if (refuseUnlessRealised()) return;
+    const choices = [
+      ...state.choices.filter((c) => c.idDiarioClasse !== indicator.idDiarioClasse),
+      { id: indicator.id, idDiarioClasse: indicator.idDiarioClasse },
+    ];
+    save({ ...state, classWide: 0, choices, touched: new Set([...state.touched, indicator.idDiarioClasse]) });
+  };
+
+  const onClassWide = (id: number) => {
+    if (refuseUnlessRealised()) return;
+    save({
+      classWide: id,
+      choices: [],
+      justification: id === Indicator.justified ? state.justification : null,
+      touched: new Set(periods.map((p) => p.idDiarioClasse)),
+    });
+  };
+
+  const onJustification = (option: { id?: number | string | null; descricao: string }) => {
+    const chosen = justifications.find((j) => String(j.id) === String(option.id)) ?? null;
+    if (!chosen || !diary) return;
+    save({ ...state, justification: chosen });
+  };
+
+  const onJustificationCancel = () => {
+    if (state.justification || !diary) return;
+    save({
+      ...state,
+      classWide: 0,
+      choices: state.choices.filter((c) => c.id !== Indicator.justified),
+    });
+  };
+
+  const shown = visibleIndicators(indicators, usaAtrasos, usaFaltaJustificada);
+  const columnSize = indicatorColumnSize(indicators, usaAtrasos, usaFaltaJustificada);
+  const pickerShown = state.choices.some((c) => c.id === Indicator.justified) || state.classWide === Indicator.justified;
+  const loaded = diary !== null;
+
+  return (
+    <IonPage className="presence-page">
+      <PageHeader title="Diário de Classe" goBack={() => navigate(-1)} />
+      <IonContent>
+        <ContextHeader />
+        <SafeArea margin>
+          <DateSlider
+            date={shownDay}
+            onDateChange={(day) => setShownDay(dayjs(day).startOf('day').toDate())}
+            availableDates={route.diasDiario?.length ? route.diasDiario.map((d) => d.dataAula) : null}
+          />
+          <IonToast
+            isOpen={toast.open}
+            message={toast.text}
+            position="top"
+            duration={5000}
+            onDidDismiss={() => setToast({ open: false, text: '' })}
+          />
+          {singleMode && student.nome && <p className="presence-student-name">{student.nome}</p>}
+          {loaded && periods.length > 1 && (
+            <ItemSelectorRow
+              label="Períodos"
+              labelSize="3"
+              itemLabelSize={columnSize}
+              items={shown.map((indicator) => (
+                <IonCheckbox
+                  key={indicator.id}
+                  aria-label={`Todos os períodos: ${indicator.nome ?? indicator.legenda}`}
+                  checked={state.classWide === indicator.id}
+                  onIonChange={() => onClassWide(indicator.id)}
+                />
+              ))}
+            />
+          )}
+          {loaded && (
+            <div role="list" className="presence-periods">
+              {periods.map((period) => (
+                <div role="listitem" key={period.idDiarioClasse}>
+                  <ItemSelectorRow
+                    label={`Período ${period.nomePeriodo}`}
+                    labelSize="3"
+                    itemLabelSize={columnSize}
+                    items={shown.map((indicator) => (
+                      <PresenceLegendToggle
+                        key={indicator.id}
+                        modoTurma
+                        label={`Período ${period.nomePeriodo}`}
+                        elements={{ ...indicator, idDiarioClasse: period.idDiarioClasse }}
+                        idPresencaAtiva={state.classWide}
+                        presencasAtivas={state.choices}
+                        onChange={onPeriodTap}
+                      />
+                    ))}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+          {loaded && pickerShown && (
+            <SelectGroup
+              onCancel={onJustificationCancel}
+              selectors={[
+                {
+                  ref: picker,
+                  title: 'Justificativa',
+                  placeholder: 'Justificativa',
+                  value: state.justification?.descricao ?? null,
+                  options: justifications.map((j) => ({ id: j.id, descricao: j.descricao })),
+                  event: onJustification,
+                },
+              ]}
+            />
+          )}
+          {!singleMode && (
+            <>
+              <LessonCounts planned={counts.planned} executed={counts.executed} />
+              <VoidCard title={{ content: 'Ranking de faltas', styles: 'presence-ranking-title' }} contentContainerStyle="presence-ranking">
+                {ranking.length ? (
+                  <div role="list">
+                    {ranking.map((entry) => (
+                      <div role="listitem" key={String(entry.idAluno)}>
+                        <AvatarItem
+                          img={entry.foto}
+                          nome={entry.nome}
+                          avatarSize="3"
+                          description={
+                            <>
+                              <strong>{entry.nome}</strong>
+                              <br />
+                              Faltas: {entry.faltasGeral}
+                            </>
+                          }
+                        />
+                      </div>
+                    ))}
+                  </div>
+                ) : (
+                  <p>Não há alunos com falta.</p>
+                )}
+              </VoidCard>
+            </>
+          )}
+        </SafeArea>
+      </IonContent>
+      <FooterSwitch />
+    </IonPage>
+  );
+}
+
+function LessonCounts({ planned, executed }: { planned: number; executed: number }) {
+  return (
+    <div className="presence-counts">
+      <div className="presence-count presence-count--planned">
+        <strong>{planned}</strong>
+        <span>Aulas previstas</span>
+      </div>
+      <div className="presence-counts-ring">
+        {planned && executed ? (
+          <AttendanceDoughnut
+            cutout="80%"
+            label={`${executed} de ${planned} aulas realizadas`}
+            slices={[
+              { value: planned, colour: '#01013B' },
+              { value: executed, colour: '#35AF46' },
+            ]}
+          />
+        ) : null}
+      </div>
+      <div className="presence-count presence-count--executed">
+        <strong>{executed}</strong>
+        <span>Aulas realizadas</span>
+      </div>
+    </div>
+  );
+}
