@@ -6,6 +6,8 @@ export interface CallOptions {
   body?: unknown;
   /** Signs the call in as this demo person. */
   login?: string;
+  /** Further request headers (such as `authls`). */
+  headers?: Record<string, string>;
 }
 
 /** Calls a route of `router` directly, as the server would after parsing the request (route tests). */
@@ -18,7 +20,7 @@ export function routeCaller(router: Router) {
       method,
       path,
       query: new URLSearchParams(options.query ?? ''),
-      headers: { authorization: `Bearer ${token}` },
+      headers: { authorization: `Bearer ${token}`, ...options.headers },
       body: options.body,
       rawBody: '',
       params: found.params,

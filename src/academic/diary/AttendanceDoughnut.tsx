@@ -23,6 +23,7 @@ export function AttendanceDoughnut({ slices, cutout, width = 150, height = 50, l
   return (
     <div className="attendance-doughnut" style={{ width, height }} role="img" aria-label={label}>
       <Doughnut
+        aria-hidden="true"
         width={width}
         height={height}
         data={{

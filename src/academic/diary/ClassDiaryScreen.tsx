@@ -1,20 +1,20 @@
-import { IonCheckbox, IonContent, IonPage, IonToast, useIonViewDidEnter } from '@ionic/react';
+import { IonCheckbox, IonContent, IonPage, IonToast } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../../core/analytics';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
-import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { AvatarItem } from '../../core/ui/AvatarItem';
 import { DateSlider } from '../../core/ui/DateSlider';
 import { FooterSwitch } from '../../core/ui/FooterSwitch';
 import { PageHeader } from '../../core/ui/PageHeader';
 import { SafeArea } from '../../core/ui/SafeArea';
 import { ZlButton } from '../../core/ui/ZlButton';
+import { usePageVisibleEffect } from '../usePageVisibleEffect';
 import { AttendanceDoughnut, studentPresenceSlices } from './AttendanceDoughnut';
 import { fetchClassDiary, fetchDiaryCalendar, fetchDiaryPortalSettings, markLessonRealized, savePresence } from './api';
 import { createDaySaveQueue, type SaveOutcome } from './daySaveQueue';
-import { diaryCodes, useDiaryContext, type ClassStudentRow } from './diaryContext';
+import { diaryCodes, useDiaryContext, type ClassStudentRow, type DiaryCodes } from './diaryContext';
 import { dayKey, findDiaryDay, lessonOptionOf, queryDay, withIndicator } from './presenceRules';
 import { PresenceLegendToggle } from './PresenceLegendToggle';
 import {
@@ -70,16 +70,16 @@ export function ClassDiaryScreen() {
   const [message, setMessage] = useState('');
   const [toast, setToast] = useState({ open: false, text: '' });
 
+  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
   const shownKey = useRef(dayKey(shownDay));
   const dayLoad = useRef(0);
+  const loadedFor = useRef<DiaryCodes | null>(null);
   // The day's attendance as the server last gave it; a refused save brings it back.
   const confirmed = useRef<StudentPresence[]>([]);
-  const realisedRef = useRef(realised);
-  realisedRef.current = realised;
 
   const showToast = (text: string | undefined) => setToast({ open: true, text: text ?? '' });
 
-  useIonViewDidEnter(() => void logScreen('professor-diario20'));
+  usePageVisibleEffect(pageElement, () => void logScreen('professor-diario20'), []);
 
   const loadDay = useCallback(
     (day: Date, days: DiaryDay[], idHorarioTurma: number | undefined) => {
@@ -120,12 +120,19 @@ export function ClassDiaryScreen() {
     [codes.codigoTurma, diary],
   );
   const loadDayRef = useRef(loadDay);
-  loadDayRef.current = loadDay;
   const calendarRef = useRef(calendar);
-  calendarRef.current = calendar;
+  useEffect(() => {
+    loadDayRef.current = loadDay;
+    calendarRef.current = calendar;
+  });
 
-  useViewVisibleEffect(() => {
+  usePageVisibleEffect(pageElement, () => {
     let current = true;
+    // A change of class starts over on the same day, with nothing of the earlier class left.
+    if (loadedFor.current !== codes) {
+      loadedFor.current = codes;
+      setDiary(null);
+    }
     fetchDiaryPortalSettings(codes.establishment).then(
       (answer) => {
         if (!current) return;
@@ -187,11 +194,12 @@ export function ClassDiaryScreen() {
     setToast({ open: true, text: typeof outcome.error === 'string' ? outcome.error : '' });
     setDiary((d) => (d ? { ...d, alunos: confirmed.current } : d));
   }, []);
-  const queue = useMemo(() => createDaySaveQueue(savePresence, onSaved), [onSaved]);
+  const queue = useRef<ReturnType<typeof createDaySaveQueue> | null>(null);
 
   const saveDay = (alunos: StudentPresence[]) => {
     setDiary((d) => (d ? { ...d, alunos } : d));
-    queue.save(shownKey.current, alunos);
+    queue.current ??= createDaySaveQueue(savePresence, onSaved);
+    queue.current.save(shownKey.current, alunos);
   };
 
   const pickDay = (day: Date) => {
@@ -207,13 +215,13 @@ export function ClassDiaryScreen() {
     const indicator = kind === 'online' ? Indicator.online : Indicator.present;
     const day = shownKey.current;
     const applyToAll = () => saveDay(withIndicator(diary.alunos ?? [], indicator));
-    if (checked === realisedRef.current) return applyToAll();
+    if (checked === realised) return applyToAll();
     markLessonRealized({
       CodigoProfessorTurma: codes.codigoProfessorTurma,
       CodigoDisciplina: codes.codigoDisciplina,
       CodigoTurma: codes.codigoTurma,
       DataAula: queryDay(shownDay),
-      AulaRealizada: !realisedRef.current,
+      AulaRealizada: !realised,
     }).then(
       () => {
         if (day !== shownKey.current) return;
@@ -274,15 +282,10 @@ export function ClassDiaryScreen() {
       });
   }, [students, diary]);
 
-  // A change of class starts over on the same day, with nothing of the earlier class left.
-  useEffect(() => {
-    setDiary(null);
-  }, [codes]);
-
   const showContent = !message && released && diary !== null;
 
   return (
-    <IonPage className="class-diary-page">
+    <IonPage className="class-diary-page" ref={setPageElement}>
       <PageHeader title="Diário de Classe" goBack={() => navigate(-1)} />
       <IonContent>
         <ContextHeader hideChat />

@@ -43,7 +43,10 @@ export function toggleLook(props: PresenceLegendToggleProps): { legend: string; 
   return { legend: shown?.legenda ?? '', active: !props.disabled, known: Boolean(shown) };
 }
 
-/** The round attendance toggle: one student's indicator, or one indicator of a period. */
+/**
+ * The round attendance toggle: one student's indicator, or one indicator of a period. The legend
+ * is drawn by the stylesheet from `data-legend`; the accessible name carries it in words.
+ */
 export function PresenceLegendToggle(props: PresenceLegendToggleProps) {
   const { legend, active } = toggleLook(props);
   const colours = legendColours(legend || undefined, active);
@@ -62,8 +65,6 @@ export function PresenceLegendToggle(props: PresenceLegendToggleProps) {
       data-legend={legend}
       data-active={active ? 'true' : 'false'}
       onClick={tap}
-    >
-      {legend}
-    </button>
+    />
   );
 }

@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
-import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { AvatarItem } from '../../core/ui/AvatarItem';
 import { DateSlider } from '../../core/ui/DateSlider';
 import { FooterSwitch } from '../../core/ui/FooterSwitch';
@@ -13,6 +12,7 @@ import { SafeArea } from '../../core/ui/SafeArea';
 import { SelectGroup } from '../../core/ui/SelectGroup';
 import { VoidCard } from '../../core/ui/VoidCard';
 import { useAppSelector } from '../../core/state/hooks';
+import { usePageVisibleEffect } from '../usePageVisibleEffect';
 import { AttendanceDoughnut } from './AttendanceDoughnut';
 import { fetchClassDiary, savePresence } from './api';
 import { createDaySaveQueue, type SaveOutcome } from './daySaveQueue';
@@ -65,14 +65,25 @@ export function PresenceScreen() {
   const [state, setState] = useState<Choices>({ choices: [], classWide: 0, justification: null, touched: new Set() });
   const [ranking, setRanking] = useState<StudentPresence[]>([]);
   const [toast, setToast] = useState({ open: false, text: '' });
-  const [askJustification, setAskJustification] = useState(false);
+  // Counts the times the picker was asked for; each ask opens it once it is drawn.
+  const [justificationAsks, setJustificationAsks] = useState(0);
   const picker = useRef<HTMLIonSelectElement>(null);
+  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
   const shownKey = useRef(dayKey(shownDay));
   const dayLoad = useRef(0);
 
   const showToast = (text: string | undefined) => setToast({ open: true, text: text ?? '' });
 
-  useViewVisibleEffect(() => {
+  // A failed or empty day leaves nothing of an earlier day that a tap could save into it.
+  const failLoad = (text: string | undefined) => {
+    showToast(text);
+    setDiary(null);
+    setPeriods([]);
+    setRanking([]);
+    setState((s) => ({ ...s, choices: [], classWide: 0, touched: new Set() }));
+  };
+
+  usePageVisibleEffect(pageElement, () => {
     const key = dayKey(shownDay);
     if (key !== shownKey.current) {
       setDiary(null);
@@ -104,20 +115,11 @@ export function PresenceScreen() {
     return undefined;
   }, [shownDay.getTime()]);
 
-  // A failed or empty day leaves nothing of an earlier day that a tap could save into it.
-  function failLoad(text: string | undefined) {
-    showToast(text);
-    setDiary(null);
-    setPeriods([]);
-    setRanking([]);
-    setState((s) => ({ ...s, choices: [], classWide: 0, touched: new Set() }));
-  }
-
   const onSaved = useCallback((day: string, outcome: SaveOutcome) => {
     if (day !== shownKey.current) return;
     if (!outcome.ok) setToast({ open: true, text: typeof outcome.error === 'string' ? outcome.error : '' });
   }, []);
-  const queue = useMemo(() => createDaySaveQueue(savePresence, onSaved), [onSaved]);
+  const queue = useRef<ReturnType<typeof createDaySaveQueue> | null>(null);
 
   const save = (next: Choices) => {
     if (!diary) return;
@@ -131,20 +133,21 @@ export function PresenceScreen() {
     });
     if (plan.kind === 'askJustification') {
       setState(next);
-      setAskJustification(true);
+      setJustificationAsks((n) => n + 1);
       return;
     }
     setState({ ...next, justification: plan.justification });
+    // Nothing rewritten (such as a cancelled justification): nothing to send.
+    if (JSON.stringify(plan.students) === JSON.stringify(diary.alunos ?? [])) return;
     setDiary({ ...diary, alunos: plan.students });
     setRanking(absenceRanking(plan.students));
-    queue.save(shownKey.current, plan.students);
+    queue.current ??= createDaySaveQueue(savePresence, onSaved);
+    queue.current.save(shownKey.current, plan.students);
   };
 
   useEffect(() => {
-    if (!askJustification) return;
-    setAskJustification(false);
-    void picker.current?.open();
-  }, [askJustification]);
+    if (justificationAsks) void picker.current?.open();
+  }, [justificationAsks]);
 
   const refuseUnlessRealised = () => {
     if (!diary) return true;
@@ -193,7 +196,7 @@ export function PresenceScreen() {
   const loaded = diary !== null;
 
   return (
-    <IonPage className="presence-page">
+    <IonPage className="presence-page" ref={setPageElement}>
       <PageHeader title="Diário de Classe" goBack={() => navigate(-1)} />
       <IonContent>
         <ContextHeader />
