@@ -1,0 +1,234 @@
+/**
+ * The demo school's chat conversations: class and subject chats with their messages, members
+ * and attachments. Routes read and change these in memory; each start of the demo begins anew.
+ */
+import { demoBaseUrl, demoImageBase64, notificationsByLogin, students } from '../seed';
+
+const photo = (seed: string) => `${demoBaseUrl}/static/fotos/${seed}.svg`;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local time "YYYY-MM-DDTHH:mm:ss", `daysAgo` days before today. */
+export function localTime(daysAgo: number, hours: number, minutes: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() - daysAgo);
+  day.setHours(hours, minutes, 0, 0);
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hours)}:${pad(minutes)}:00`;
+}
+
+export function nowLocal(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+}
+
+/** "family" messages come from guardians and students, "school" ones from teachers and coordinators. */
+export type ChatSide = 'family' | 'school';
+
+export interface DemoChatMessage {
+  id: number;
+  side: ChatSide;
+  autor: string;
+  avatar: string;
+  mensagem: string | null;
+  dataHora: string;
+  mimeType?: string | null;
+  guidImagem?: string | null;
+  nomeArquivo?: string | null;
+  dataExcluido?: string | null;
+  dataEditado?: string | null;
+  idLote?: number | null;
+  mensagemRecebida: boolean;
+  mensagemLida: boolean;
+  isAgendada?: string | null;
+}
+
+export interface DemoClassChat {
+  id: number;
+  idTurma: number;
+  idCurso: number;
+  idCiclo: number;
+  idEmpresa: number;
+  idUnidade: number;
+  idPessoaAluno: number;
+  idDisciplina: number;
+  disciplina: string;
+  turma: string;
+  aluno: { nome: string; foto: string };
+  professor: { codigoPessoa: number; nome: string };
+  assunto: string;
+  dataEncerramento: string | null;
+  messages: DemoChatMessage[];
+}
+
+export const teacherName = 'Paulo Henrique Lima';
+const teacherPhoto = photo('professor');
+
+/** Attachments by key: what FileUrl and BuscarArquivos hand out. */
+export const chatAttachments = new Map<string, { mimeType: string; base64: string; nome: string }>([
+  ['img-8101-1', { mimeType: 'image/png', base64: demoImageBase64, nome: 'quadro.png' }],
+  [
+    'pdf-8101-1',
+    {
+      mimeType: 'application/pdf',
+      // A one-page blank PDF.
+      base64:
+        'JVBERi0xLjEKMSAwIG9iajw8L1R5cGUvQ2F0YWxvZy9QYWdlcyAyIDAgUj4+ZW5kb2JqCjIgMCBvYmo8PC9UeXBlL1BhZ2VzL0tpZHNbMyAwIFJdL0NvdW50IDE+PmVuZG9iagozIDAgb2JqPDwvVHlwZS9QYWdlL1BhcmVudCAyIDAgUi9NZWRpYUJveFswIDAgMjAwIDIwMF0+PmVuZG9iagp0cmFpbGVyPDwvUm9vdCAxIDAgUj4+CiUlRU9G',
+      nome: 'lista-de-exercicios.pdf',
+    },
+  ],
+]);
+
+let nextMessageId = 70_000;
+export const newMessageId = () => ++nextMessageId;
+let nextChatId = 8500;
+export const newChatId = () => ++nextChatId;
+
+const family = (id: number, autor: string, mensagem: string | null, dataHora: string, extra: Partial<DemoChatMessage> = {}): DemoChatMessage => ({
+  id,
+  side: 'family',
+  autor,
+  avatar: photo('responsavel'),
+  mensagem,
+  dataHora,
+  mensagemRecebida: true,
+  mensagemLida: true,
+  ...extra,
+});
+const school = (id: number, mensagem: string | null, dataHora: string, extra: Partial<DemoChatMessage> = {}): DemoChatMessage => ({
+  id,
+  side: 'school',
+  autor: teacherName,
+  avatar: teacherPhoto,
+  mensagem,
+  dataHora,
+  mensagemRecebida: true,
+  mensagemLida: true,
+  ...extra,
+});
+
+/** Markup that must never run in the app: every payload would name itself through `__hit`. */
+export const HOSTILE_MESSAGES = [
+  '<p>oi</p><script>__hit("script")</script>',
+  '<p>a<img src=x onerror="__hit(\'img-onerror\')">b</p>',
+  '<img src="https://evil.test/t.png" onload="__hit(\'img-onload\')">',
+  '<b onclick="__hit(\'onclick\')" onmouseover="__hit(\'onmouseover\')">x</b>',
+  '<a href="javascript:__hit(\'js-link\')">link</a>',
+  '<a href="JAVASCRIPT:__hit(\'js-caps\')" target="_blank">caps</a>',
+  '<a href="java&#10;script:__hit(\'js-entity\')">entity</a>',
+  '<svg onload="__hit(\'svg-onload\')"><circle r="5"/></svg>fim',
+  '<math><mtext><table><mglyph><style><img src=x onerror="__hit(\'math-mxss\')"></style></mglyph></table></mtext></math>',
+  '<iframe src="javascript:__hit(\'iframe\')"></iframe>ok',
+  '<form action="javascript:__hit(\'form\')"><input autofocus onfocus="__hit(\'autofocus\')"></form>',
+  '<style>@import "https://evil.test/x.css";</style>estilo',
+  '<p style="background: url(https://evil.test/t.png)">fundo</p>',
+  '<span style="position: fixed; inset: 0; z-index: 99999; background: white">falso</span>',
+  '<a href="https://escola.test" target="_blank" rel="opener">nova janela</a>',
+  'veja http://x.test/"onmouseover="__hit(\'linkify-quote\')"style="position:fixed;inset:0',
+  'veja http://x.test/<img src=x onerror=__hit(\'linkify-tag\')>',
+  'javascript://x.test/%0a__hit(\'linkify-js\')',
+  'Material em https://escola.test/materiais e fim.',
+];
+
+const carla = students.carla;
+const ana = students.ana;
+const bruno = students.bruno;
+const course71 = { idTurma: 71, idCurso: 301, idCiclo: 3, idEmpresa: 1, idUnidade: 10, turma: '7º Ano A' };
+const course91 = { idTurma: 91, idCurso: 302, idCiclo: 3, idEmpresa: 1, idUnidade: 10, turma: '9º Ano B' };
+
+export const classChats: DemoClassChat[] = [
+  {
+    id: 8101,
+    ...course71,
+    idPessoaAluno: ana.id,
+    idDisciplina: 11,
+    disciplina: 'Matemática',
+    aluno: { nome: ana.nome, foto: ana.foto },
+    professor: { codigoPessoa: 4101, nome: teacherName },
+    assunto: 'Lista de exercícios',
+    dataEncerramento: null,
+    messages: [
+      family(60101, 'Mariana Souza', 'Professor, a Ana pode entregar a lista na sexta?', localTime(2, 9, 10)),
+      school(60102, 'Pode sim. Segue o quadro da aula e a lista.', localTime(2, 10, 5)),
+      school(60103, null, localTime(2, 10, 6), { mimeType: 'image/png', guidImagem: 'img-8101-1' }),
+      school(60104, null, localTime(2, 10, 7), { mimeType: 'application/pdf', guidImagem: 'pdf-8101-1', nomeArquivo: 'lista-de-exercicios.pdf' }),
+      family(60105, 'Mariana Souza', 'Obrigada, professor!', localTime(1, 8, 30), { mensagemLida: false }),
+    ],
+  },
+  {
+    id: 8102,
+    ...course71,
+    idPessoaAluno: carla.id,
+    idDisciplina: 12,
+    disciplina: 'Ciências',
+    aluno: { nome: carla.nome, foto: carla.foto },
+    professor: { codigoPessoa: 4101, nome: teacherName },
+    assunto: 'Feira de ciências',
+    dataEncerramento: localTime(3, 18, 0),
+    messages: [
+      family(60201, 'Roberto Mendes', 'A Carla vai apresentar na feira?', localTime(5, 14, 0)),
+      school(60202, 'Vai sim, no sábado às 10h.', localTime(5, 15, 0)),
+      family(60203, 'Roberto Mendes', 'Combinado.', localTime(4, 9, 0)),
+    ],
+  },
+  {
+    id: 8103,
+    ...course91,
+    idPessoaAluno: bruno.id,
+    idDisciplina: 11,
+    disciplina: 'Matemática',
+    aluno: { nome: bruno.nome, foto: bruno.foto },
+    professor: { codigoPessoa: 4101, nome: teacherName },
+    assunto: '',
+    dataEncerramento: null,
+    messages: [school(60301, 'Até amanhã.', localTime(1, 17, 0))],
+  },
+  {
+    id: 8104,
+    ...course71,
+    idPessoaAluno: carla.id,
+    idDisciplina: 13,
+    disciplina: 'Português',
+    aluno: { nome: carla.nome, foto: carla.foto },
+    professor: { codigoPessoa: 4101, nome: teacherName },
+    assunto: 'Avisos da turma',
+    dataEncerramento: null,
+    messages: HOSTILE_MESSAGES.map((text, index) => school(60400 + index, text, localTime(1, 8, index))),
+  },
+];
+
+export const classChatById = (id: number) => classChats.find((chat) => chat.id === id);
+
+// A guardian reaches the closed chat and the notices chat from the notifications menu.
+notificationsByLogin.responsavel1.push(
+  {
+    id: 1311,
+    tipoId: 9,
+    tipo: 'Mensagem',
+    assunto: 'Ciências',
+    mensagem: 'A conversa sobre a feira de ciências foi encerrada.',
+    dataNotif: localTime(3, 18, 0),
+    lida: false,
+    visualizada: false,
+    nomePessoa: carla.nome,
+    parametros: [
+      { chave: 'CodigoChat', valor: '8102' },
+      { chave: 'CodigoPessoaAluno', valor: String(carla.id) },
+      { chave: 'CodigoDisciplina', valor: '12' },
+    ],
+  },
+  {
+    id: 1312,
+    tipoId: 9,
+    tipo: 'Mensagem',
+    assunto: 'Português',
+    mensagem: 'Novos avisos da turma.',
+    dataNotif: localTime(1, 8, 0),
+    lida: false,
+    visualizada: false,
+    nomePessoa: carla.nome,
+    parametros: [
+      { chave: 'CodigoChat', valor: '8104' },
+      { chave: 'CodigoPessoaAluno', valor: String(carla.id) },
+      { chave: 'CodigoDisciplina', valor: '13' },
+    ],
+  },
+);

@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+import { E2E_APP_URL, visiblePage, waitForRoute } from './helpers';
+
+/** Signs a demo person in through the login screen. */
+export async function signIn(page: Page, login: string) {
+  await page.goto(`${E2E_APP_URL}/login`);
+  const screen = visiblePage(page);
+  await screen.getByRole('button', { name: 'Entrar' }).waitFor();
+  await screen.getByLabel('Login', { exact: true }).fill(login);
+  await screen.getByLabel('Senha', { exact: true }).fill('demo123');
+  await screen.getByRole('button', { name: 'Entrar' }).click();
+}
+
+/** The classic style: the school configuration answered without the new home, so the chat bar has its icon. */
+export async function classicSchool(page: Page) {
+  await page.route('**/api/config/ObterConfig*', async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, json: { ...(await answer.json()), usaNovaHomepage: false } });
+  });
+}
+
+/** Opens a side-menu entry of the classic menu and waits for its screen. */
+export async function openFromClassicMenu(page: Page, label: string, path: string) {
+  await page.waitForFunction(() => document.querySelector('ion-menu.menu')?.classList.contains('menu-enabled'));
+  await visiblePage(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu.menu ion-item', { hasText: label }).click();
+  await waitForRoute(page, path);
+}
+
+/** Opens the notifications menu and taps the entry holding the text. */
+export async function openNotification(page: Page, text: string) {
+  await page.waitForFunction(() => document.querySelector('ion-menu.notifications-menu')?.classList.contains('menu-enabled'));
+  await visiblePage(page).getByRole('button', { name: 'Notificações' }).click();
+  const entry = page.locator('ion-menu.notifications-menu ion-item', { hasText: text }).first();
+  await entry.waitFor();
+  await entry.click();
+}
+
+export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });

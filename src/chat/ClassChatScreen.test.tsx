@@ -1,0 +1,113 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { Route, Routes, useLocation } from 'react-router-dom';
+import { describe, expect, it } from 'vitest';
+import { setupIonicForTests } from '../core/ui/testing/ionQueries';
+import { schoolApi, setupMswServer } from '../testing/msw';
+import { renderWithStore } from '../testing/renderWithStore';
+import { ClassChatScreen } from './ClassChatScreen';
+
+const server = setupMswServer();
+setupIonicForTests();
+
+const student = {
+  id: 5003,
+  nome: 'Carla',
+  foto: '',
+  papeisLogado: [3],
+  cursos: [{ id: 301, idAluno: 1, codEmpresa: 1, codUnidade: 10, codCiclo: 3, codTurma: 71, descCiclo: '', descTurma: '', descricao: '' }],
+};
+const subjectRoute = { idChat: 0, turma: { idTurma: 71, nome: 'Matemática', idCurso: 301, idCiclo: 3 }, disciplina: { idDisciplina: 11 } };
+
+function Hub() {
+  return <p data-testid="hub">{useLocation().pathname}</p>;
+}
+
+function renderChat(routeState: unknown, state: Record<string, object> = {}) {
+  return renderWithStore(
+    <Routes>
+      <Route path="/chat_enviar" element={<ClassChatScreen />} />
+      <Route path="/chat" element={<Hub />} />
+    </Routes>,
+    {
+      url: '/chat_enviar',
+      routeState,
+      state: { viewReducer: { indiceDaVisualizacao: 1, alunoVisualizado: student }, ...state },
+    },
+  );
+}
+
+const toastText = () =>
+  waitFor(() => {
+    const toast = document.querySelector('ion-toast') as (HTMLElement & { message?: string; isOpen?: boolean }) | null;
+    if (!toast?.message || !toast.isOpen) throw new Error('no toast');
+    return toast.message;
+  });
+
+const settings = () => http.get(schoolApi('/api/chat/obterConfiguracoes'), () => HttpResponse.json({ configuracoes: {} }));
+
+describe('ClassChatScreen', () => {
+  it('keeps the text and its draft until the server takes the message', async () => {
+    let answer: () => Response = () => HttpResponse.json(null, { status: 503, statusText: 'Chat indisponível' });
+    server.use(settings(), http.post(schoolApi('/api/chat/novaMensagem'), () => answer()));
+    const { store } = renderChat(subjectRoute);
+    const input = screen.getByLabelText('Mensagem');
+    await userEvent.type(input, 'olá');
+    expect(store.getState().chatReducer.rascunhos).toEqual([{ idChat: 0, texto: 'Olá' }]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    expect(await toastText()).toBe('Chat indisponível');
+    expect(input).toHaveValue('Olá');
+    expect(store.getState().chatReducer.rascunhos).toHaveLength(1);
+
+    answer = () => HttpResponse.json({ id: 1, hora: '10:00', mensagem: 'Olá', idChat: 9001 });
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    await screen.findByRole('img', { name: 'Enviada' });
+    expect(input).toHaveValue('');
+    expect(store.getState().chatReducer.rascunhos).toEqual([]);
+  });
+
+  it('sends nothing for a text of blanks', async () => {
+    let sent = 0;
+    server.use(settings(), http.post(schoolApi('/api/chat/novaMensagem'), () => {
+      sent += 1;
+      return HttpResponse.json({ id: 1, hora: '10:00', mensagem: ' a', idChat: 1 });
+    }));
+    renderChat(subjectRoute);
+    await userEvent.type(screen.getByLabelText('Mensagem'), '   ');
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    expect(sent).toBe(0);
+  });
+
+  it('leads notification parameters without a chat to the hub', async () => {
+    renderChat({ parametros: [{ chave: 'IdChat', valor: '8101' }] });
+    expect(await screen.findByTestId('hub')).toHaveTextContent('/chat');
+  });
+
+  it('opens a notified chat with the working module\'s role, and disables the input when chats are closed for the class', async () => {
+    const asked: Record<string, string | null> = {};
+    server.use(
+      http.get(schoolApi('/api/chat/obterChat'), ({ request }) => {
+        asked.record = new URL(request.url).searchParams.get('isProfessor');
+        return HttpResponse.json({ idTurma: 71, idCurso: 301, idCiclo: 3, idEmpresa: 1, idUnidade: 10, idPessoaAluno: 5003, idDisciplina: 11, titulo: 'Matemática', alunoTurma: 'Carla', foto: '' });
+      }),
+      http.get(schoolApi('/api/chat/obterConfiguracoes'), () => HttpResponse.json({ mensagem: 'Chat fora do horário.', configuracoes: null })),
+      http.get(schoolApi('/api/chat/obterHistoricoMensagens'), ({ request }) => {
+        asked.history = new URL(request.url).searchParams.get('isProfessor');
+        return HttpResponse.json([{ data: '2026-03-10T00:00:00', mensagens: [{ id: 5, autor: 'Paulo', mensagem: 'Bom dia', hora: '08:00' }] }]);
+      }),
+    );
+    const params = [
+      { chave: 'CodigoChat', valor: '8101' },
+      { chave: 'CodigoModulo', valor: '2' },
+    ];
+    const { store } = renderChat({ parametros: params });
+    await screen.findByText('Bom dia');
+    expect(await toastText()).toBe('Chat fora do horário.');
+    expect(screen.getByLabelText('Mensagem')).toBeDisabled();
+    expect(store.getState().chatReducer.podeIniciarChat).toEqual({ status: false, message: 'Chat fora do horário.' });
+    // A guardian stays a guardian, whatever the notification says.
+    expect(asked).toEqual({ record: 'false', history: 'false' });
+  });
+});
