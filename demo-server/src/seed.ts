@@ -282,12 +282,21 @@ export const featurePermissions = {
 };
 
 /** Students of each class (GET /api/turmas/alunos), by class code. */
-export const classStudents: Record<number, Array<{ id: number; nome: string; foto: string; idAluno: number }>> = {
-  71: [
-    { id: students.ana.id, nome: students.ana.nome, foto: students.ana.foto, idAluno: 9001 },
-    { id: students.carla.id, nome: students.carla.nome, foto: students.carla.foto, idAluno: 9003 },
-  ],
-  91: [{ id: students.bruno.id, nome: students.bruno.nome, foto: students.bruno.foto, idAluno: 9002 }],
+const classStudent = (student: { id: number; nome: string; foto: string }, idAluno: number, turmaId: number, numeroAluno: number) => ({
+  id: student.id,
+  pessoaId: student.id,
+  alunoId: idAluno,
+  enturmacaoVinculoId: idAluno + 10000,
+  turmaId,
+  numeroAluno,
+  nome: student.nome,
+  foto: student.foto,
+  idAluno,
+});
+
+export const classStudents: Record<number, Array<ReturnType<typeof classStudent>>> = {
+  71: [classStudent(students.ana, 9001, 71, 1), classStudent(students.carla, 9003, 71, 2)],
+  91: [classStudent(students.bruno, 9002, 91, 1)],
 };
 
 /** A 1x1 transparent PNG, the picture of every image id. */
