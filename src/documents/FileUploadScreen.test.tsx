@@ -22,13 +22,14 @@ function draw(state: FileUploadRouteState, module: 2 | 3 = 2) {
   const store = storeWith({ viewReducer: { indiceDaVisualizacao: module }, chatReducer: { showChatbar: true } });
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <MemoryRouter initialEntries={['/documentos_professor', { pathname: '/anexar_documento', state }]} initialIndex={1}>
+      <MemoryRouter initialEntries={['/home', '/documentos_professor', { pathname: '/anexar_documento', state }]} initialIndex={2}>
         {children}
       </MemoryRouter>
     </Provider>
   );
   return render(
     <Routes>
+      <Route path="/home" element={<p>Início</p>} />
       <Route path="/documentos_professor" element={<p>Lista da turma</p>} />
       <Route path="/anexar_documento" element={<FileUploadScreen />} />
     </Routes>,
@@ -36,7 +37,7 @@ function draw(state: FileUploadRouteState, module: 2 | 3 = 2) {
   );
 }
 
-const toastText = () => (document.querySelector('ion-toast.screen-toast') as (HTMLElement & { message?: string }) | null)?.message;
+const toastText = () => ([...document.querySelectorAll('ion-toast.screen-toast')].at(-1) as (HTMLElement & { message?: string }) | undefined)?.message;
 const fileInput = () => document.querySelector<HTMLInputElement>('input[type=file]')!;
 
 async function pick(name: string, content = '%PDF-1.4 ata', type = 'application/pdf') {
@@ -144,6 +145,18 @@ describe('FileUploadScreen', () => {
     await waitFor(() => expect(toastText()).toBe('Arquivo e/ou circular enviado com sucesso!'));
     expect(bodies[1]).toEqual(bodies[0]);
     expect(bodies[1]).toMatchObject({ descricao: 'Ata', tipoArquivo: 'Geral', isCoordenador: true, codigoSituacao: 2 });
+  });
+
+  it('does not go back a second time when the user left before the 2 s', async () => {
+    answerUploads(() => HttpResponse.json({}));
+    draw({ students: [ana], checkedStudents: [ana] });
+    await pickRead('Ata.pdf');
+    await userEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+    await waitFor(() => expect(toastText()).toBe('Arquivo e/ou circular enviado com sucesso!'));
+    await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(screen.getByText('Lista da turma')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 2300));
+    expect(screen.getByText('Lista da turma')).toBeInTheDocument();
   });
 
   it('shows "Erro de rede" when no answer comes', async () => {
