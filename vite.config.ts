@@ -61,7 +61,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
       const policy = [
         "default-src 'self'",
         `script-src ${scriptSources.join(' ')}`,
-        `connect-src 'self' ${[...connectOrigins].join(' ')} https: wss:`,
+        // The file previews read picked files back through blob: and data: addresses.
+        `connect-src 'self' blob: data: ${[...connectOrigins].join(' ')} https: wss:`,
         "img-src 'self' data: blob: https: http:",
         "media-src 'self' data: blob: https: http:",
         "style-src 'self' 'unsafe-inline'",

@@ -88,8 +88,10 @@ export function parseBody(raw: string, contentType: string | undefined): unknown
 export function send(res: ServerResponse, out: DemoResponse): void {
   const status = out.status ?? 200;
   const headers: Record<string, string> = { ...out.headers };
-  let payload = '';
-  if (out.body !== undefined) {
+  let payload: string | Buffer = '';
+  if (Buffer.isBuffer(out.body)) {
+    payload = out.body;
+  } else if (out.body !== undefined) {
     payload = typeof out.body === 'string' && headers['Content-Type'] ? out.body : JSON.stringify(out.body);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }

@@ -53,6 +53,8 @@ const PUBLIC_PATHS = [
   /^\/__demo\//,
   /^\/gateway(-[^/]+)?\//i,
   /^\/messenger\//i,
+  // A file download: its one-use ticket is the credential (opened in a browser, without a bearer).
+  /^\/api\/arquivos\/?$/i,
 ];
 const demoControl = process.env.DEMO_CONTROL === '1';
 
