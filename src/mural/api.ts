@@ -14,7 +14,7 @@ import type {
 
 export const MURAL_PAGE_SIZE = 5;
 
-export type MuralExtraParams = Partial<MuralListFilter> & { limit?: number; id?: number | string } & QueryRecord;
+export type MuralExtraParams = Partial<MuralListFilter> & { limit?: number; id?: number | string };
 
 async function authLsHeaders(quiet: boolean) {
   const token = await getLoginServiceToken(quiet);
@@ -29,7 +29,7 @@ async function getMuralList<T>(
   signal: AbortSignal | undefined,
 ): Promise<T> {
   const headers = await authLsHeaders(quiet);
-  return callApi(apiClient.get<T>(path, { headers, params: { page, limit: MURAL_PAGE_SIZE, ...extra }, signal }));
+  return callApi(apiClient.get<T>(path, { headers, params: { page, limit: MURAL_PAGE_SIZE, ...extra } as QueryRecord, signal }));
 }
 
 /** The wall: a bare list of posts. */

@@ -5,6 +5,7 @@ import { mountGatewaySettings } from './gatewayClient';
 import { MuralOrigin } from './records';
 import { DEFAULT_MURAL_SETTINGS, MuralSettingsContext, type MuralSettings } from './settingsContext';
 import { MURAL_DEFAULT_THEME } from './theme';
+import './muralPackage.css';
 
 export interface MuralProviderProps extends Partial<MuralSettings> {
   theme?: Theme;

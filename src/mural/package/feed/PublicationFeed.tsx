@@ -39,7 +39,11 @@ export function PublicationFeed({
   const [items, setItems] = useState<PublicationCardData[]>([]);
   const [page, setPage] = useState(1);
   const [total, setTotal] = useState(0);
-  const [firstLoading, setFirstLoading] = useState(false);
+  // The first load in force, and the one whose answer last came: they differ while it runs.
+  const { startDate, endDate, order } = filters;
+  const firstKey = JSON.stringify([search, startDate, endDate, order]);
+  const [answeredKey, setAnsweredKey] = useState<string | null>(null);
+  const firstLoading = answeredKey !== firstKey;
   const [moreLoading, setMoreLoading] = useState(false);
   // A failed first load shows only the search row: no cards, no empty text.
   const [failed, setFailed] = useState(false);
@@ -49,9 +53,7 @@ export function PublicationFeed({
     props.current = { type, hasFullPermission, codigoEstudanteContexto };
   });
 
-  const load = async (wanted: number, replace: boolean) => {
-    if (replace) setFirstLoading(true);
-    else setMoreLoading(true);
+  const load = async (wanted: number, replace: boolean, key: string) => {
     const answer = await listPublications({ ...feedQuery(wanted, search, filters), ...props.current });
     if (!(answer instanceof MuralError)) {
       const cards = answer.data.map(toCardData);
@@ -64,23 +66,18 @@ export function PublicationFeed({
       setTotal(0);
       setFailed(true);
     }
-    setFirstLoading(false);
+    if (replace) setAnsweredKey(key);
     setMoreLoading(false);
   };
 
-  const { startDate, endDate, order } = filters;
   useEffect(() => {
-    void load(1, true);
+    void load(1, true, firstKey);
     // Only the search in force, the period and the order start a first load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [search, startDate, endDate, order]);
+  }, [firstKey]);
 
   useEffect(() => {
-    if (input === search) return undefined;
-    if (input === '') {
-      setSearch('');
-      return undefined;
-    }
+    if (input === search || input === '') return undefined;
     const timer = setTimeout(() => setSearch(input), FEED_SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [input, search]);
@@ -93,7 +90,10 @@ export function PublicationFeed({
       <div className="mural-feed__row">
         <FeedSearchField
           value={input}
-          onChange={(event) => setInput(event.target.value)}
+          onChange={(event) => {
+            setInput(event.target.value);
+            if (event.target.value === '') setSearch('');
+          }}
           onClear={() => {
             setInput('');
             setSearch('');
@@ -130,7 +130,13 @@ export function PublicationFeed({
       )}
       {!firstLoading && items.length < total && (
         <div className="mural-feed__more">
-          <Button onClick={() => void load(page + 1, false)} disabled={moreLoading}>
+          <Button
+            onClick={() => {
+              setMoreLoading(true);
+              void load(page + 1, false, firstKey);
+            }}
+            disabled={moreLoading}
+          >
             {moreLoading && <CircularProgress size={14} sx={{ mr: 1 }} aria-hidden="true" />}
             Carregar mais
           </Button>
