@@ -20,6 +20,7 @@ describe('mural', () => {
     await screen.getByText('Festa junina da escola').waitFor();
     await screen.getByRole('tab', { name: 'Minhas publicações' }).click();
     await screen.getByText('Não há publicações no mural.').waitFor();
+    expect((await demoRequests('/api/mural/ObterMinhasPublicacoes')).length).toBeGreaterThan(0);
     await screen.getByRole('button', { name: /Novo/ }).waitFor();
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();

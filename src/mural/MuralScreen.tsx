@@ -1,10 +1,9 @@
 import { IonContent, IonPage, useIonViewDidEnter, type InfiniteScrollCustomEvent } from '@ionic/react';
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { logScreen } from '../core/analytics';
 import { ChatBar } from '../core/chatBar/ChatBar';
 import { StudentContextLine } from '../core/contextHeader/StudentContextLine';
-import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { useAppSelector } from '../core/state/hooks';
 import { FooterSwitch } from '../core/ui/FooterSwitch';
 import { PageHeader } from '../core/ui/PageHeader';
@@ -20,6 +19,7 @@ import { MuralProvider } from './package/MuralProvider';
 import { PublicationFeed } from './package/feed/PublicationFeed';
 import type { MuralListFilter, Publication, PublicationRouteState } from './records';
 import { useMuralProviderSettings } from './useMuralProviderSettings';
+import { usePageShown } from './usePageShown';
 import './mural.css';
 
 export const EMPTY_MURAL_TEXT = 'Não há publicações no mural.';
@@ -46,58 +46,51 @@ export function MuralScreen() {
 
   const [selected, setSelected] = useState(0);
   const [filter, setFilter] = useState<MuralListFilter | null>(null);
-  const [posts, setPosts] = useState<Publication[]>([]);
-  const [page, setPage] = useState(1);
-  const [ended, setEnded] = useState(false);
-  const [loads, setLoads] = useState(0);
-  const lastKey = useRef('');
-  const latest = useRef(0);
+  // The list of the last answered load, with the key it was asked for.
+  const [answer, setAnswer] = useState<{ key: string; posts: Publication[]; page: number; ended: boolean }>({
+    key: '',
+    posts: [],
+    page: 1,
+    ended: false,
+  });
+  const requested = useRef('');
 
   // A tab that went away leaves the first one selected.
   const shownIndex = selected < tabs.length ? selected : 0;
   const tab = tabs[shownIndex] as MuralTabId | undefined;
+  const { shown, showings } = usePageShown();
+  // A saved post (editor, post actions) changes the key, and so does each showing with `reloadFila`.
+  const key = JSON.stringify([shownIndex, filter, tenant, changes, routeState.reloadFila ? showings : 0]);
+  const listTab = tab === 2 || tab === 3;
 
   useIonViewDidEnter(() => {
     void logScreen('mural');
   });
 
-  useViewVisibleEffect(() => {
-    if (!tenant || tab === undefined) return;
-    // A saved post (editor, post actions) counts as a change of the list.
-    const key = JSON.stringify([shownIndex, filter, tenant, changes]);
-    if (key === lastKey.current && !routeState.reloadFila) return;
-    lastKey.current = key;
-    if (tab === 1) return;
-    const load = ++latest.current;
-    setPage(1);
-    setLoads((count) => count + 1);
+  useEffect(() => {
+    if (!shown || !tenant || !listTab || key === requested.current) return;
+    requested.current = key;
     loadPage(tab, 1, filter)
-      .then((list) => {
-        if (load !== latest.current) return;
-        setPosts(list);
-        setEnded(list.length === 0);
-      })
-      .catch(() => {
-        if (load !== latest.current) return;
-        setPosts([]);
-        setEnded(true);
-      })
-      .finally(() => setLoads((count) => count - 1));
-  }, [tenant, tab, shownIndex, filter, changes, routeState.reloadFila]);
+      .then((posts) => ({ posts, ended: posts.length === 0 }))
+      // A failed first page shows the empty text and asks no further page.
+      .catch(() => ({ posts: [] as Publication[], ended: true }))
+      .then((result) => {
+        if (requested.current === key) setAnswer({ key, page: 1, ...result });
+      });
+  }, [shown, tenant, listTab, tab, key, filter]);
 
   const loadMore = async (event: InfiniteScrollCustomEvent) => {
-    if (shownIndex === 0 || ended || tab === undefined || tab === 1) {
+    if (shownIndex === 0 || answer.ended || !listTab || answer.key !== key) {
       void event.target.complete();
       return;
     }
-    const load = latest.current;
     try {
-      const list = await loadPage(tab, page + 1, filter);
-      if (load === latest.current) {
-        setPage(page + 1);
-        setPosts((current) => [...current, ...list]);
-        if (list.length === 0) setEnded(true);
-      }
+      const more = await loadPage(tab, answer.page + 1, filter);
+      setAnswer((current) =>
+        current.key === key
+          ? { key, posts: [...current.posts, ...more], page: current.page + 1, ended: more.length === 0 }
+          : current,
+      );
     } catch {
       // The list stays as it is.
     }
@@ -136,7 +129,8 @@ export function MuralScreen() {
       ),
   }));
 
-  const skeleton = loads > 0;
+  const skeleton = listTab && answer.key !== key;
+  const posts = answer.key === key ? answer.posts : [];
   const counts = postsWithoutPictureBefore(posts);
 
   return (
@@ -159,10 +153,10 @@ export function MuralScreen() {
               />
             </div>
           )}
-          <ScrollLoader scrollToBottom={tab !== undefined && tab !== 1} loadBottomContent={(event) => void loadMore(event)}>
+          <ScrollLoader scrollToBottom={listTab} loadBottomContent={(event) => void loadMore(event)}>
             {skeleton ? (
               <CardSkeletons />
-            ) : tab === undefined || tab === 1 ? null : posts.length > 0 ? (
+            ) : !listTab ? null : posts.length > 0 ? (
               <ul className="mural-list">
                 {posts.map((post, index) => (
                   <MuralPublicationCard
