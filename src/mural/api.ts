@@ -2,8 +2,13 @@ import { apiClient } from '../core/api/apiClient';
 import { getLoginServiceToken } from '../core/api/loginService';
 import type { QueryRecord } from '../core/api/queryParams';
 import { callApi } from '../core/api/shortErrorText';
+import type { PollReport } from './poll/pollRecords';
 import type {
   MuralConfigAnswer,
+  MuralFile,
+  MuralWriteAnswer,
+  PublicationEditInfo,
+  PublicationReview,
   MuralListAnswer,
   MuralListFilter,
   MuralPendingCountAnswer,
@@ -71,4 +76,81 @@ export async function fetchMuralConfig(idEmpresa: number | undefined, idUnidade:
 export async function fetchMuralPendingCount(): Promise<MuralPendingCountAnswer> {
   const headers = await authLsHeaders(true);
   return callApi(apiClient.get<MuralPendingCountAnswer>('/api/mural/ObterTotalPendentes', { headers }));
+}
+
+/* ---------- One post: its files, the reader's calls and the author's and reviewer's actions ---------- */
+
+export async function fetchMuralFiles(idMural: number | string): Promise<MuralListAnswer<MuralFile[]> & { dados?: MuralFile[] | null }> {
+  const headers = await authLsHeaders(true);
+  return callApi(apiClient.get('/api/mural/ObterArquivos', { headers, params: { idMural } }));
+}
+
+/** The files of a files answer; a missing list counts as empty. */
+export function filesOf(answer: { dados?: unknown } | null | undefined): MuralFile[] {
+  return Array.isArray(answer?.dados) ? (answer.dados as MuralFile[]) : [];
+}
+
+export async function confirmMuralReading(body: { id: number | string; ler: true }): Promise<unknown> {
+  const headers = await authLsHeaders(true);
+  return callApi(apiClient.post<MuralWriteAnswer>('/api/mural/ConfirmarLeitura', body, { headers }), (a) => a?.Dados);
+}
+
+export async function saveMuralAuthorizations(body: {
+  idPublicacao: number | string;
+  revisados: Array<{ codigoPessoaEstudante: unknown; autorizado: boolean | null | undefined }>;
+}): Promise<unknown> {
+  const headers = await authLsHeaders(false);
+  return callApi(apiClient.post<MuralWriteAnswer>('/api/mural/autorizar', body, { headers }), (a) => a?.Dados);
+}
+
+/** Fails with the answer's body, whose `mensagem` the caller shows. */
+export async function answerMuralPoll(idPoll: number | string, body: { resposta: string }): Promise<unknown> {
+  const headers = await authLsHeaders(false);
+  try {
+    const response = await apiClient.post<MuralWriteAnswer>(`/api/mural/responderEnquete/${encodeURIComponent(String(idPoll))}`, body, {
+      headers,
+    });
+    return response.data?.Dados;
+  } catch (error) {
+    throw (error as { response?: { data?: unknown } })?.response?.data;
+  }
+}
+
+export async function fetchMuralPollReport(idPoll: number | string): Promise<PollReport | null | undefined> {
+  const headers = await authLsHeaders(true);
+  return callApi(
+    apiClient.get<MuralListAnswer<never> & { dados?: PollReport | null }>(
+      `/api/mural/relatorioEnquete/${encodeURIComponent(String(idPoll))}`,
+      { headers },
+    ),
+    (a) => a?.dados,
+  );
+}
+
+export async function fetchMuralEditInfo(
+  id: number | string,
+  ehFila?: boolean,
+): Promise<{ dados?: PublicationEditInfo | null; [field: string]: unknown }> {
+  const headers = await authLsHeaders(false);
+  return callApi(apiClient.get('/api/mural/ObterInfoEdicaoMinhaPublicacao', { headers, params: { id, ehFila } }));
+}
+
+export async function deleteMuralPost(id: number | string): Promise<unknown> {
+  const headers = await authLsHeaders(false);
+  return callApi(apiClient.delete('/api/mural/Deletar', { headers, params: { id } }));
+}
+
+export async function publishMuralPost(body: { id: number | string }): Promise<unknown> {
+  const headers = await authLsHeaders(false);
+  return callApi(apiClient.put<MuralWriteAnswer>('/api/mural/publicar', body, { headers }), (a) => a?.Dados);
+}
+
+export async function cancelMuralPost(body: { id: number | string; publicosAlvo: unknown; enviaNotif: boolean }): Promise<unknown> {
+  const headers = await authLsHeaders(false);
+  return callApi(apiClient.post('/api/mural/Cancelar', body, { headers }));
+}
+
+export async function reviewMuralPost(review: PublicationReview): Promise<unknown> {
+  const headers = await authLsHeaders(false);
+  return callApi(apiClient.post<MuralWriteAnswer>('/api/mural/avaliar', review, { headers }), (a) => a?.Dados);
 }

@@ -118,3 +118,27 @@ export interface PublicationRouteState {
   idpublicacao?: number | string;
   reloadFila?: boolean;
 }
+
+/** The post editor's view of a post's recipients, poll and tags. */
+export interface PublicationEditInfo {
+  usuarios?: Array<{ turmaId: number | string; usuarioId: number | string }> | null;
+  turmas?: Array<number | string> | null;
+  papeis?: Array<number | string> | null;
+  enquete?: string | null;
+  etiquetas?: string[] | null;
+  [field: string]: unknown;
+}
+
+/** The upper-case envelope of the mural's writes. */
+export interface MuralWriteAnswer<T = unknown> {
+  Sucesso?: boolean;
+  Dados?: T | null;
+  Mensagem?: string | null;
+}
+
+/** A coordinator's verdict on a queued post. */
+export interface PublicationReview {
+  idRegistro: number | string;
+  aprovado: boolean;
+  mensagem?: string;
+}
