@@ -1,5 +1,277 @@
-import type { Router } from '../http';
+import { demoPdf, mural, muralPicture, muralTenant, type DemoPost } from '../data/mural';
+import type { DemoRequest, DemoResponse, Router } from '../http';
+import { authLsLogin, gatewayLogin } from '../sessions';
+
+/* ---------- What a post is, as the lists see it ---------- */
+
+type PostState = 'publicada' | 'aguardandoRevisao' | 'excluida' | 'recusada' | 'rascunho';
+
+function stateFlag(post: DemoPost): PostState {
+  if (post.dataCancelamento) return 'publicada';
+  if (post.excluido) return 'excluida';
+  if (post.publicado && [0, 2, 4].includes(post.statusAprovacao)) return 'publicada';
+  if (post.statusAprovacao === 1) return 'aguardandoRevisao';
+  if (post.statusAprovacao === 3) return 'recusada';
+  return 'rascunho';
+}
+
+const onWall = (post: DemoPost) => !post.excluido && post.publicado && [0, 2, 4].includes(post.statusAprovacao);
+const inQueue = (post: DemoPost) => [1, 2, 3].includes(post.statusAprovacao) && !post.excluido;
+
+const extensionOf = (url: string, mimeType: string) =>
+  mimeType === 'application/pdf' ? '.pdf' : mimeType === 'video/mp4' ? '.mp4' : (url.match(/\.\w+(?=$|\?)/)?.[0] ?? '');
+
+/** The school API's record of a post, as `login` sees it. */
+export function schoolPublication(post: DemoPost, login: string) {
+  const cover = post.capa;
+  return {
+    id: post.id,
+    titulo: post.titulo,
+    descricaoHtml: post.descricaoHtml,
+    imagemLink: post.link ?? null,
+    imagem: cover && cover.mimeType.startsWith('image/') ? cover.url : null,
+    arquivoCapa: cover ? { arquivo: cover.url, extensao: extensionOf(cover.url, cover.mimeType) } : null,
+    dataCadastro: post.dataCadastro,
+    nomeUsuarioCadastro: post.nomeUsuario,
+    publicado: post.publicado,
+    statusAprovacao: post.statusAprovacao,
+    excluido: !!post.excluido,
+    dataExclusao: post.dataExclusao ?? null,
+    origemExclusao: post.origemExclusao ?? null,
+    dataCancelamento: post.dataCancelamento ?? null,
+    mensagem: post.mensagem ?? null,
+    publicosAlvo: post.publicosAlvo,
+    exigeLeitura: !!post.exigeLeitura,
+    dataLeitura: post.leituras[login] ?? null,
+    dataCurtida: post.curtidas[login] ?? null,
+    enviaNotificacao: !!post.enviaNotificacao,
+    etiquetas: post.etiquetas,
+    anexos: post.arquivos.map((file) => ({ ...file, arquivo: file.url, extensao: extensionOf(file.url, file.mimeType) })),
+    idEnquete: post.idEnquete ?? null,
+    autorizacao: !!post.autorizacao,
+    autorizacaoPendente: false,
+    autorizacoes: [],
+    dataValidadeInicio: post.dataValidadeInicio ?? null,
+    dataValidadeTermino: post.dataValidadeTermino ?? null,
+  };
+}
+
+/** The gateway's record of a post, as `login` sees it. */
+export function gatewayPublication(post: DemoPost, login: string) {
+  const text = post.descricaoHtml.replace(/<[^>]*>/g, '');
+  return {
+    id: post.id,
+    titulo: post.titulo,
+    descricao: text,
+    descricaoHtml: post.descricaoHtml,
+    link: post.link ?? null,
+    excluido: !!post.excluido,
+    publicado: post.publicado,
+    arquivoCapa: post.capa ?? null,
+    dataCadastro: post.dataCadastro,
+    statusAprovacao: post.statusAprovacao,
+    idEnquete: post.idEnquete ?? null,
+    autorizacao: !!post.autorizacao,
+    autorizacaoPendente: false,
+    tipo: post.tipo ?? 1,
+    autorizacoes: [],
+    dataCancelamento: post.dataCancelamento ?? null,
+    exigeLeitura: !!post.exigeLeitura,
+    dataCurtida: post.curtidas[login] ?? null,
+    dataLeitura: post.leituras[login] ?? null,
+    anexos: post.arquivos.filter((file) => file.mimeType === 'application/pdf').map(({ url, mimeType, nome }) => ({ url, mimeType, nome })),
+    etiquetas: post.etiquetas,
+    dataInicio: post.dataInicio ?? null,
+    dataTermino: post.dataTermino ?? null,
+    nomeUsuario: post.nomeUsuario,
+  };
+}
+
+/* ---------- Query handling shared by both services ---------- */
+
+function matchesSearch(post: DemoPost, search: string | null): boolean {
+  if (!search) return true;
+  const wanted = search.toLowerCase();
+  return post.titulo.toLowerCase().includes(wanted) || post.descricaoHtml.toLowerCase().includes(wanted);
+}
+
+function withinPeriod(post: DemoPost, from: string | null, to: string | null): boolean {
+  const at = new Date(post.dataCadastro).getTime();
+  if (from && at < new Date(from).getTime()) return false;
+  if (to && at > new Date(to).getTime()) return false;
+  return true;
+}
+
+function sortPosts(posts: DemoPost[], field: string | null, ascending: boolean): DemoPost[] {
+  const key = field === 'titulo' ? (p: DemoPost) => p.titulo : (p: DemoPost) => p.dataCadastro;
+  return [...posts].sort((a, b) => key(a).localeCompare(key(b)) * (ascending ? 1 : -1));
+}
+
+function page<T>(items: T[], query: URLSearchParams, defaultLimit: number): T[] {
+  const limit = Number(query.get('limit') ?? defaultLimit) || defaultLimit;
+  const number = Math.max(1, Number(query.get('page') ?? 1) || 1);
+  return items.slice((number - 1) * limit, number * limit);
+}
+
+/** The school lists: id, search, period, state flags and order. */
+function schoolList(candidates: DemoPost[], query: URLSearchParams): DemoPost[] {
+  const id = query.get('id');
+  if (id) return candidates.filter((post) => String(post.id) === id);
+  const flags: PostState[] = ['publicada', 'aguardandoRevisao', 'excluida', 'recusada', 'rascunho'];
+  const filtered = candidates.filter(
+    (post) =>
+      matchesSearch(post, query.get('busca')) &&
+      withinPeriod(post, query.get('dataInicial'), query.get('dataFinal')) &&
+      flags.every((flag) => stateFlag(post) !== flag || query.get(flag) !== 'false'),
+  );
+  return sortPosts(filtered, query.get('sortField'), query.get('sortAscending') === 'true');
+}
+
+const UNAUTHORIZED: DemoResponse = { status: 401, body: { mensagem: 'Token do login service inválido.' } };
+const lower = (data: unknown) => ({ body: { sucesso: true, dados: { data }, mensagem: null } });
+
+/** The school API's mural calls carry the login-service token as `AuthLS`. */
+function withAuthLs(handler: (req: DemoRequest, login: string) => DemoResponse): (req: DemoRequest) => DemoResponse {
+  return (req) => {
+    const login = authLsLogin(req);
+    return login ? handler(req, login) : UNAUTHORIZED;
+  };
+}
+
+/** Gateway calls carry the login-service token as bearer, and the school's tenant. */
+function withGateway(handler: (req: DemoRequest, login: string) => DemoResponse): (req: DemoRequest) => DemoResponse {
+  return (req) => {
+    const login = gatewayLogin(req);
+    if (!login) return { status: 401, body: { message: 'Unauthorized' } };
+    if (req.headers.idtenant !== muralTenant) return { status: 403, body: { message: 'Tenant desconhecido.' } };
+    return handler(req, login);
+  };
+}
+
+const findPost = (id: unknown) => mural.posts.find((post) => String(post.id) === String(id));
 
 export function muralRoutes(router: Router): void {
-  void router;
+  router.get('/static/mural/:name', (req): DemoResponse => {
+    const name = req.params.name;
+    if (name.endsWith('.pdf')) return { headers: { 'Content-Type': 'application/pdf' }, body: demoPdf(25) };
+    return { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }, body: muralPicture(name) };
+  });
+
+  /* ---------- School API ---------- */
+
+  router.get(
+    '/api/mural/ObterMural',
+    withAuthLs((req, login) => {
+      const id = req.query.get('id');
+      const wall = sortPosts(mural.posts.filter((post) => (id ? String(post.id) === id : onWall(post))), 'dataCadastro', false);
+      return { body: page(wall, req.query, 5).map((post) => schoolPublication(post, login)) };
+    }),
+  );
+  router.get(
+    '/api/mural/ObterMinhasPublicacoes',
+    withAuthLs((req, login) => {
+      const own = schoolList(mural.posts.filter((post) => post.autor === login), req.query);
+      return lower(page(own, req.query, 5).map((post) => schoolPublication(post, login)));
+    }),
+  );
+  router.get(
+    '/api/mural/obterFila',
+    withAuthLs((req, login) => {
+      const queue = schoolList(mural.posts.filter(inQueue), req.query);
+      return lower(page(queue, req.query, 5).map((post) => schoolPublication(post, login)));
+    }),
+  );
+  router.get(
+    '/api/mural/config',
+    withAuthLs(() => ({ body: { sucesso: true, dados: { usaFila: true }, mensagem: null } })),
+  );
+  router.get(
+    '/api/mural/ObterTotalPendentes',
+    withAuthLs(() => lower(mural.posts.filter((post) => post.statusAprovacao === 1 && !post.excluido).length)),
+  );
+
+  /* ---------- The gateway's mural service, under its production and test prefixes ---------- */
+
+  for (const prefix of ['/gateway', '/gateway-hml']) {
+    const service = `${prefix}/servico-mural/api/v1`;
+    const lists: Record<string, (post: DemoPost, login: string) => boolean> = {
+      obterPublicacoes: (post) => !post.excluido,
+      obterPublicacoesPorPublico: onWall,
+      obterMinhasPublicacoes: (post, login) => post.autor === login,
+      obterPublicacoesFila: inQueue,
+    };
+    for (const [operation, keep] of Object.entries(lists)) {
+      router.get(
+        `${service}/Painel/${operation}`,
+        withGateway((req, login) => {
+          const id = req.query.get('id');
+          const found = mural.posts.filter(
+            (post) =>
+              (id ? String(post.id) === id : keep(post, login)) &&
+              matchesSearch(post, req.query.get('busca')) &&
+              withinPeriod(post, req.query.get('periodoInicial') || null, req.query.get('periodoFinal') || null),
+          );
+          const sorted = sortPosts(found, req.query.get('sortField'), req.query.get('sortAscending') === 'true');
+          return { body: { data: page(sorted, req.query, 10).map((post) => gatewayPublication(post, login)), count: sorted.length } };
+        }),
+      );
+    }
+    router.get(
+      `${service}/Mural/obterArquivos`,
+      withGateway((req) => {
+        const post = findPost(req.query.get('idMural'));
+        return post ? { body: { data: post.arquivos } } : { status: 404, body: { message: 'Publicação não encontrada.' } };
+      }),
+    );
+    router.post(
+      `${service}/Mural/curtir`,
+      withGateway((req, login) => {
+        const { id, curtir } = (req.body ?? {}) as { id?: unknown; curtir?: unknown };
+        const post = findPost(id);
+        if (!post || typeof curtir !== 'boolean') return { status: 400, body: { message: 'Pedido inválido.' } };
+        if (curtir) post.curtidas[login] = new Date().toISOString();
+        else delete post.curtidas[login];
+        return { body: true };
+      }),
+    );
+    router.post(
+      `${service}/Mural/ConfirmarLeitura/:id`,
+      withGateway((req, login) => {
+        const post = findPost(req.params.id);
+        if (!post) return { status: 404, body: { message: 'Publicação não encontrada.' } };
+        post.leituras[login] ??= new Date().toISOString();
+        return { body: true };
+      }),
+    );
+    router.post(
+      `${service}/Painel/avaliar`,
+      withGateway((req) => {
+        const { idRegistro, aprovado, mensagem } = (req.body ?? {}) as { idRegistro?: unknown; aprovado?: unknown; mensagem?: unknown };
+        const post = findPost(idRegistro);
+        if (!post || typeof aprovado !== 'boolean') return { status: 400, body: { message: 'Pedido inválido.' } };
+        post.statusAprovacao = aprovado ? 2 : 3;
+        post.publicado = aprovado;
+        post.mensagem = aprovado ? undefined : String(mensagem ?? '');
+        return { status: 204 };
+      }),
+    );
+    router.put(
+      `${service}/Mural/publicar`,
+      withGateway((req) => {
+        const post = findPost((req.body as { id?: unknown } | undefined)?.id);
+        if (!post) return { status: 404, body: { message: 'Publicação não encontrada.' } };
+        Object.assign(post, { publicado: true, excluido: false, dataExclusao: undefined, statusAprovacao: 4 });
+        return { status: 204 };
+      }),
+    );
+    router.delete(
+      `${service}/Mural/excluir`,
+      withGateway((req) => {
+        const post = findPost(req.query.get('id'));
+        if (!post) return { status: 404, body: { message: 'Publicação não encontrada.' } };
+        Object.assign(post, { excluido: true, dataExclusao: new Date().toISOString() });
+        return { status: 204 };
+      }),
+    );
+  }
 }

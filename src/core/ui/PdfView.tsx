@@ -6,7 +6,7 @@ type PdfJs = typeof import('pdfjs-dist');
 let pdfJsLoad: Promise<PdfJs> | undefined;
 
 /** pdf.js and its worker (shipped with the app's files) are fetched the first time a PDF is shown. */
-function loadPdfJs(): Promise<PdfJs> {
+export function loadPdfJs(): Promise<PdfJs> {
   pdfJsLoad ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
     ([pdfjs, worker]) => {
       pdfjs.GlobalWorkerOptions.workerSrc = worker.default;

@@ -1,0 +1,44 @@
+import type { Browser, Page } from 'playwright-core';
+import { demoTokens, E2E_APP_URL, openPhonePage, seedStorage, visiblePage, waitForRoute } from './helpers';
+
+/** A cold start with a stored session of the person in a module; the app opens /home. */
+export async function signedIn(browser: Browser, login: string, modulo: 1 | 2 | 3) {
+  const tokens = await demoTokens(login);
+  const phone = await openPhonePage(browser);
+  await seedStorage(phone.context, {
+    access_token: tokens.access_token,
+    refresh_token: tokens.refresh_token,
+    token_expiration: tokens['.expires'],
+    modulo: String(modulo),
+  });
+  await phone.page.goto(E2E_APP_URL);
+  await waitForRoute(phone.page, '/home');
+  await phone.page.waitForFunction(() => localStorage.getItem('CapacitorStorage.perfil') !== null);
+  return phone;
+}
+
+/** Runs an action and waits until the side menu has finished opening or closing because of it. */
+async function menuMoves(page: Page, to: 'open' | 'closed', act: () => Promise<unknown>) {
+  await page.waitForFunction(() => document.querySelector('ion-menu.new-menu')?.classList.contains('menu-enabled'));
+  await page.evaluate((name) => {
+    const holder = window as unknown as { menuMoved?: boolean };
+    holder.menuMoved = false;
+    document.querySelector('ion-menu.new-menu')?.addEventListener(name, () => (holder.menuMoved = true), { once: true });
+  }, to === 'open' ? 'ionDidOpen' : 'ionDidClose');
+  await act();
+  await page.waitForFunction(() => (window as unknown as { menuMoved?: boolean }).menuMoved === true, undefined, {
+    timeout: 10_000,
+  });
+}
+
+/** Opens the mural through the side menu, as the user does. */
+export async function openMural(page: Page) {
+  await visiblePage(page).locator('ion-menu-button').waitFor();
+  await menuMoves(page, 'open', () => visiblePage(page).locator('ion-menu-button').click());
+  await menuMoves(page, 'closed', () =>
+    page.locator('ion-menu.new-menu').locator('ion-item', { hasText: /^Mural$/ }).first().click(),
+  );
+  await waitForRoute(page, '/mural');
+}
+
+export const GATEWAY_WALL = '/gateway-hml/servico-mural/api/v1/Painel/obterPublicacoesPorPublico';
