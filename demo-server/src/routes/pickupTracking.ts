@@ -13,14 +13,17 @@ import { fail, ok, type Router } from '../http';
  * the test triggers, never from a client.
  */
 
+/** A value of the app's default build settings (`.env`), which the demo school shares. */
 function buildSetting(name: string): string {
-  try {
-    const text = readFileSync(new URL('../../../.env', import.meta.url), 'utf8');
-    const line = text.split(/\r?\n/).find((l) => l.startsWith(`${name}=`));
-    return line ? line.slice(name.length + 1).trim() : '';
-  } catch {
-    return '';
+  for (const file of [new URL('../../../.env', import.meta.url), `${process.cwd()}/.env`]) {
+    try {
+      const line = readFileSync(file, 'utf8').split(/\r?\n/).find((l) => l.startsWith(`${name}=`));
+      if (line) return line.slice(name.length + 1).trim();
+    } catch {
+      // Try the next place.
+    }
   }
+  return '';
 }
 
 const appKey = process.env.DEMO_APP_KEY ?? buildSetting('VITE_APP_KEY');
@@ -48,6 +51,16 @@ function mayOpen(socket: Socket, room: unknown): room is string {
 function ownerIsLive(room: string): boolean {
   const owner = owners.get(room);
   return owner !== undefined && io?.sockets.sockets.has(owner) === true;
+}
+
+/**
+ * Sends to every member of the room but the sender. `socket.to(room)` would not do: a new
+ * search's room is its guardian's own id, and leaving out the sender's rooms leaves out everyone.
+ */
+function toFollowers(room: string, senderId: string, event: string, ...args: unknown[]): void {
+  for (const id of io?.sockets.adapter.rooms.get(room) ?? []) {
+    if (id !== senderId) io?.sockets.sockets.get(id)?.emit(event, ...args);
+  }
 }
 
 function isPosition(value: unknown): value is { lat: number; lng: number } {
@@ -81,12 +94,12 @@ export function attachArrivalTracking(server: HttpServer): void {
       owners.set(room, socket.id);
     });
     socket.on('coordenadas', (room: unknown, position: unknown) => {
-      if (fromOwner(room) && isPosition(position)) socket.to(room).emit('coordenadasResp', { lat: position.lat, lng: position.lng });
+      if (fromOwner(room) && isPosition(position)) toFollowers(room, socket.id, 'coordenadasResp', { lat: position.lat, lng: position.lng });
     });
     for (const ending of ['buscaCancelada', 'buscaConcluida']) {
       socket.on(ending, (room: unknown) => {
         if (!fromOwner(room)) return;
-        socket.to(room).emit(ending);
+        toFollowers(room, socket.id, ending);
         owners.delete(room);
       });
     }
