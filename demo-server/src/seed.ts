@@ -49,6 +49,23 @@ export const students = {
     papeisLogado: [3],
     codigoUsuarioAuth: 'a1b2c3d4-0003',
   },
+  // Arrival ("Vindora!"): Diego has one gate, Elisa two.
+  diego: {
+    id: 5004,
+    nome: 'Diego Lima',
+    foto: photo('diego'),
+    cursos: [course(302, 9004, '9º Ano - Fundamental', 91, '9º Ano B')],
+    papeisLogado: [3],
+    codigoUsuarioAuth: 'a1b2c3d4-0004',
+  },
+  elisa: {
+    id: 5005,
+    nome: 'Elisa Rocha',
+    foto: photo('elisa'),
+    cursos: [course(302, 9005, '9º Ano - Fundamental', 91, '9º Ano B')],
+    papeisLogado: [3],
+    codigoUsuarioAuth: 'a1b2c3d4-0005',
+  },
 };
 
 const teacherClass = (
@@ -149,6 +166,33 @@ export const people: DemoPerson[] = [
     papelPrincipal: 28,
     isSenhaMaster: true,
     modulos: [{ nome: 'professor', data: { unidades: [{ ...teacherUnits[0], turmas: teacherUnits[0].turmas.slice(0, 1) }] } }],
+  },
+  {
+    // Arrival: left a pick-up of Diego unfinished.
+    login: 'responsavel2',
+    codigoPessoa: 4003,
+    nome: 'Fernanda Lima',
+    papelPrincipal: 3,
+    isSenhaMaster: false,
+    modulos: [{ nome: 'aluno', data: { alunos: [students.diego] } }],
+  },
+  {
+    // Arrival: picks up Elisa and Diego, whom Fernanda follows.
+    login: 'responsavel3',
+    codigoPessoa: 4004,
+    nome: 'Gustavo Rocha',
+    papelPrincipal: 3,
+    isSenhaMaster: false,
+    modulos: [{ nome: 'aluno', data: { alunos: [students.elisa, students.diego] } }],
+  },
+  {
+    // A student signed in herself: her person code is her own student id.
+    login: 'aluno',
+    codigoPessoa: students.elisa.id,
+    nome: students.elisa.nome,
+    papelPrincipal: 3,
+    isSenhaMaster: false,
+    modulos: [{ nome: 'aluno', data: { alunos: [students.elisa] } }],
   },
 ];
 

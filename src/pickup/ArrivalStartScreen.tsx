@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function ArrivalStartScreen() {
-  return <PlaceholderPage title="Vindora!" />;
-}
+export { ArrivalStartScreen } from './arrival/start/ArrivalStartScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function GateSelectionScreen() {
-  return <PlaceholderPage title="Vindora!" />;
-}
+export { GateSelectionScreen } from './arrival/gates/GateSelectionScreen';

@@ -44,6 +44,7 @@ export const setProfileReady = creator<boolean>('SET_PERFILSTATUS', 'isPerfilRea
 export const setMainMenuOpen = creator<boolean>('SET_MENUPRINCIPAL', 'menuPrincipal');
 export const setNotificationsMenuOpen = creator<boolean>('SET_MENUNOTIFICACAO', 'menuNotificacao');
 export const setAppointments = creator<any>('SET_AGENDAMENTOS', 'agendamentos');
+export const setArrivalStudents = creator<any[]>('SET_DEPENDENTES_VINDORA', 'dependentesVindora');
 export const setStudentGates = creator<any[]>('SET_ALUNOS_PORTOES', 'alunosPortoes');
 export const setLastLinkedThirdParty = creator<number>('SET_ULTIMOIDRESPVINCULADO', 'ultimoIdRespVinculado');
 export const showLoader = creator<boolean>('SHOW_LOADER', 'loading');

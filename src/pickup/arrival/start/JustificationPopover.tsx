@@ -1,0 +1,34 @@
+import { IonPopover } from '@ionic/react';
+import { ZlButton } from '../../../core/ui/ZlButton';
+
+export interface JustificationPopoverProps {
+  isOpen: boolean;
+  value: string;
+  onChange: (text: string) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** Why the pending students did not board; only its buttons close it. */
+export function JustificationPopover({ isOpen, value, onChange, onCancel, onConfirm }: JustificationPopoverProps) {
+  return (
+    <IonPopover isOpen={isOpen} backdropDismiss={false} className="arrival-popover">
+      <div className="arrival-popover__body" role="dialog" aria-label="Justificativa">
+        <h2>Justificativa</h2>
+        <input
+          className="arrival-popover__input"
+          type="text"
+          aria-label="Justificativa"
+          placeholder="Insira uma descrição"
+          maxLength={600}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        />
+        <div className="arrival-popover__buttons">
+          <ZlButton isOutline text="Cancelar" onClick={onCancel} />
+          <ZlButton text="Confirmar" onClick={onConfirm} />
+        </div>
+      </div>
+    </IonPopover>
+  );
+}
