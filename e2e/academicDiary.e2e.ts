@@ -40,21 +40,21 @@ describe('class diary', () => {
 
     const marks = (await demoRequests('/api/diarios/realizarAula', 'PATCH')).length;
     await lessonBox(screen, 'Aula Realizada').click();
-    for (const name of ['Ana Clara Souza', 'Carla Mendes', 'Diego Ramos']) {
+    for (const name of ['Ana Clara Souza', 'Carla Mendes', 'Gabriel Ramos']) {
       await expect.poll(() => toggleOf(screen, name).getAttribute('data-legend')).toBe('P');
     }
     await expect.poll(async () => (await demoRequests('/api/diarios/lancarPresenca', 'PATCH')).length).toBe(saves + 1);
     const realised = (await demoRequests('/api/diarios/realizarAula', 'PATCH')).slice(marks);
     expect(realised.at(-1)?.body).toMatchObject({ CodigoProfessorTurma: 711, CodigoTurma: 71, AulaRealizada: true });
     const sent = (await demoRequests('/api/diarios/lancarPresenca', 'PATCH')).at(-1)?.body as { alunos: Array<{ idAluno: number }> };
-    expect(sent.alunos.map((a) => a.idAluno).sort()).toEqual([9001, 9003, 9004]);
+    expect(sent.alunos.map((a) => a.idAluno).sort()).toEqual([9001, 9003, 9101]);
     expect(await isChecked(lessonBox(screen, 'Aula Realizada'))).toBe(true);
 
     await toggleOf(screen, 'Ana Clara Souza').click();
     await expect.poll(() => toggleOf(screen, 'Ana Clara Souza').getAttribute('data-legend')).toBe('F');
     await expect.poll(async () => (await demoRequests('/api/diarios/lancarPresenca', 'PATCH')).length).toBe(saves + 2);
 
-    await screen.getByText('Diego Ramos', { exact: true }).click();
+    await screen.getByText('Gabriel Ramos', { exact: true }).click();
     await toastSays(page, 'Aluno com dispensa!');
     expect(new URL(page.url()).pathname).toBe('/diario_professor20');
 

@@ -347,12 +347,12 @@ const classRow = (turmaId: number, numeroAluno: number, pessoaId: number, alunoI
   foto,
 });
 
-/** Students of each class (GET /api/turmas/alunos), by class code. Diego is exempt from attendance. */
+/** Students of each class (GET /api/turmas/alunos), by class code. Gabriel is exempt from attendance. */
 export const classStudents: Record<number, ClassStudentRow[]> = {
   71: [
     classRow(71, 1, students.ana.id, 9001, students.ana.nome, students.ana.foto),
     classRow(71, 2, students.carla.id, 9003, students.carla.nome, students.carla.foto),
-    classRow(71, 3, 5004, 9004, 'Diego Ramos', photo('diego')),
+    classRow(71, 3, 5101, 9101, 'Gabriel Ramos', photo('gabriel')),
   ],
   91: [classRow(91, 1, students.bruno.id, 9002, students.bruno.nome, students.bruno.foto)],
 };

@@ -24,7 +24,7 @@ export const diarySettings = {
 };
 
 /** The exempt student of the diary. */
-export const EXEMPT_ALUNO_ID = 9004;
+export const EXEMPT_ALUNO_ID = 9101;
 
 export interface DemoPeriodPresence {
   idDiarioClasse: number;
