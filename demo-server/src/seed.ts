@@ -49,6 +49,23 @@ export const students = {
     papeisLogado: [3],
     codigoUsuarioAuth: 'a1b2c3d4-0003',
   },
+  diego: {
+    id: 5004,
+    nome: 'Diego Costa',
+    foto: photo('diego'),
+    cursos: [course(302, 9004, '9º Ano - Fundamental', 91, '9º Ano B')],
+    papeisLogado: [3],
+    codigoUsuarioAuth: 'a1b2c3d4-0004',
+  },
+  /** Studies in a unit that registers no early leave. */
+  elisa: {
+    id: 5005,
+    nome: 'Elisa Costa',
+    foto: photo('elisa'),
+    cursos: [{ ...course(303, 9005, '5º Ano - Fundamental', 51, '5º Ano A'), codUnidade: 20, codCiclo: 2, descCiclo: 'Ensino Fundamental I' }],
+    papeisLogado: [3],
+    codigoUsuarioAuth: 'a1b2c3d4-0005',
+  },
 };
 
 const teacherClass = (
@@ -113,6 +130,14 @@ export const people: DemoPerson[] = [
     papelPrincipal: 3,
     isSenhaMaster: false,
     modulos: [{ nome: 'aluno', data: { alunos: [students.carla] } }],
+  },
+  {
+    login: 'responsavel2',
+    codigoPessoa: 4003,
+    nome: 'Fernanda Costa',
+    papelPrincipal: 3,
+    isSenhaMaster: false,
+    modulos: [{ nome: 'aluno', data: { alunos: [students.diego, students.elisa] } }],
   },
   {
     login: 'professor',
@@ -188,6 +213,7 @@ export const schoolConfig = {
   usaAvaliacaoPortalAluno: false,
   usaProgramaDeAulaPortalAluno: false,
   acessoSomenteAnoCorrente: false,
+  usaSaidaTerceiro: true,
 };
 
 /** GET api/config/ObterTenant. */
