@@ -86,7 +86,7 @@ describe('early leave', () => {
     await alert.locator('button', { hasText: 'Confirmar' }).click();
     const state = changed.locator('.exit-card__state');
     await expect.poll(() => state.innerText()).toMatch(/^Cancelado em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/);
-    expect(await state.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(199, 0, 0)');
+    expect(await state.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(199, 0, 0)');
     expect(await changed.getByRole('button', { name: 'Editar' }).count()).toBe(0);
     expect(await changed.getByRole('button', { name: 'Cancelar' }).count()).toBe(0);
     await context.close();

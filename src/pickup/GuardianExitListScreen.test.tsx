@@ -96,7 +96,7 @@ describe('GuardianExitListScreen', () => {
 
     const mine = within(card(9101));
     expect(mine.getByText('Criado por:')).toBeInTheDocument();
-    expect(mine.getByText('Ativo')).toHaveStyle({ color: '#D77500' });
+    expect(mine.getByText('Ativo')).toHaveStyle({ backgroundColor: '#D77500' });
     expect(mine.getByRole('button', { name: 'Editar' })).toBeInTheDocument();
     const fromPortal = within(card(9102));
     expect(fromPortal.queryByText('Criado por:')).toBeNull();
@@ -125,7 +125,7 @@ describe('GuardianExitListScreen', () => {
     expect(alert.textContent).toContain('Esta ação não poderá ser desfeita. Tem certeza?');
     await userEvent.click(alertButtons().find((b) => b.textContent === 'Confirmar')!);
 
-    await waitFor(() => expect(within(card(9101)).getByText(/^Cancelado em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/)).toHaveStyle({ color: '#C70000' }));
+    await waitFor(() => expect(within(card(9101)).getByText(/^Cancelado em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/)).toHaveStyle({ backgroundColor: '#C70000' }));
     expect(within(card(9101)).queryByRole('button', { name: 'Editar' })).toBeNull();
     expect(cancelQuery).toBe('?codigoSaida=9101&tipoSaida=1&tokenJwt=ls-token&codigoResponsavel=4005');
     expect(store.getState().globalToastReducer.toast).toMatchObject({ message: 'Saída cancelada com sucesso!' });

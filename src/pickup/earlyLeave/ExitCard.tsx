@@ -1,6 +1,6 @@
 import { IonCard, IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { exitActionsAllowed, exitDateRow, exitStateText } from './exitCardText';
+import { exitActionsAllowed, exitDateRow, exitStateText, STATE_COLOURS } from './exitCardText';
 import type { ExitRecord } from './records';
 import './earlyLeave.css';
 
@@ -45,7 +45,8 @@ export function ExitCard({ exit, autorizado, onEdit = () => {}, onCancel = () =>
           <Row label="Motivo:">{exit.motivo}</Row>
           <Row label="Frequência:">{exit.tipoFrequencia}</Row>
           <Row label="Situação:">
-            <strong className="exit-card__state" style={{ color: state.colour }}>
+            {/* The state's colour marks the pill; its text keeps a readable contrast on it. */}
+            <strong className="exit-card__state" style={{ backgroundColor: state.colour, color: state.colour === STATE_COLOURS.cancelled ? '#ffffff' : '#1a1a1a' }}>
               {state.text}
             </strong>
           </Row>
