@@ -49,7 +49,7 @@ function pipeOutput(child: ChildProcess, name: string) {
 /** Starts a demo school; `env` may shorten token lifetimes and the like. */
 export async function startDemoSchool(port = E2E_DEMO_PORT, env: Record<string, string> = {}): Promise<RunningServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), DEMO_CONTROL: '1', ...env },
+    env: { ...process.env, PORT: String(port), DEMO_CONTROL: '1', TZ: 'America/Sao_Paulo', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   pipeOutput(child, 'demo-school');

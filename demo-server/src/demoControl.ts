@@ -30,9 +30,18 @@ let failures: PlannedFailure[] = [];
 
 const samePath = (a: string, b: string) => a.replace(/\/+$/, '').toLowerCase() === b.replace(/\/+$/, '').toLowerCase();
 
+/** Login-service tokens that early-leave calls carry in the query or the body stay out of the log. */
+const TOKEN_IN_QUERY = /((?:^|&)tokenjwt=)[^&]*/gi;
+
+function withoutTokens(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, /^tokenjwt$/i.test(key) ? '[oculto]' : value]));
+}
+
 export function recordRequest(req: DemoRequest, rawQuery: string): void {
   if (req.path.startsWith('/__demo/')) return;
-  recorded.push({ method: req.method, path: req.path, query: rawQuery, body: req.body, at: Date.now() });
+  const query = rawQuery.replace(TOKEN_IN_QUERY, '$1[oculto]');
+  recorded.push({ method: req.method, path: req.path, query, body: withoutTokens(req.body), at: Date.now() });
   if (recorded.length > RECORD_LIMIT) recorded.splice(0, recorded.length - RECORD_LIMIT);
 }
 

@@ -8,6 +8,7 @@ import { appointmentsRoutes } from './routes/appointments';
 import { contextRoutes } from './routes/context';
 import { coreRoutes } from './routes/core';
 import { documentsRoutes } from './routes/documents';
+import { earlyLeaveRoutes } from './routes/earlyLeave';
 import { homeRoutes } from './routes/home';
 import { attachMessengerHub, messengerRoutes } from './routes/messenger';
 import { muralRoutes } from './routes/mural';
@@ -72,6 +73,7 @@ academicRoutes(router);
 documentsRoutes(router);
 appointmentsRoutes(router);
 pickupRoutes(router);
+earlyLeaveRoutes(router);
 homeRoutes(router);
 messengerRoutes(router);
 if (demoControl) {

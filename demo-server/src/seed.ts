@@ -66,6 +66,24 @@ export const students = {
     papeisLogado: [3],
     codigoUsuarioAuth: 'a1b2c3d4-0005',
   },
+  // Early leave: Igor's unit registers early leave, Júlia's does not.
+  igor: {
+    id: 5201,
+    nome: 'Igor Costa',
+    foto: photo('igor'),
+    cursos: [course(302, 9201, '9º Ano - Fundamental', 91, '9º Ano B')],
+    papeisLogado: [3],
+    codigoUsuarioAuth: 'a1b2c3d4-0201',
+  },
+  /** Studies in a unit that registers no early leave. */
+  julia: {
+    id: 5202,
+    nome: 'Júlia Costa',
+    foto: photo('julia'),
+    cursos: [{ ...course(303, 9202, '5º Ano - Fundamental', 51, '5º Ano A'), codUnidade: 20, codCiclo: 2, descCiclo: 'Ensino Fundamental I' }],
+    papeisLogado: [3],
+    codigoUsuarioAuth: 'a1b2c3d4-0202',
+  },
 };
 
 const teacherClass = (
@@ -130,6 +148,14 @@ export const people: DemoPerson[] = [
     papelPrincipal: 3,
     isSenhaMaster: false,
     modulos: [{ nome: 'aluno', data: { alunos: [students.carla] } }],
+  },
+  {
+    login: 'responsavel4',
+    codigoPessoa: 4201,
+    nome: 'Fernanda Costa',
+    papelPrincipal: 3,
+    isSenhaMaster: false,
+    modulos: [{ nome: 'aluno', data: { alunos: [students.igor, students.julia] } }],
   },
   {
     login: 'professor',
@@ -232,6 +258,7 @@ export const schoolConfig = {
   usaAvaliacaoPortalAluno: false,
   usaProgramaDeAulaPortalAluno: false,
   acessoSomenteAnoCorrente: false,
+  usaSaidaTerceiro: true,
 };
 
 /** GET api/config/ObterTenant. */

@@ -1,5 +1,196 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { IonButton, IonContent, IonIcon, IonPage, IonSearchbar } from '@ionic/react';
+import dayjs from 'dayjs';
+import { add } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { logScreen } from '../core/analytics';
+import { getLoginServiceToken } from '../core/api/loginService';
+import { useEntryEffect } from './earlyLeave/useEntryEffect';
+import { showToast } from '../core/state/actions';
+import { useAppDispatch, useAppSelector } from '../core/state/hooks';
+import { AppModal } from '../core/ui/AppModal';
+import { ConfirmAlert } from '../core/ui/ConfirmAlert';
+import { FooterSwitch } from '../core/ui/FooterSwitch';
+import { InfoCard } from '../core/ui/InfoCard';
+import { PageHeader } from '../core/ui/PageHeader';
+import { SafeArea } from '../core/ui/SafeArea';
+import { ZlButton } from '../core/ui/ZlButton';
+import { ZlDatePicker } from '../core/ui/ZlDatePicker';
+import { cancelExit, fetchExitAuthorization, fetchGuardianExits } from './earlyLeave/api';
+import { ExitCard } from './earlyLeave/ExitCard';
+import { searchExits } from './earlyLeave/exitCardText';
+import { exitPeriodBounds } from './earlyLeave/periodBounds';
+import type { ExitRecord } from './earlyLeave/records';
+import './earlyLeave/earlyLeave.css';
 
+export const NO_EXITS_TEXT = 'Não constam registros para o período selecionado.';
+export const CANCEL_WITHOUT_TOKEN_TEXT = 'Não foi possível realizar o cancelamento, entre em contato com a instituição.';
+const LOAD_FAILED_TEXT = 'Não foi possível carregar as saídas.';
+
+interface PendingCancel {
+  codigoSaida: number;
+  tipoSaida: ExitRecord['tipo'];
+  codigoResponsavel: ExitRecord['codigoResponsavel'];
+}
+
+const today = () => dayjs().startOf('day').toDate();
+
+/** /saida_antecipada: the dependants' exits of a period, with new, edit and cancel. */
 export function GuardianExitListScreen() {
-  return <PlaceholderPage title="Saídas antecipadas e com terceiros" />;
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const dependants = useAppSelector((state) => state.alunoReducer.dependentes);
+  const module = useAppSelector((state) => state.viewReducer.indiceDaVisualizacao);
+  const usaSaidaTerceiro = useAppSelector((state) => state.configNovaHome.usaSaidaTerceiro) === true;
+  const [startDay, setStartDay] = useState(today);
+  const [endDay, setEndDay] = useState(() => dayjs(today()).add(10, 'day').toDate());
+  const [loaded, setLoaded] = useState<ExitRecord[]>([]);
+  const [shown, setShown] = useState<ExitRecord[]>([]);
+  const [search, setSearch] = useState('');
+  const [autorizado, setAutorizado] = useState(false);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [pending, setPending] = useState<PendingCancel | null>(null);
+  const latest = useRef(0);
+  const toast = (message: string) => dispatch(showToast({ state: true, message }));
+
+  useEntryEffect(() => {
+    void logScreen('aluno-saida-antecipada');
+    fetchExitAuthorization().then(
+      (answer) => {
+        if (answer.sucesso === true) setAutorizado(answer.dados?.autorizado === true);
+      },
+      () => {},
+    );
+    return undefined;
+  }, []);
+
+  useEntryEffect(() => {
+    const load = ++latest.current;
+    const ids = (dependants ?? []).map((student) => student.id);
+    const { dataInicial, dataFinal } = exitPeriodBounds(startDay, endDay);
+    void (async () => {
+      let token: string;
+      try {
+        token = (await getLoginServiceToken()).accessToken;
+      } catch {
+        return;
+      }
+      if (!token) return;
+      try {
+        const answer = await fetchGuardianExits(ids, dataInicial, dataFinal, module, token);
+        if (load !== latest.current || answer.status !== 200) return;
+        const exits = Array.isArray(answer.data.dados) ? answer.data.dados : [];
+        setLoaded(exits);
+        setShown(exits);
+      } catch (failure) {
+        if (load !== latest.current) return;
+        toast(typeof failure === 'string' && failure ? failure : LOAD_FAILED_TEXT);
+        navigate(-1);
+      }
+    })();
+    return undefined;
+  }, [dependants, startDay.getTime(), endDay.getTime()]);
+
+  const changeSearch = (text: string) => {
+    setSearch(text);
+    setShown(searchExits(loaded, text));
+  };
+
+  const confirmCancel = async (cancel: PendingCancel) => {
+    let token = '';
+    try {
+      token = (await getLoginServiceToken()).accessToken;
+    } catch {
+      token = '';
+    }
+    if (!token) return toast(CANCEL_WITHOUT_TOKEN_TEXT);
+    try {
+      const answer = await cancelExit(cancel.codigoSaida, cancel.tipoSaida, token, cancel.codigoResponsavel);
+      if (answer.status === 200) {
+        const situacao = answer.data.dados;
+        // The cancellation happened just now: that is its date, until the next load brings the school's.
+        const now = dayjs().format('YYYY-MM-DDTHH:mm:ss');
+        const update = (exit: ExitRecord): ExitRecord =>
+          exit.codigoSaidaAntecipada !== cancel.codigoSaida
+            ? exit
+            : {
+                ...exit,
+                situacao,
+                dataCancelamento: String(situacao).toUpperCase() === 'CANCELADO' ? (exit.dataCancelamento ?? now) : exit.dataCancelamento,
+              };
+        setLoaded((list) => list.map(update));
+        setShown((list) => list.map(update));
+      }
+      if (answer.data.mensagem) toast(answer.data.mensagem);
+    } catch (failure) {
+      toast(typeof failure === 'string' && failure ? failure : CANCEL_WITHOUT_TOKEN_TEXT);
+    }
+  };
+
+  const edit = (exit: ExitRecord) =>
+    navigate(exit.tipoPessoaSaida === 'R' ? '/atualizar_saida_antecipada' : '/atualizar_saida_antecipada_terceiro', {
+      state: { saidaSelecionada: exit },
+    });
+
+  const choose = (path: string) => {
+    setChooserOpen(false);
+    navigate(path);
+  };
+
+  return (
+    <IonPage className="exit-list-page">
+      <PageHeader title="Saídas antecipadas e com terceiros" goBack={() => navigate(-1)} />
+      <IonContent>
+        <SafeArea>
+          <div className="exit-list__top">
+            <IonSearchbar
+              placeholder="Procurando algo?"
+              value={search}
+              onIonInput={(event) => changeSearch(String(event.detail.value ?? ''))}
+            />
+            {autorizado && (
+              <IonButton className="exit-list__add" aria-label="Nova saída" onClick={() => setChooserOpen(true)}>
+                <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+              </IonButton>
+            )}
+          </div>
+          <AppModal title="Qual o tipo de saída?" showModal={chooserOpen} handleClose={() => setChooserOpen(false)}>
+            <div className="exit-type-chooser">
+              <ZlButton text="Antecipada" onClick={() => choose('/cadastrar_saida_antecipada')} />
+              {usaSaidaTerceiro && <ZlButton text="Com terceiro" isOutline onClick={() => choose('/cadastrar_saida_antecipada_terceiro')} />}
+            </div>
+          </AppModal>
+          <ZlDatePicker initialDate={startDay} finalDate={endDay} handleInitialDate={setStartDay} handleFinalDate={setEndDay} />
+          <h2 className="exit-list__heading">Histórico de saídas</h2>
+          {shown.length === 0 ? (
+            <InfoCard title="" subTitle={NO_EXITS_TEXT} />
+          ) : (
+            shown.map((exit) => (
+              <ExitCard
+                key={exit.codigoSaidaAntecipada}
+                exit={exit}
+                autorizado={autorizado}
+                onEdit={edit}
+                onCancel={(chosen) =>
+                  setPending({ codigoSaida: chosen.codigoSaidaAntecipada, tipoSaida: chosen.tipo, codigoResponsavel: chosen.codigoResponsavel })
+                }
+              />
+            ))
+          )}
+          <ConfirmAlert
+            showAlert={pending !== null}
+            title="Cancelar saída?"
+            message="Esta ação não poderá ser desfeita. Tem certeza?"
+            confirmText="Confirmar"
+            cancelText="Cancelar"
+            onConfirm={() => {
+              if (pending) void confirmCancel(pending);
+            }}
+            onDismiss={() => setPending(null)}
+          />
+        </SafeArea>
+      </IonContent>
+      <FooterSwitch />
+    </IonPage>
+  );
 }

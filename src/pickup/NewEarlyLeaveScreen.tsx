@@ -1,5 +1,26 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { IonContent, IonPage } from '@ionic/react';
+import { useNavigate } from 'react-router-dom';
+import { ChatBar } from '../core/chatBar/ChatBar';
+import { FooterSwitch } from '../core/ui/FooterSwitch';
+import { PageHeader } from '../core/ui/PageHeader';
+import { SafeArea } from '../core/ui/SafeArea';
+import { EarlyLeaveForm } from './earlyLeave/EarlyLeaveForm';
 
+/** /cadastrar_saida_antecipada: a new early leave picked up by a guardian. */
 export function NewEarlyLeaveScreen() {
-  return <PlaceholderPage title="Saídas antecipadas e com terceiros" />;
+  const navigate = useNavigate();
+  return (
+    <IonPage className="early-leave-page">
+      <PageHeader title="Saída Antecipada" goBack={() => navigate(-1)} />
+      <IonContent>
+        <ChatBar hideChat>
+          <strong>Nova saída antecipada</strong>
+        </ChatBar>
+        <SafeArea margin>
+          <EarlyLeaveForm onCancel={() => navigate(-1)} />
+        </SafeArea>
+      </IonContent>
+      <FooterSwitch />
+    </IonPage>
+  );
 }

@@ -13,7 +13,8 @@ function endsWithToken(url: string | undefined): boolean {
  * Blanks the credentials an error record carries in its request settings before the error
  * leaves the client: callers log failures as they come (`console.error(text, error)`), and
  * the record's settings would otherwise show the tokens, and a token grant's password,
- * refresh token or client secret. Only for errors that are not sent again.
+ * refresh token or client secret, and the early-leave token fields. Only for errors that are
+ * not sent again.
  */
 export function redactSecrets(error: AxiosError): void {
   const config = error.config;
@@ -25,4 +26,29 @@ export function redactSecrets(error: AxiosError): void {
     }
   }
   if (endsWithToken(config.url) && config.data !== undefined) config.data = REDACTED;
+  redactTokenFields(config);
+}
+
+/** Early-leave calls carry the login-service token as a query key or a body field, not a header. */
+const TOKEN_FIELD = /^tokenjwt$/i;
+const TOKEN_IN_QUERY = /([?&]tokenjwt=)[^&#]*/gi;
+
+function blankTokenFields(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, TOKEN_FIELD.test(key) ? REDACTED : value]));
+}
+
+function redactTokenFields(config: NonNullable<AxiosError['config']>): void {
+  if (config.url) config.url = config.url.replace(TOKEN_IN_QUERY, `$1${encodeURIComponent(REDACTED)}`);
+  if (config.params && typeof config.params === 'object') config.params = blankTokenFields(config.params as Record<string, unknown>);
+  const data: unknown = config.data;
+  if (typeof data === 'string' && /tokenjwt/i.test(data)) {
+    try {
+      const parsed: unknown = JSON.parse(data);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) config.data = JSON.stringify(blankTokenFields(parsed as Record<string, unknown>));
+    } catch {
+      // Not JSON: no field to blank.
+    }
+  } else if (data && typeof data === 'object' && !(data instanceof URLSearchParams) && !Array.isArray(data)) {
+    config.data = blankTokenFields(data as Record<string, unknown>);
+  }
 }

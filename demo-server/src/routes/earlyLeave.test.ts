@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { Router, type DemoRequest } from '../http';
+import { issueLoginServiceToken, issueTokens } from '../sessions';
+import { earlyLeaveRoutes } from './earlyLeave';
+
+const router = new Router();
+earlyLeaveRoutes(router);
+
+/** Calls a route as a signed-in person, with that person's login-service token at hand. */
+function as(login: string) {
+  const bearer = issueTokens(login).access_token;
+  const token = issueLoginServiceToken(login).accessToken;
+  const call = (method: string, path: string, query = '', body?: unknown) => {
+    const found = router.match(method, path)!;
+    const req: DemoRequest = { method, path, query: new URLSearchParams(query), headers: { authorization: `Bearer ${bearer}` }, body, rawBody: '', params: found.params };
+    return found.handler(req);
+  };
+  return { call, token };
+}
+
+const request = (token: string, fields: Record<string, unknown> = {}) => ({
+  TokenJWT: token,
+  CodigoSaidaAntecipada: null,
+  IdPessoa: 4202,
+  TipoSaida: 'R',
+  Tipo: 'A',
+  DataInicio: '2030-05-02',
+  DataTermino: '2030-05-02',
+  HoraSaida: '10:00:00',
+  Dias: {},
+  Origem: 'M',
+  Motivo: 'Dentista',
+  Alunos: [{ codigo: 5201, codigoAluno: 9201, descricao: 'Igor Costa', idEmpresa: 1, idUnidade: 10 }],
+  DataSaida: '2030-05-02T10:00:00',
+  ...fields,
+});
+
+const period = 'dataInicial=2030-05-01T00:00:00-03:00&dataFinal=2030-05-03T23:59:59-03:00';
+
+describe('demo school early leave', () => {
+  it('checks the token under each call own key and the signed-in guardian dependants', async () => {
+    const fernanda = as('responsavel4');
+    expect((await fernanda.call('GET', '/api/saidaAntecipada/ObterSaidasAPP', `codigoAlunos[]=5201&${period}&tokenJWT=${fernanda.token}`)).status).toBe(401);
+    expect((await fernanda.call('GET', '/api/saidaAntecipada/ObterSaidasAPP', `codigoAlunos[]=5001&${period}&tokenJwt=${fernanda.token}`)).status).toBe(403);
+    expect((await fernanda.call('GET', '/api/saidaAntecipada/ObterResponsaveisAlunoAPP', 'codigosAlunoPessoa=5201,5001')).status).toBe(403);
+    expect((await fernanda.call('POST', '/api/saidaAntecipada/CadastrarSaidaAPP', '', request(fernanda.token, { TokenJWT: 'outro' }))).status).toBe(401);
+    expect((await fernanda.call('POST', '/api/saidaAntecipada/CadastrarSaidaAPP', '', request(fernanda.token, { IdPessoa: 4001 }))).status).toBe(403);
+    const unit = await fernanda.call('POST', '/api/saidaAntecipada/CadastrarSaidaAPP', '', request(fernanda.token, { Alunos: [{ codigo: 5202 }] }));
+    expect(unit.status).toBe(400);
+  });
+
+  it('refuses writes of a guardian the school does not authorise', async () => {
+    const mariana = as('responsavel');
+    const body = request(mariana.token, { Alunos: [{ codigo: 5002 }] });
+    expect((await mariana.call('POST', '/api/saidaAntecipada/CadastrarSaidaAPP', '', body)).status).toBe(403);
+    expect((await mariana.call('GET', '/api/saidaAntecipada/ObterInfoSaidas')).body).toEqual({ sucesso: true, dados: { autorizado: false } });
+  });
+
+  it('creates, changes and cancels an exit, which the list then shows', async () => {
+    const fernanda = as('responsavel4');
+    const created = (await fernanda.call('POST', '/api/saidaAntecipada/CadastrarSaidaAPP', '', request(fernanda.token))).body as { dados: number };
+    await fernanda.call('POST', '/api/saidaAntecipada/CadastrarSaidaAPP', '', request(fernanda.token, { CodigoSaidaAntecipada: created.dados, Motivo: 'Ortodontista' }));
+    const list = async () =>
+      ((await fernanda.call('GET', '/api/saidaAntecipada/ObterSaidasAPP', `codigoAlunos[]=5201&${period}&tokenJwt=${fernanda.token}`)).body as {
+        dados: Array<{ codigoSaidaAntecipada: number; motivo: string; situacao: string; dataCancelamento: string | null }>;
+      }).dados.filter((e) => e.codigoSaidaAntecipada === created.dados);
+    expect(await list()).toMatchObject([{ motivo: 'Ortodontista', situacao: 'Ativo' }]);
+
+    const cancel = await fernanda.call('DELETE', '/api/saidaAntecipada/CancelarSaidaAPP', `codigoSaida=${created.dados}&tipoSaida=1&tokenJwt=${fernanda.token}&codigoResponsavel=4202`);
+    expect(cancel.body).toMatchObject({ dados: 'Cancelado' });
+    expect((await list())[0].dataCancelamento).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    const again = await fernanda.call('DELETE', '/api/saidaAntecipada/CancelarSaidaAPP', `codigoSaida=${created.dados}&tipoSaida=1&tokenJwt=${fernanda.token}&codigoResponsavel=4202`);
+    expect(again.status).toBe(400);
+  });
+});
