@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, closeCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AnswerIcon } from './AnswerIcon';
 import { JustificationPopover } from './JustificationPopover';
 
@@ -17,6 +17,8 @@ export interface GuestListItemProps {
   iconStatusGuest?: number;
   /** Extra classes of the row. */
   styles?: string;
+  /** Drawn before the label (a tick box in the guest picker). */
+  leading?: ReactNode;
 }
 
 /** One guest line: label and name, its justification, the roles toggle, remove and answer icons. */
@@ -31,11 +33,13 @@ export function GuestListItem({
   hasIconStatus = false,
   iconStatusGuest,
   styles = '',
+  leading,
 }: GuestListItemProps) {
   const [rolesOpen, setRolesOpen] = useState(false);
   return (
     <li className={`guest-list-item ${styles}`.trim()}>
       <div className="guest-list-item__row">
+        {leading}
         <span className="guest-list-item__name">
           <span className="guest-list-item__label">{description}</span> {name}
         </span>
