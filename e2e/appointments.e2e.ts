@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   appointmentCard,
+  dayFromToday,
   chooseOption,
   openFromMenu,
   openNotification,
@@ -25,17 +26,6 @@ afterAll(async () => {
 });
 
 const ANSWER_PATH = '/api/agendamento/ConfirmarPresenca';
-
-/** "DD/MM/YYYY" of today plus `days`, on the phone's clock (São Paulo). */
-function dayFromToday(days: number) {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo', year: 'numeric', month: '2-digit', day: '2-digit' })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  const day = new Date(Date.UTC(parts[0], parts[1] - 1, parts[2] + days));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(day.getUTCDate())}/${pad(day.getUTCMonth() + 1)}/${day.getUTCFullYear()}`;
-}
 
 describe('student appointments', () => {
   it('lets a guardian confirm, refuse with a justification, filter, and open one from a notification', async () => {

@@ -115,3 +115,14 @@ export async function toastShows(page: Page, text: string) {
     text,
   );
 }
+
+/** "DD/MM/YYYY" of today plus `days`, on the phone's clock (São Paulo). */
+export function dayFromToday(days: number) {
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo', year: 'numeric', month: '2-digit', day: '2-digit' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  const day = new Date(Date.UTC(parts[0], parts[1] - 1, parts[2] + days));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(day.getUTCDate())}/${pad(day.getUTCMonth() + 1)}/${day.getUTCFullYear()}`;
+}

@@ -42,8 +42,14 @@ const started = schoolWallNow();
 /** The day `offset` days from the start day, at hh:mm. */
 const dayAt = (offset: number, hours: number, minutes = 0) =>
   wallText(new Date(Date.UTC(started.getUTCFullYear(), started.getUTCMonth(), started.getUTCDate() + offset, hours, minutes)));
-/** `minutes` from now on the school's clock. */
-const fromNow = (minutes: number) => wallText(new Date(started.getTime() + minutes * 60_000));
+/**
+ * `minutes` before now on the school's clock, but never before today's midnight, so that
+ * "already past today" holds at any hour the demo starts.
+ */
+const earlierToday = (minutes: number) => {
+  const midnight = Date.UTC(started.getUTCFullYear(), started.getUTCMonth(), started.getUTCDate());
+  return wallText(new Date(Math.max(midnight, started.getTime() - minutes * 60_000)));
+};
 
 export interface StoredGuest {
   codigoPessoa: number;
@@ -166,7 +172,7 @@ export const appointments: StoredAppointment[] = [
     convidados: [ana(), mariana(students.ana.id)],
     ...byTeacher,
   }),
-  appointment(56, 'Reunião de acolhimento', fromNow(-180), fromNow(-120), {
+  appointment(56, 'Reunião de acolhimento', earlierToday(180), earlierToday(120), {
     status: 3,
     convidados: [bruno(), mariana(students.bruno.id, { respostaAgendamento: 1 })],
   }),
@@ -174,11 +180,11 @@ export const appointments: StoredAppointment[] = [
     status: 1,
     convidados: [bruno(), mariana(students.bruno.id, { respostaAgendamento: 2, justificativa: 'Viagem a trabalho nesta data.' })],
   }),
-  appointment(58, 'Conversa sobre a rematrícula', fromNow(-300), fromNow(-270), {
+  appointment(58, 'Conversa sobre a rematrícula', earlierToday(300), earlierToday(270), {
     status: 4,
     convidados: [mariana(students.ana.id)],
   }),
-  appointment(59, 'Conselho de classe', fromNow(-120), fromNow(-60), {
+  appointment(59, 'Conselho de classe', earlierToday(120), earlierToday(60), {
     // Past and still published: the staff asks whether it took place.
     status: 1,
     convidados: [paulo({ respostaAgendamento: 1 }), juliana()],
@@ -192,7 +198,7 @@ export const appointments: StoredAppointment[] = [
     convidados: [carla(), roberto(), helena()],
     ...byTeacher,
   }),
-  appointment(62, 'Revisão de provas', fromNow(-90), fromNow(-30), {
+  appointment(62, 'Revisão de provas', earlierToday(90), earlierToday(30), {
     status: 1,
     convidados: [ana(), mariana(students.ana.id, { respostaAgendamento: 1 }), helena({ respostaAgendamento: 1 })],
     ...byTeacher,
