@@ -40,4 +40,54 @@ describe('demo school appointment routes', () => {
     })).body as Listed[];
     expect(none).toEqual([]);
   });
+
+  it.each([
+    ['GET', '/api/agendamento/obterAgendamentosCoordenador', { query: `codigoPessoa=4101&${wide}` }],
+    ['GET', '/api/agendamento/ObterConvidados', { query: 'busca=&codigoPessoaCoordenador=4101&codigoPessoaProfessor=0' }],
+    ['POST', '/api/agendamento/novoAgendamento', { body: { codigoPessoaOrganizador: 4101 } }],
+    ['PUT', '/api/agendamento/editarAgendamento', { query: 'idAgendamento=60', body: { codigoPessoaOrganizador: 4101 } }],
+  ])('answers 403 to a coordinator acting as someone else: %s %s', async (method, path, options) => {
+    expect((await call(method, path, { ...options, login: 'coordenador' })).status).toBe(403);
+  });
+
+  it('stores what the form sends, keeps the earlier answers on an edit, and finds a person in two rows', async () => {
+    const request = {
+      titulo: 'Nova reunião',
+      descricao: '',
+      local: 'Sala 2',
+      convidados: [{ codigoPessoa: 4101, nome: 'Paulo Henrique Lima', isResponsavel: false, responsavelPor: 0, idPerfil: 2 }],
+      horarioInicio: '2030-05-10T14:00:00',
+      horarioTermino: '2030-05-10T15:00:00',
+      codigoPessoaOrganizador: 4201,
+      idPerfilOrganizador: 3,
+      nomeOrganizador: 'Helena Barros',
+      statusAgendamento: 1,
+      ExigirConfirmacao: true,
+      horarioLimiteParaConfirmacao: '2030-05-09T14:00',
+      intervaloDoLembreteEmDias: null,
+    };
+    expect((await call('POST', '/api/agendamento/novoAgendamento', { body: request, login: 'coordenador' })).body).toBe('Agendamento cadastrado com sucesso!');
+    const mine = (await call('GET', '/api/agendamento/obterAgendamentosCoordenador', { query: `codigoPessoa=4201&${wide}`, login: 'coordenador' }))
+      .body as Array<Listed & { titulo: string; publicado: number; dataMaximaParaConfirmacao: string }>;
+    const created = mine.find((a) => a.titulo === 'Nova reunião')!;
+    expect(created).toMatchObject({ publicado: 1, dataMaximaParaConfirmacao: '2030-05-09T14:00:00' });
+
+    await call('PUT', '/api/agendamento/ConfirmarPresenca', { query: `idAgendamento=${created.idAgendamento}&isConfirmada=1`, login: 'professor' });
+    await call('PUT', '/api/agendamento/editarAgendamento', {
+      query: `idAgendamento=${created.idAgendamento}`,
+      body: { ...request, titulo: 'Reunião adiada', horarioInicio: '2030-05-11T14:00:00', horarioTermino: '2030-05-11T15:00:00' },
+      login: 'coordenador',
+    });
+    const details = (await call('GET', '/api/agendamento/obterDetalhesAgendamento', { query: `idAgendamento=${created.idAgendamento}`, login: 'professor' }))
+      .body as Listed & { titulo: string };
+    expect(details.titulo).toBe('Reunião adiada');
+    expect(details.convidados[0].respostaAgendamento).toBe(1);
+
+    const rows = (await call('GET', '/api/agendamento/ObterConvidados', { query: 'busca=juliana&codigoPessoaCoordenador=4201&codigoPessoaProfessor=0&idCurso=301', login: 'coordenador' }))
+      .body as Array<{ codigoPessoa: number; idPerfil: number }>;
+    expect(rows.map((r) => [r.codigoPessoa, r.idPerfil])).toEqual([
+      [4301, 2],
+      [4301, 3],
+    ]);
+  });
 });
