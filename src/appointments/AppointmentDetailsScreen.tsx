@@ -9,7 +9,7 @@ import { SafeArea } from '../core/ui/SafeArea';
 import { confirmAppointmentPresence, emptyAppointment, fetchAppointmentDetails } from './api';
 import { withOwnAnswerReset } from './appointmentRules';
 import { statusLabel, type Appointment } from './records';
-import { StudentAppointmentCard } from './StudentAppointmentCard';
+import { StudentAppointmentCard } from './cards/StudentAppointmentCard';
 import { CONFIRM_FAILED_TEXT } from './StudentAppointmentsScreen';
 import { useRefusalForm } from './useRefusalForm';
 import './appointments.css';

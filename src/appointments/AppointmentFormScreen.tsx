@@ -22,7 +22,7 @@ import {
   type StoredSchedule,
 } from './form/appointmentForm';
 import { LeadTimeInput } from './form/LeadTimeInput';
-import { GuestListItem } from './GuestListItem';
+import { GuestListItem } from './cards/GuestListItem';
 import { GuestPickerModal } from './guestPicker/GuestPickerModal';
 import type { SelectedGuest } from './records';
 import './appointments.css';

@@ -13,7 +13,7 @@ import { confirmAppointmentPresence, fetchStudentAppointments } from './api';
 import { AppointmentListFilters, initialPeriod, type AppointmentPeriod } from './AppointmentListFilters';
 import { loadAppointmentList, narrowByStatus, withOwnAnswerReset } from './appointmentRules';
 import { ALL_FILTER, statusLabel, STUDENT_FILTER_OPTIONS, STUDENT_OWN_ANSWER_VALUES, type Appointment, type AppointmentListPair } from './records';
-import { StudentAppointmentCard } from './StudentAppointmentCard';
+import { StudentAppointmentCard } from './cards/StudentAppointmentCard';
 import { REFUSED_TEXT, useRefusalForm } from './useRefusalForm';
 import './appointments.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { confirmAppointmentPresence } from './api';
-import { JustificationModal } from './JustificationModal';
+import { JustificationModal } from './cards/JustificationModal';
 import type { Appointment } from './records';
 
 export const REFUSED_TEXT = 'Agendamento recusado com sucesso!';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useAppSelector } from '../../core/state/hooks';
-import { GuestListItem } from '../GuestListItem';
+import { GuestListItem } from '../cards/GuestListItem';
 import type { GuestCandidateGuardian, SelectedGuest } from '../records';
 import { splitRoles } from './guestSelection';
 

@@ -16,7 +16,7 @@ import { SafeArea } from '../../core/ui/SafeArea';
 import { changeAppointmentStatus, confirmAppointmentPresence, deleteOrCancelAppointment } from '../api';
 import { AppointmentListFilters, initialPeriod, type AppointmentPeriod } from '../AppointmentListFilters';
 import { loadAppointmentList, narrowByStatus, ownAnswer, statusOf, withOwnAnswerReset, type StatusField } from '../appointmentRules';
-import { CalendarQuestion } from '../CalendarQuestion';
+import { CalendarQuestion } from '../cards/CalendarQuestion';
 import { guestForEditing } from '../form/appointmentForm';
 import {
   ALL_FILTER,
@@ -27,7 +27,7 @@ import {
   type AppointmentGuest,
   type AppointmentListPair,
 } from '../records';
-import { StaffAppointmentCard } from '../StaffAppointmentCard';
+import { StaffAppointmentCard } from '../cards/StaffAppointmentCard';
 import { CONFIRM_FAILED_TEXT, EMPTY_LIST_TEXT } from '../StudentAppointmentsScreen';
 import { useEnteredPageEffect } from '../useEnteredPageEffect';
 import { REFUSED_TEXT, useRefusalForm } from '../useRefusalForm';

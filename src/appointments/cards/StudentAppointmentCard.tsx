@@ -2,16 +2,16 @@ import { IonIcon } from '@ionic/react';
 import dayjs from 'dayjs';
 import { calendarOutline, checkmark, close, swapHorizontalOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { LinkifiedText } from '../core/html/LinkifiedText';
-import { calendarPlugin } from '../core/platform/calendar';
-import { useAppSelector } from '../core/state/hooks';
+import { LinkifiedText } from '../../core/html/LinkifiedText';
+import { calendarPlugin } from '../../core/platform/calendar';
+import { useAppSelector } from '../../core/state/hooks';
 import { AppointmentCardHeader } from './AppointmentCardHeader';
 import { AnswerSummary, AppointmentGuestList } from './AppointmentGuestList';
-import { canStillAnswer, confirmationTitle, ownAnswer } from './appointmentRules';
+import { canStillAnswer, confirmationTitle, ownAnswer } from '../appointmentRules';
 import { CalendarQuestion } from './CalendarQuestion';
 import { ConfirmQuestionBar } from './ConfirmQuestionBar';
 import { JustificationPopover } from './JustificationPopover';
-import type { Appointment } from './records';
+import type { Appointment } from '../records';
 
 export interface StudentAppointmentCardProps {
   agendamento: Appointment;

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { setupIonicForTests } from '../core/ui/testing/ionQueries';
-import { renderWithStore } from '../testing/renderWithStore';
+import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { StudentAppointmentCard } from './StudentAppointmentCard';
-import { appointmentRecord, guestEntry } from './testing';
+import { appointmentRecord, guestEntry } from '../testing';
 
 setupIonicForTests();
 

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { AnswerIcon } from './AnswerIcon';
-import { answerCounts, groupGuests, guestLabel } from './appointmentRules';
+import { answerCounts, groupGuests, guestLabel } from '../appointmentRules';
 import { GuestListItem } from './GuestListItem';
-import type { AppointmentGuest } from './records';
+import type { AppointmentGuest } from '../records';
 
 interface GuestListProps {
   guests: AppointmentGuest[];

@@ -1,8 +1,8 @@
 import { useId, useRef, useState } from 'react';
-import { AppModal } from '../core/ui/AppModal';
-import { ConfirmAlert } from '../core/ui/ConfirmAlert';
-import { ZlButton } from '../core/ui/ZlButton';
-import { formatDay, formatHours } from './appointmentRules';
+import { AppModal } from '../../core/ui/AppModal';
+import { ConfirmAlert } from '../../core/ui/ConfirmAlert';
+import { ZlButton } from '../../core/ui/ZlButton';
+import { formatDay, formatHours } from '../appointmentRules';
 
 export interface JustificationSubject {
   titulo: string;

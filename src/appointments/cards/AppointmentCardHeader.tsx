@@ -1,5 +1,5 @@
-import { LinkifiedText } from '../core/html/LinkifiedText';
-import { formatDay, formatHours } from './appointmentRules';
+import { LinkifiedText } from '../../core/html/LinkifiedText';
+import { formatDay, formatHours } from '../appointmentRules';
 
 /** Title and hours, then place and day: the top of both appointment cards. */
 export function AppointmentCardHeader({ title, start, end, place }: { title: string; start: string; end: string; place: string }) {

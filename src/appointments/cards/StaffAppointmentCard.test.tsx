@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { alertButtons, setupIonicForTests, waitForPresented } from '../core/ui/testing/ionQueries';
-import { renderWithStore } from '../testing/renderWithStore';
+import { alertButtons, setupIonicForTests, waitForPresented } from '../../core/ui/testing/ionQueries';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { StaffAppointmentCard, type StaffAppointmentCardProps } from './StaffAppointmentCard';
-import { guestEntry } from './testing';
+import { guestEntry } from '../testing';
 
 setupIonicForTests();
 
