@@ -10,7 +10,7 @@ import { confirmAppointmentPresence, emptyAppointment, fetchAppointmentDetails }
 import { withOwnAnswerReset } from './appointmentRules';
 import { statusLabel, type Appointment } from './records';
 import { StudentAppointmentCard } from './cards/StudentAppointmentCard';
-import { CONFIRM_FAILED_TEXT } from './StudentAppointmentsScreen';
+import { CONFIRM_FAILED_TEXT } from './texts';
 import { useRefusalForm } from './useRefusalForm';
 import './appointments.css';
 

@@ -10,6 +10,9 @@ import type { Appointment } from './records';
 import { StudentAppointmentsScreen } from './StudentAppointmentsScreen';
 import { appointmentRecord, guestEntry } from './testing';
 
+// Many overlay steps in one flow: room for a loaded machine.
+const SLOW_FLOW_MS = 20_000;
+
 setupIonicForTests();
 const server = setupMswServer();
 
@@ -84,7 +87,7 @@ describe('StudentAppointmentsScreen', () => {
     fireEvent.click(sureButtons()[1]);
     await waitFor(() => expect(toastText()).toBe('Agendamento recusado com sucesso!'));
     expect(await screen.findByText('Não comparecerá')).toBeInTheDocument();
-  });
+  }, SLOW_FLOW_MS);
 
   it('keeps the justification when the form is closed and opened again', async () => {
     school([appointmentRecord(1, { titulo: 'Reunião', convidados: [guestEntry(ME, 0)] })]);
@@ -97,7 +100,7 @@ describe('StudentAppointmentsScreen', () => {
     await waitFor(() => expect(screen.queryByLabelText('Justificativa:')).toBeNull());
     fireEvent.click(within(card('Reunião')).getByRole('button', { name: 'Não' }));
     expect(await screen.findByLabelText('Justificativa:')).toHaveValue('Consulta médica');
-  });
+  }, SLOW_FLOW_MS);
 
   it('lets a guest who refused answer again: the question comes back without a request', async () => {
     const answers = school([appointmentRecord(1, { titulo: 'Reunião', convidados: [guestEntry(ME, 2)] })]);

@@ -14,11 +14,10 @@ import { AppointmentListFilters, initialPeriod, type AppointmentPeriod } from '.
 import { loadAppointmentList, narrowByStatus, withOwnAnswerReset } from './appointmentRules';
 import { ALL_FILTER, statusLabel, STUDENT_FILTER_OPTIONS, STUDENT_OWN_ANSWER_VALUES, type Appointment, type AppointmentListPair } from './records';
 import { StudentAppointmentCard } from './cards/StudentAppointmentCard';
+import { CONFIRM_FAILED_TEXT, EMPTY_LIST_TEXT } from './texts';
 import { REFUSED_TEXT, useRefusalForm } from './useRefusalForm';
 import './appointments.css';
 
-export const EMPTY_LIST_TEXT = 'Não existem agendamentos neste intervalo de datas.';
-export const CONFIRM_FAILED_TEXT = 'Não foi possível confirmar a presença.';
 const EMPTY_PAIR: AppointmentListPair = { agendamentos: [], filteredAgendamentos: [] };
 
 /** /agendamentos_aluno: the appointments the student or guardian is invited to. */

@@ -203,6 +203,11 @@ export const appointments: StoredAppointment[] = [
     convidados: [ana(), mariana(students.ana.id, { respostaAgendamento: 1 }), helena({ respostaAgendamento: 1 })],
     ...byTeacher,
   }),
+  appointment(63, 'Entrevista com a orientação', earlierToday(240), earlierToday(210), {
+    // Marked "not held" after its time.
+    status: 5,
+    convidados: [ana(), mariana(students.ana.id, { respostaAgendamento: 1 })],
+  }),
 ];
 
 export function nextAppointmentId(): number {

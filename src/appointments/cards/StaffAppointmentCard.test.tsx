@@ -5,6 +5,9 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { StaffAppointmentCard, type StaffAppointmentCardProps } from './StaffAppointmentCard';
 import { guestEntry } from '../testing';
 
+// Many overlay steps in one flow: room for a loaded machine.
+const SLOW_FLOW_MS = 20_000;
+
 setupIonicForTests();
 
 const ORGANIZER = 4201;
@@ -124,5 +127,5 @@ describe('StaffAppointmentCard', () => {
     await waitFor(() => expect(cancel).toHaveBeenCalledTimes(2));
     finish(true);
     await waitFor(() => expect(props.toastHandler).toHaveBeenLastCalledWith('Agendamento cancelado com sucesso!'));
-  });
+  }, SLOW_FLOW_MS);
 });

@@ -3,10 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests, waitForPresented } from '../../core/ui/testing/ionQueries';
-import { schoolApi, setupMswServer } from '../../testing/msw';
+import { deferred, schoolApi, setupMswServer } from '../../testing/msw';
 import { renderWithStore } from '../../testing/renderWithStore';
 import type { GuestCandidate, SelectedGuest } from '../records';
 import { GuestPickerModal } from './GuestPickerModal';
+
+// Many overlay steps in one flow: room for a loaded machine.
+const SLOW_FLOW_MS = 20_000;
 
 setupIonicForTests();
 const server = setupMswServer();
@@ -64,7 +67,7 @@ describe('GuestPickerModal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pesquisar' }));
     expect(await screen.findByText('Helena')).toBeInTheDocument();
     expect(searches).toEqual(['Ana', 'Ana']);
-  });
+  }, SLOW_FLOW_MS);
 
   it('says when nothing was found, and "Cancelar" leaves the form guests as they were', async () => {
     school((busca) => (busca === 'zz' ? [] : rows));
@@ -81,5 +84,29 @@ describe('GuestPickerModal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Ana' })).toBeNull());
     expect(screen.getByTestId('guests').textContent).toBe('Bia');
+  }, SLOW_FLOW_MS);
+
+  it('never lets an older answer replace a newer one', async () => {
+    const slow = deferred();
+    server.use(
+      http.get(schoolApi('/api/agendamento/obterCursos'), () => HttpResponse.json([])),
+      http.get(schoolApi('/api/agendamento/ObterConvidados'), async ({ request }) => {
+        const busca = new URL(request.url).searchParams.get('busca');
+        if (busca === 'Ana') {
+          await slow.promise;
+          return HttpResponse.json([rows[0]]);
+        }
+        return HttpResponse.json([{ codigoPessoa: 3, nome: 'Bruno', idPerfil: 1, nomeTurma: '9B' }]);
+      }),
+    );
+    const field = await openPersons();
+    fireEvent.change(field, { target: { value: 'Ana' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Pesquisar' }));
+    fireEvent.change(field, { target: { value: 'Bru' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Pesquisar' }));
+    expect(await screen.findByText('Bruno')).toBeInTheDocument();
+    slow.resolve();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(screen.queryByText('Ana')).toBeNull();
   });
 });

@@ -28,7 +28,7 @@ import {
   type AppointmentListPair,
 } from '../records';
 import { StaffAppointmentCard } from '../cards/StaffAppointmentCard';
-import { CONFIRM_FAILED_TEXT, EMPTY_LIST_TEXT } from '../StudentAppointmentsScreen';
+import { CONFIRM_FAILED_TEXT, EMPTY_LIST_TEXT } from '../texts';
 import { useEnteredPageEffect } from '../useEnteredPageEffect';
 import { REFUSED_TEXT, useRefusalForm } from '../useRefusalForm';
 import '../appointments.css';
