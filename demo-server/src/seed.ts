@@ -286,6 +286,7 @@ const featureId = {
   programaProfessor: '4c7df419-295a-4714-9254-bec0ba83a14f',
   pedagogicoProfessor: '22604794-d75b-4c6b-b610-d2e98f0751a7',
   arquivosProfessor: '42a019bd-546f-4d19-8961-f74eaf2b9516',
+  agendamentosAluno: '8dcd12f4-2780-4169-941c-70be2bc7e621',
   agendamentosProfessor: '0b32a840-4405-47a3-bb8b-d3e9413baa87',
   avaliacoesCoordenador: 'cb77d1ad-ab63-4d88-985a-8c5da864b79f',
   agendamentosCoordenador: 'b5434f88-2c1d-44b3-8ae4-205178dcee15',
@@ -313,6 +314,7 @@ export const featurePermissions = {
       featureId.horarios,
       featureId.cardapio,
       featureId.mensagens,
+      featureId.agendamentosAluno,
     ],
     302: [
       featureId.mensagens,
@@ -323,6 +325,7 @@ export const featurePermissions = {
       featureId.vindora,
       featureId.saidaAntecipada,
       featureId.carteirinha,
+      featureId.agendamentosAluno,
     ],
   } as Record<number, string[]>,
   teacher: {
@@ -772,7 +775,7 @@ const guardianShellNotifications = (base: number) => [
     ['IsChatSetor', '1'],
   ], '2026-03-04T11:00:00'),
   notification(base + 7, 13, 'Agendamentos', 'Agendamento confirmado', 'Conversa com a coordenação na terça.', '', [
-    ['CodigoAgendamento', '51'],
+    ['CodigoAgendamentoPessoa', '51'],
   ], '2026-03-05T10:00:00'),
   notification(base + 8, 17, 'Brenlo', 'Nova mensagem da secretaria', 'Sua solicitação foi atendida.', '', [
     ['IdChat', '61'],

@@ -1,5 +1,80 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { useEnteredPageEffect } from './useEnteredPageEffect';
+import { getRedirectParam } from '../core/notifications/notificationRoutes';
+import { useAppSelector } from '../core/state/hooks';
+import { PageHeader } from '../core/ui/PageHeader';
+import { SafeArea } from '../core/ui/SafeArea';
+import { confirmAppointmentPresence, emptyAppointment, fetchAppointmentDetails } from './api';
+import { withOwnAnswerReset } from './appointmentRules';
+import { statusLabel, type Appointment } from './records';
+import { StudentAppointmentCard } from './cards/StudentAppointmentCard';
+import { CONFIRM_FAILED_TEXT } from './texts';
+import { useRefusalForm } from './useRefusalForm';
+import './appointments.css';
 
+/** The appointment code of a notification's parameters: a whole number, 0 without one. */
+export function appointmentCodeOf(routeState: unknown): number {
+  const value = Number.parseInt(getRedirectParam(routeState, 'CodigoAgendamentoPessoa') ?? '', 10);
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** /agendamento_detalhes: one appointment opened from a notification. */
 export function AppointmentDetailsScreen() {
-  return <PlaceholderPage title="Meus agendamentos" />;
+  const navigate = useNavigate();
+  const location = useLocation();
+  const codigoPessoa = useAppSelector((state) => state.userReducer.codigoPessoa);
+  const [idAgendamento] = useState(() => appointmentCodeOf(location.state));
+  const [record, setRecord] = useState<Appointment>(emptyAppointment);
+  const [reloads, setReloads] = useState(0);
+  const [toast, setToast] = useState('');
+  const latestLoad = useRef(0);
+
+  useEnteredPageEffect(() => {
+    const load = ++latestLoad.current;
+    fetchAppointmentDetails(idAgendamento)
+      .then((found) => {
+        if (load === latestLoad.current) setRecord(found);
+      })
+      .catch(() => undefined);
+    return undefined;
+  }, [idAgendamento, reloads]);
+
+  const reload = () => setReloads((count) => count + 1);
+  const refusal = useRefusalForm({
+    // The reloaded card shows the answer; only a failure needs words.
+    onRefused: reload,
+    onFailed: setToast,
+  });
+
+  const onEditPresence = (answer: 0 | 1 | 2) => {
+    if (answer === 1) {
+      confirmAppointmentPresence(record.idAgendamento, 1)
+        .then(reload)
+        .catch((text?: string) => setToast(text || CONFIRM_FAILED_TEXT));
+    } else if (answer === 2) {
+      refusal.openFor(record);
+    } else {
+      setRecord((current) => withOwnAnswerReset(current, codigoPessoa));
+    }
+  };
+
+  return (
+    <IonPage className="appointments-page">
+      <PageHeader title="Agendamento" goBack={() => navigate(-1)} />
+      <IonContent>
+        <IonToast isOpen={toast !== ''} message={toast} position="top" duration={3000} onDidDismiss={() => setToast('')} />
+        <SafeArea margin>
+          <StudentAppointmentCard
+            agendamento={record}
+            status={statusLabel(record.statusAgendamento)}
+            curso={record.cursoDescricao || undefined}
+            onEditPresence={onEditPresence}
+          />
+        </SafeArea>
+        {refusal.modal}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,126 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { logScreen } from '../core/analytics';
+import { ChatBar } from '../core/chatBar/ChatBar';
+import { useEnteredPageEffect } from './useEnteredPageEffect';
+import { useAppSelector } from '../core/state/hooks';
+import { FooterSwitch } from '../core/ui/FooterSwitch';
+import { ListSearchBar } from '../core/ui/ListSearchBar';
+import { PageHeader } from '../core/ui/PageHeader';
+import { SafeArea } from '../core/ui/SafeArea';
+import { confirmAppointmentPresence, fetchStudentAppointments } from './api';
+import { AppointmentListFilters, initialPeriod, type AppointmentPeriod } from './AppointmentListFilters';
+import { loadAppointmentList, narrowByStatus, withOwnAnswerReset } from './appointmentRules';
+import { ALL_FILTER, statusLabel, STUDENT_FILTER_OPTIONS, STUDENT_OWN_ANSWER_VALUES, type Appointment, type AppointmentListPair } from './records';
+import { StudentAppointmentCard } from './cards/StudentAppointmentCard';
+import { CONFIRM_FAILED_TEXT, EMPTY_LIST_TEXT } from './texts';
+import { REFUSED_TEXT, useRefusalForm } from './useRefusalForm';
+import './appointments.css';
 
+const EMPTY_PAIR: AppointmentListPair = { agendamentos: [], filteredAgendamentos: [] };
+
+/** /agendamentos_aluno: the appointments the student or guardian is invited to. */
 export function StudentAppointmentsScreen() {
-  return <PlaceholderPage title="Meus agendamentos" />;
+  const navigate = useNavigate();
+  const codigoPessoa = useAppSelector((state) => state.userReducer.codigoPessoa);
+  const course = useAppSelector((state) => state.viewReducer.cursoVisualizado) as { curso?: string } | null | undefined;
+  const [pair, setPair] = useState<AppointmentListPair>(EMPTY_PAIR);
+  const [period, setPeriod] = useState<AppointmentPeriod>(() => initialPeriod());
+  const [filter, setFilter] = useState(ALL_FILTER);
+  const [toast, setToast] = useState('');
+  const [reloads, setReloads] = useState(0);
+  // Only the latest load may fill the list.
+  const latestLoad = useRef(0);
+
+  useEnteredPageEffect(() => {
+    void logScreen('aluno-agendamentos');
+    // Leaving the screen empties the list.
+    return () => setPair(EMPTY_PAIR);
+  }, []);
+
+  useEnteredPageEffect(() => {
+    const load = ++latestLoad.current;
+    setPair(EMPTY_PAIR);
+    loadAppointmentList(
+      (codigoSituacao) => fetchStudentAppointments(period.start, period.end, codigoSituacao),
+      filter.value,
+      STUDENT_OWN_ANSWER_VALUES,
+      codigoPessoa,
+    )
+      .then((loaded) => {
+        if (load === latestLoad.current) setPair(loaded);
+      })
+      .catch(() => undefined);
+    return undefined;
+  }, [period.start.getTime(), period.end.getTime(), filter.value, codigoPessoa, reloads]);
+
+  const reload = () => setReloads((count) => count + 1);
+  const refusal = useRefusalForm({
+    onRefused: () => {
+      setToast(REFUSED_TEXT);
+      reload();
+    },
+    onFailed: setToast,
+  });
+
+  const onEditPresence = (appointment: Appointment, answer: 0 | 1 | 2) => {
+    if (answer === 1) {
+      confirmAppointmentPresence(appointment.idAgendamento, 1)
+        .then(reload)
+        .catch((text?: string) => setToast(text || CONFIRM_FAILED_TEXT));
+    } else if (answer === 2) {
+      refusal.openFor(appointment);
+    } else {
+      // Answering again starts from the question, without asking the server.
+      const reset = (list: Appointment[]) =>
+        list.map((item) => (item.idAgendamento === appointment.idAgendamento ? withOwnAnswerReset(item, codigoPessoa) : item));
+      setPair((current) => ({ agendamentos: reset(current.agendamentos), filteredAgendamentos: reset(current.filteredAgendamentos) }));
+    }
+  };
+
+  const shown = narrowByStatus(pair.filteredAgendamentos, filter.value, STUDENT_OWN_ANSWER_VALUES, 'statusAgendamento');
+
+  return (
+    <IonPage className="appointments-page">
+      <PageHeader title="Meus agendamentos" goBack={() => navigate(-1)} />
+      <IonContent>
+        <ChatBar>
+          <ListSearchBar
+            placeholder="Procurando algo?"
+            searchKey="titulo"
+            elements={pair.agendamentos}
+            onChange={(found: Appointment[]) => setPair((current) => ({ ...current, filteredAgendamentos: found }))}
+          />
+        </ChatBar>
+        <IonToast isOpen={toast !== ''} message={toast} position="top" duration={3000} onDidDismiss={() => setToast('')} />
+        <SafeArea margin>
+          <AppointmentListFilters
+            period={period}
+            onPeriodChange={setPeriod}
+            options={STUDENT_FILTER_OPTIONS}
+            filter={filter}
+            onFilterChange={setFilter}
+          />
+          {shown.length === 0 ? (
+            <p className="appointments-empty">{EMPTY_LIST_TEXT}</p>
+          ) : (
+            <div className="appointment-list">
+              {shown.map((appointment) => (
+                <StudentAppointmentCard
+                  key={appointment.idAgendamento}
+                  agendamento={appointment}
+                  status={statusLabel(appointment.statusAgendamento)}
+                  curso={course?.curso || undefined}
+                  onEditPresence={(answer) => onEditPresence(appointment, answer)}
+                />
+              ))}
+            </div>
+          )}
+        </SafeArea>
+        {refusal.modal}
+      </IonContent>
+      <FooterSwitch />
+    </IonPage>
+  );
 }
