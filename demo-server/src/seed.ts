@@ -151,7 +151,7 @@ export const people: DemoPerson[] = [
   },
   {
     login: 'responsavel4',
-    codigoPessoa: 4201,
+    codigoPessoa: 4801,
     nome: 'Fernanda Costa',
     papelPrincipal: 3,
     isSenhaMaster: false,

@@ -38,7 +38,7 @@ export interface DemoExit {
 export const studentGuardians: Record<number, Array<{ codigoPessoa: number; nome: string }>> = {
   [students.igor.id]: [
     { codigoPessoa: fernanda.codigoPessoa, nome: fernanda.nome },
-    { codigoPessoa: 4202, nome: 'Ricardo Costa' },
+    { codigoPessoa: 4802, nome: 'Ricardo Costa' },
   ],
   [students.julia.id]: [{ codigoPessoa: fernanda.codigoPessoa, nome: fernanda.nome }],
 };
@@ -69,7 +69,7 @@ export const demoExits: DemoExit[] = [
     codigoSaidaAntecipada: 9101,
     origem: 'M',
     nomeQuemIraBuscar: 'Ricardo Costa',
-    codigoResponsavel: 4202,
+    codigoResponsavel: 4802,
     tipo: 1,
     tipoPessoaSaida: 'R',
     tipoFrequencia: 'Antecipada',

@@ -110,13 +110,13 @@ function candidatesOfCourse(course: number) {
   for (const { idTurma, nomeTurma } of classesOfCourse[course] ?? []) {
     for (const pupil of classStudents[idTurma] ?? []) {
       rows.push({
-        codigoPessoa: pupil.id,
+        codigoPessoa: pupil.pessoaId,
         nome: pupil.nome,
         idPerfil: 1,
         idTurma,
         nomeTurma,
         nomeCiclo: 'Ensino Fundamental II',
-        responsaveis: guardianRows(pupil.id),
+        responsaveis: guardianRows(pupil.pessoaId),
       });
     }
   }

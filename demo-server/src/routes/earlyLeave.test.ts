@@ -21,7 +21,7 @@ function as(login: string) {
 const request = (token: string, fields: Record<string, unknown> = {}) => ({
   TokenJWT: token,
   CodigoSaidaAntecipada: null,
-  IdPessoa: 4202,
+  IdPessoa: 4802,
   TipoSaida: 'R',
   Tipo: 'A',
   DataInicio: '2030-05-02',
@@ -66,10 +66,10 @@ describe('demo school early leave', () => {
       }).dados.filter((e) => e.codigoSaidaAntecipada === created.dados);
     expect(await list()).toMatchObject([{ motivo: 'Ortodontista', situacao: 'Ativo' }]);
 
-    const cancel = await fernanda.call('DELETE', '/api/saidaAntecipada/CancelarSaidaAPP', `codigoSaida=${created.dados}&tipoSaida=1&tokenJwt=${fernanda.token}&codigoResponsavel=4202`);
+    const cancel = await fernanda.call('DELETE', '/api/saidaAntecipada/CancelarSaidaAPP', `codigoSaida=${created.dados}&tipoSaida=1&tokenJwt=${fernanda.token}&codigoResponsavel=4802`);
     expect(cancel.body).toMatchObject({ dados: 'Cancelado' });
     expect((await list())[0].dataCancelamento).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
-    const again = await fernanda.call('DELETE', '/api/saidaAntecipada/CancelarSaidaAPP', `codigoSaida=${created.dados}&tipoSaida=1&tokenJwt=${fernanda.token}&codigoResponsavel=4202`);
+    const again = await fernanda.call('DELETE', '/api/saidaAntecipada/CancelarSaidaAPP', `codigoSaida=${created.dados}&tipoSaida=1&tokenJwt=${fernanda.token}&codigoResponsavel=4802`);
     expect(again.status).toBe(400);
   });
 });
