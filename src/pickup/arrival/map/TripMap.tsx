@@ -85,9 +85,14 @@ export function TripMap({ gates, guardians, fly, onReady }: TripMapProps) {
     L.tileLayer(settings.mapTileUrl, { attribution: ATTRIBUTION, maxZoom: 19 }).addTo(created);
     gateLayer.current = L.layerGroup().addTo(created);
     guardianLayer.current = L.layerGroup().addTo(created);
+    created.attributionControl.setPrefix('<a href="https://leafletjs.com">Leaflet</a>');
     map.current = created;
+    // The page may still be sliding in when the map is made: measure again once it has settled.
+    const resize = new ResizeObserver(() => created.invalidateSize());
+    resize.observe(holder.current);
     readyRef.current?.();
     return () => {
+      resize.disconnect();
       created.remove();
       map.current = null;
     };
@@ -121,9 +126,10 @@ export function TripMap({ gates, guardians, fly, onReady }: TripMapProps) {
   useEffect(() => {
     const current = map.current;
     if (!current || !fly || fly.points.length === 0) return;
+    current.invalidateSize();
     const points = fly.points.map((p) => L.latLng(p.lat, p.lng));
-    if (points.length === 1 || fly.zoom !== undefined) current.flyTo(points[0], fly.zoom ?? current.getZoom());
-    else current.flyToBounds(L.latLngBounds(points), { padding: [40, 40] });
+    if (points.length === 1 || fly.zoom !== undefined) current.flyTo(points[0], fly.zoom ?? current.getZoom(), { duration: 0.8 });
+    else current.flyToBounds(L.latLngBounds(points), { padding: [40, 40], duration: 0.8 });
   }, [fly]);
 
   return <div ref={holder} className="trip-map" role="region" aria-label="Mapa do trajeto" />;

@@ -12,8 +12,8 @@ export interface JustificationPopoverProps {
 /** Why the pending students did not board; only its buttons close it. */
 export function JustificationPopover({ isOpen, value, onChange, onCancel, onConfirm }: JustificationPopoverProps) {
   return (
-    <IonPopover isOpen={isOpen} backdropDismiss={false} className="arrival-popover">
-      <div className="arrival-popover__body" role="dialog" aria-label="Justificativa">
+    <IonPopover role="dialog" aria-label="Justificativa" isOpen={isOpen} backdropDismiss={false} className="arrival-popover">
+      <div className="arrival-popover__body">
         <h2>Justificativa</h2>
         <input
           className="arrival-popover__input"

@@ -14,8 +14,8 @@ export interface PendingPopoverProps {
 /** Asks about the unfinished trips; only its buttons close it. */
 export function PendingPopover({ isOpen, resumable, names, date, onYes, onNo }: PendingPopoverProps) {
   return (
-    <IonPopover isOpen={isOpen} backdropDismiss={false} className="arrival-popover">
-      <div className="arrival-popover__body" role="dialog" aria-label={resumable ? 'Trajeto corrente' : 'Pendência'}>
+    <IonPopover role="dialog" aria-label={resumable ? 'Trajeto corrente' : 'Pendência'} isOpen={isOpen} backdropDismiss={false} className="arrival-popover">
+      <div className="arrival-popover__body">
         {resumable ? (
           <>
             <h2>Trajeto corrente</h2>

@@ -12,8 +12,8 @@ export interface CancelPopoverProps {
 
 export function CancelPopover({ isOpen, canCancel, onYes, onClose }: CancelPopoverProps) {
   return (
-    <IonPopover isOpen={isOpen} onDidDismiss={onClose} className="arrival-popover">
-      <div className="arrival-popover__body" role="dialog" aria-label="Cancelar busca">
+    <IonPopover role="dialog" aria-label="Cancelar busca" isOpen={isOpen} onDidDismiss={onClose} className="arrival-popover">
+      <div className="arrival-popover__body">
         <p>Deseja cancelar a busca?</p>
         <div className="arrival-popover__buttons">
           <ZlButton isOutline text="Não" onClick={onClose} />
@@ -26,8 +26,8 @@ export function CancelPopover({ isOpen, canCancel, onYes, onClose }: CancelPopov
 
 export function BigQrPopover({ content, onClose }: { content: string | null; onClose: () => void }) {
   return (
-    <IonPopover isOpen={content !== null} onDidDismiss={onClose} className="arrival-popover">
-      <div className="arrival-popover__body" role="dialog" aria-label="QR code">
+    <IonPopover role="dialog" aria-label="QR code" isOpen={content !== null} onDidDismiss={onClose} className="arrival-popover">
+      <div className="arrival-popover__body">
         {content !== null && <TripQrCode size={200} content={content} style="qrStyle" />}
       </div>
     </IonPopover>
@@ -44,8 +44,8 @@ export interface LocationErrorPopoverProps {
 
 export function LocationErrorPopover({ isOpen, canCancel, onRetry, onCancel, onClose }: LocationErrorPopoverProps) {
   return (
-    <IonPopover isOpen={isOpen} onDidDismiss={onClose} className="arrival-popover">
-      <div className="arrival-popover__body" role="dialog" aria-label="Localização">
+    <IonPopover role="dialog" aria-label="Localização" isOpen={isOpen} onDidDismiss={onClose} className="arrival-popover">
+      <div className="arrival-popover__body">
         <p>Localização do dispositivo deve estar ligada.</p>
         <div className="arrival-popover__buttons">
           <ZlButton isOutline text="Cancelar busca" disabled={!canCancel} onClick={onCancel} />
