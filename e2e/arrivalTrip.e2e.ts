@@ -191,6 +191,29 @@ describe('guardian trip', () => {
     await waitForRoute(page, '/home');
     await context.close();
   });
+
+  it('asks for the location while it is off and takes it up again on "Tentar novamente"', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await signIn(page, 'responsavel3');
+    await waitForRoute(page, '/start');
+    await routedPage(page).getByRole('button', { name: 'Elisa' }).click();
+    await waitForRoute(page, '/home');
+    await startSearch(page, { elisa: false, diego: true });
+
+    const askLocation = page.getByRole('dialog', { name: 'Localização' });
+    await askLocation.getByText('Localização do dispositivo deve estar ligada.').waitFor();
+    await expect(routedPage(page).getByText(/Distância:/).count()).resolves.toBe(0);
+    await context.grantPermissions(['geolocation'], { origin: E2E_APP_URL });
+    await context.setGeolocation(FAR);
+    await askLocation.getByRole('button', { name: 'Tentar novamente' }).click();
+    await section(page, 'Portão Principal').getByText(/Distância: \d+ metros/).waitFor();
+    await askLocation.waitFor({ state: 'hidden' });
+
+    await routedPage(page).getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('dialog', { name: 'Cancelar busca' }).getByRole('button', { name: 'Sim' }).click();
+    await waitForRoute(page, '/home');
+    await context.close();
+  });
 });
 
 describe('following a trip', () => {
