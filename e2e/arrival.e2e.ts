@@ -42,7 +42,7 @@ describe('arrival start and gate choice', () => {
     const settledBefore = (await demoRequests('/api/vindora/TrataPendencia', 'PUT')).length;
     const boardedBefore = (await trackingEvents('updateStatus')).length;
     await page.getByRole('dialog', { name: 'Pendência' }).getByRole('button', { name: 'Sim' }).click();
-    await pending.waitFor({ state: 'detached' });
+    await pending.waitFor({ state: 'hidden' });
 
     const settled = await eventually(() => demoRequests('/api/vindora/TrataPendencia', 'PUT'), (r) => r.length === settledBefore + 1);
     expect(settled.at(-1)?.body).toEqual({ idResp: 4003, idsTrajetos: '7001', justificativa: null });

@@ -31,8 +31,8 @@ async function menuMoves(page: Page, to: 'open' | 'closed', act: () => Promise<u
 
 /** Opens a feature through the side menu and waits for its screen. */
 export async function openFromMenu(page: Page, label: string, path: string): Promise<void> {
-  await visiblePage(page).locator('ion-menu-button').waitFor();
-  await menuMoves(page, 'open', () => visiblePage(page).locator('ion-menu-button').click());
+  await routedPage(page).locator('ion-menu-button').waitFor();
+  await menuMoves(page, 'open', () => routedPage(page).locator('ion-menu-button').click());
   await menuMoves(page, 'closed', () => page.locator('ion-menu.new-menu ion-item', { hasText: label }).first().click());
   await waitForRoute(page, path);
 }

@@ -34,6 +34,7 @@ const env = {
   VITE_MESSENGER_FALLBACK_HOST: `${demo}/messenger`,
   VITE_PORTAL_PAGES_DOMAIN: `localhost:${demoPort}/portal-pages`,
   VITE_ARRIVAL_SERVER_URL: demo,
+  VITE_MAP_TILE_URL: `${demo}/static/mapa/{z}/{x}/{y}.png`,
   VITE_FEEDBACK_COMPONENT_URL: `${demo}/static/feedback-component.js`,
   VITE_HELP_URL: `${demo}/ajuda`,
   VITE_CONTROL_PANEL_URL: `${demo}/painel`,

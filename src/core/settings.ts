@@ -32,6 +32,8 @@ export const settings = {
   portalPagesDomain: text(env.VITE_PORTAL_PAGES_DOMAIN),
   /** The arrival-tracking real-time server. */
   arrivalServerUrl: stripTrailingSlash(text(env.VITE_ARRIVAL_SERVER_URL)),
+  /** Raster tile address of the arrival maps ({z}, {x}, {y}); OpenStreetMap's layout. */
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   /** Pass phrase shared with the school's gate reader (24 Base64 characters). */
   qrPassphrase: text(env.VITE_QR_PASSPHRASE),
   /** Address of the feedback web component script, loaded at run time. */

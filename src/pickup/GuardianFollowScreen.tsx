@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function GuardianFollowScreen() {
-  return <PlaceholderPage title="Vindora!" />;
-}
+export { GuardianFollowScreen } from './arrival/follow/GuardianFollowScreen';

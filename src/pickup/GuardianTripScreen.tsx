@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function GuardianTripScreen() {
-  return <PlaceholderPage title="Vindora!" />;
-}
+export { GuardianTripScreen } from './arrival/trip/GuardianTripScreen';

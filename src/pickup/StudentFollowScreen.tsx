@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function StudentFollowScreen() {
-  return <PlaceholderPage title="Vindora!" />;
-}
+export { StudentFollowScreen } from './arrival/follow/StudentFollowScreen';

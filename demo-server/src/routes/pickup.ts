@@ -43,7 +43,16 @@ function completeWhenAllBoarded(room: string): boolean {
   return true;
 }
 
+/** A blank map tile: the build and test machines reach no tile server. */
+const BLANK_TILE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#eef0ea"/></svg>';
+
 export function pickupRoutes(router: Router): void {
+  router.get('/static/mapa/:z/:x/:y', () => ({
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
+    body: BLANK_TILE,
+  }));
+
   router.get('/api/vindora/BuscaTrajetoIncompleto', (req) => {
     const idResp = guardianOf(req, req.query.get('idResp'));
     if (idResp === null) return forbidden();

@@ -46,6 +46,9 @@ export function ArrivalStartScreen() {
   const [resumable, setResumable] = useState<CurrentTrip | null>(null);
   const [pendingOpen, setPendingOpen] = useState(false);
   const [justificationOpen, setJustificationOpen] = useState(false);
+  // One popover opens only once the other has finished closing: overlapping overlays leave the
+  // page hidden from screen readers.
+  const nextPopover = useRef<'pending' | 'justification' | null>(null);
   const [justification, setJustification] = useState('');
   const [toast, setToast] = useState('');
   const [busy, setBusy] = useState(false);
@@ -126,9 +129,16 @@ export function ArrivalStartScreen() {
       setResumable(null);
       void removeCurrentTrip();
     } else {
+      nextPopover.current = 'justification';
       setPendingOpen(false);
-      setJustificationOpen(true);
     }
+  };
+
+  const openNext = () => {
+    const next = nextPopover.current;
+    nextPopover.current = null;
+    if (next === 'pending') setPendingOpen(true);
+    if (next === 'justification') setJustificationOpen(true);
   };
 
   const toggle = (checked: boolean, student: StudentRecord) =>
@@ -187,15 +197,17 @@ export function ArrivalStartScreen() {
               date={pendingDate(pendingRows)}
               onYes={answerYes}
               onNo={answerNo}
+              onDidDismiss={openNext}
             />
             <JustificationPopover
               isOpen={justificationOpen}
               value={justification}
               onChange={setJustification}
               onCancel={() => {
+                nextPopover.current = 'pending';
                 setJustificationOpen(false);
-                setPendingOpen(true);
               }}
+              onDidDismiss={openNext}
               onConfirm={() => void settle(true)}
             />
           </>

@@ -3,6 +3,8 @@ import { ZlButton } from '../../../core/ui/ZlButton';
 
 export interface JustificationPopoverProps {
   isOpen: boolean;
+  /** The popover has finished closing. */
+  onDidDismiss?: () => void;
   value: string;
   onChange: (text: string) => void;
   onCancel: () => void;
@@ -10,10 +12,10 @@ export interface JustificationPopoverProps {
 }
 
 /** Why the pending students did not board; only its buttons close it. */
-export function JustificationPopover({ isOpen, value, onChange, onCancel, onConfirm }: JustificationPopoverProps) {
+export function JustificationPopover({ isOpen, onDidDismiss, value, onChange, onCancel, onConfirm }: JustificationPopoverProps) {
   return (
-    <IonPopover isOpen={isOpen} backdropDismiss={false} className="arrival-popover">
-      <div className="arrival-popover__body" role="dialog" aria-label="Justificativa">
+    <IonPopover role="dialog" aria-label="Justificativa" isOpen={isOpen} onDidDismiss={onDidDismiss} backdropDismiss={false} className="arrival-popover">
+      <div className="arrival-popover__body">
         <h2>Justificativa</h2>
         <input
           className="arrival-popover__input"

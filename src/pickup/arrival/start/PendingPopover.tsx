@@ -3,6 +3,8 @@ import { ZlButton } from '../../../core/ui/ZlButton';
 
 export interface PendingPopoverProps {
   isOpen: boolean;
+  /** The popover has finished closing. */
+  onDidDismiss?: () => void;
   /** The "Trajeto corrente" face, offering to resume; else the "Pendência" face. */
   resumable: boolean;
   names: string;
@@ -12,10 +14,10 @@ export interface PendingPopoverProps {
 }
 
 /** Asks about the unfinished trips; only its buttons close it. */
-export function PendingPopover({ isOpen, resumable, names, date, onYes, onNo }: PendingPopoverProps) {
+export function PendingPopover({ isOpen, onDidDismiss, resumable, names, date, onYes, onNo }: PendingPopoverProps) {
   return (
-    <IonPopover isOpen={isOpen} backdropDismiss={false} className="arrival-popover">
-      <div className="arrival-popover__body" role="dialog" aria-label={resumable ? 'Trajeto corrente' : 'Pendência'}>
+    <IonPopover role="dialog" aria-label={resumable ? 'Trajeto corrente' : 'Pendência'} isOpen={isOpen} onDidDismiss={onDidDismiss} backdropDismiss={false} className="arrival-popover">
+      <div className="arrival-popover__body">
         {resumable ? (
           <>
             <h2>Trajeto corrente</h2>
