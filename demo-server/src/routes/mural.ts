@@ -1,4 +1,4 @@
-import { demoPdf, mural, muralPicture, muralTenant, type DemoPost } from '../data/mural';
+import { demoPdf, mural, muralPicture, muralTenant, pollAnswers, pollAudience, polls, type DemoPost } from '../data/mural';
 import type { DemoRequest, DemoResponse, Router } from '../http';
 import { authLsLogin, gatewayLogin } from '../sessions';
 
@@ -46,8 +46,10 @@ export function schoolPublication(post: DemoPost, login: string) {
     dataCurtida: post.curtidas[login] ?? null,
     enviaNotificacao: !!post.enviaNotificacao,
     etiquetas: post.etiquetas,
-    anexos: post.arquivos.map((file) => ({ ...file, arquivo: file.url, extensao: extensionOf(file.url, file.mimeType) })),
+    // The demo posts keep every file in their file list (ObterArquivos), none as separate attachments.
+    anexos: [],
     idEnquete: post.idEnquete ?? null,
+    enqueteResposta: post.idEnquete ? JSON.stringify(pollFor(String(post.idEnquete), login)) : null,
     autorizacao: !!post.autorizacao,
     autorizacaoPendente: false,
     autorizacoes: [],
@@ -79,11 +81,60 @@ export function gatewayPublication(post: DemoPost, login: string) {
     exigeLeitura: !!post.exigeLeitura,
     dataCurtida: post.curtidas[login] ?? null,
     dataLeitura: post.leituras[login] ?? null,
-    anexos: post.arquivos.filter((file) => file.mimeType === 'application/pdf').map(({ url, mimeType, nome }) => ({ url, mimeType, nome })),
+    anexos: [],
     etiquetas: post.etiquetas,
     dataInicio: post.dataInicio ?? null,
     dataTermino: post.dataTermino ?? null,
     nomeUsuario: post.nomeUsuario,
+  };
+}
+
+/* ---------- Polls ---------- */
+
+/** The poll as a person sees it: answered, with only their choice, once they have answered. */
+function pollFor(id: string, login: string) {
+  const poll = polls[id];
+  if (!poll) return null;
+  const chosen = pollAnswers[id]?.[login];
+  if (!chosen) return { ...poll, FormularioRespondido: false };
+  return {
+    ...poll,
+    FormularioRespondido: true,
+    Questoes: poll.Questoes.map((q) => ({ ...q, OpcoesRespostaLinha: q.OpcoesRespostaLinha.filter((o) => chosen.includes(o.Id)) })),
+  };
+}
+
+/** Keeps an answer; refuses one without a choice or given twice. */
+function answerPoll(id: string, login: string, answer: unknown): string | null {
+  const poll = polls[id];
+  if (!poll) return 'Enquete não encontrada.';
+  if (pollAnswers[id]?.[login]) return 'Enquete já respondida.';
+  const questions = (answer as { Questoes?: Array<{ OpcoesRespostaLinha?: Array<{ Id?: unknown }> }> } | undefined)?.Questoes;
+  const chosen = (questions?.[0]?.OpcoesRespostaLinha ?? []).map((o) => String(o.Id));
+  const valid = poll.Questoes[0].OpcoesRespostaLinha.map((o) => o.Id);
+  if (chosen.length === 0 || chosen.some((c) => !valid.includes(c))) return 'Resposta inválida.';
+  if (poll.Questoes[0].TipoQuestao === 1 && chosen.length > 1) return 'Escolha uma única opção.';
+  (pollAnswers[id] ??= {})[login] = chosen;
+  return null;
+}
+
+function pollReport(id: string) {
+  const poll = polls[id];
+  if (!poll) return null;
+  const answers = Object.values(pollAnswers[id] ?? {});
+  return {
+    Nome: poll.Nome,
+    DataHoraFim: poll.DataHoraFim,
+    QuantidadeDeRespostasTotais: answers.length,
+    QuantidadeTotalPessoas: pollAudience[id] ?? answers.length,
+    Questoes: poll.Questoes.map((q) => ({
+      Id: q.Id,
+      Enunciado: q.Enunciado,
+      OpcaoRespostasLinha: q.OpcoesRespostaLinha.map((o) => ({
+        Descricao: o.Descricao,
+        QuantidadeDeRespostasPorOpcao: answers.filter((a) => a.includes(o.Id)).length,
+      })),
+    })),
   };
 }
 
@@ -127,6 +178,8 @@ function schoolList(candidates: DemoPost[], query: URLSearchParams): DemoPost[] 
   return sortPosts(filtered, query.get('sortField'), query.get('sortAscending') === 'true');
 }
 
+const upper = (data: unknown = true): DemoResponse => ({ body: { Sucesso: true, Dados: data, Mensagem: null } });
+const notFound = (): DemoResponse => ({ status: 404, body: { mensagem: 'Publicação não encontrada.' } });
 const UNAUTHORIZED: DemoResponse = { status: 401, body: { mensagem: 'Token do login service inválido.' } };
 const lower = (data: unknown) => ({ body: { sucesso: true, dados: { data }, mensagem: null } });
 
@@ -190,10 +243,131 @@ export function muralRoutes(router: Router): void {
     withAuthLs(() => lower(mural.posts.filter((post) => post.statusAprovacao === 1 && !post.excluido).length)),
   );
 
+  router.get(
+    '/api/mural/ObterArquivos',
+    withAuthLs((req) => {
+      const post = findPost(req.query.get('idMural'));
+      return post ? { body: { sucesso: true, dados: post.arquivos.map((f) => ({ ...f, arquivo: f.url })) } } : notFound();
+    }),
+  );
+  router.post(
+    '/api/mural/ConfirmarLeitura',
+    withAuthLs((req, login) => {
+      const { id, ler } = (req.body ?? {}) as { id?: unknown; ler?: unknown };
+      const post = findPost(id);
+      if (!post || ler !== true) return notFound();
+      post.leituras[login] ??= new Date().toISOString();
+      return upper();
+    }),
+  );
+  router.post(
+    '/api/mural/responderEnquete/:id',
+    withAuthLs((req, login) => {
+      const text = (req.body as { resposta?: unknown } | undefined)?.resposta;
+      let answer: unknown;
+      try {
+        answer = typeof text === 'string' ? JSON.parse(text) : undefined;
+      } catch {
+        answer = undefined;
+      }
+      const refused = answerPoll(req.params.id, login, answer);
+      return refused ? { status: 400, body: { mensagem: refused } } : upper();
+    }),
+  );
+  router.get(
+    '/api/mural/relatorioEnquete/:id',
+    withAuthLs((req) => {
+      const report = pollReport(req.params.id);
+      return report ? { body: { sucesso: true, dados: report } } : notFound();
+    }),
+  );
+  router.get(
+    '/api/mural/ObterInfoEdicaoMinhaPublicacao',
+    withAuthLs((req) => {
+      const post = findPost(req.query.get('id'));
+      if (!post) return notFound();
+      const poll = post.idEnquete ? polls[String(post.idEnquete)] : null;
+      return {
+        body: {
+          sucesso: true,
+          dados: { usuarios: [], turmas: [71], papeis: [1, 2], enquete: poll ? JSON.stringify(poll) : null, etiquetas: post.etiquetas },
+        },
+      };
+    }),
+  );
+  router.delete(
+    '/api/mural/Deletar',
+    withAuthLs((req, login) => {
+      const post = findPost(req.query.get('id'));
+      if (!post || post.autor !== login) return notFound();
+      Object.assign(post, { excluido: true, dataExclusao: new Date().toISOString() });
+      return upper();
+    }),
+  );
+  router.put(
+    '/api/mural/publicar',
+    withAuthLs((req, login) => {
+      const post = findPost((req.body as { id?: unknown } | undefined)?.id);
+      if (!post || post.autor !== login) return notFound();
+      Object.assign(post, { publicado: true, excluido: false, dataExclusao: undefined, dataCancelamento: undefined, statusAprovacao: 4 });
+      return upper();
+    }),
+  );
+  router.post(
+    '/api/mural/Cancelar',
+    withAuthLs((req, login) => {
+      const { id, enviaNotif } = (req.body ?? {}) as { id?: unknown; enviaNotif?: unknown };
+      const post = findPost(id);
+      if (!post || post.autor !== login) return notFound();
+      if (typeof enviaNotif !== 'boolean') return { status: 400, body: { mensagem: 'Pedido inválido.' } };
+      post.dataCancelamento = new Date().toISOString();
+      return { body: { sucesso: true, dados: { enviouNotificacao: enviaNotif } } };
+    }),
+  );
+  router.post(
+    '/api/mural/autorizar',
+    withAuthLs(() => upper()),
+  );
+  router.post(
+    '/api/mural/avaliar',
+    withAuthLs((req) => {
+      const { idRegistro, aprovado, mensagem } = (req.body ?? {}) as { idRegistro?: unknown; aprovado?: unknown; mensagem?: unknown };
+      const post = findPost(idRegistro);
+      if (!post || typeof aprovado !== 'boolean') return notFound();
+      if (!aprovado && (typeof mensagem !== 'string' || mensagem.trim() === '')) {
+        return { status: 400, body: { mensagem: 'Necessário informar o motivo da recusa' } };
+      }
+      Object.assign(post, { statusAprovacao: aprovado ? 2 : 3, publicado: aprovado, mensagem: aprovado ? undefined : mensagem });
+      return upper();
+    }),
+  );
+
   /* ---------- The gateway's mural service, under its production and test prefixes ---------- */
 
   for (const prefix of ['/gateway', '/gateway-hml']) {
     const service = `${prefix}/servico-mural/api/v1`;
+    const forms = `${prefix}/sondari/api/v1/formulario`;
+    router.get(
+      `${forms}/resposta/:id`,
+      withGateway((req, login) => {
+        const poll = pollFor(req.params.id, login);
+        return poll ? { body: poll } : { status: 404, body: { Message: 'Enquete não encontrada.' } };
+      }),
+    );
+    router.post(
+      `${forms}/resposta/:id`,
+      withGateway((req, login) => {
+        const refused = answerPoll(req.params.id, login, req.body);
+        return refused ? { status: 400, body: { Message: refused } } : { body: { sucesso: true } };
+      }),
+    );
+    router.get(
+      `${forms}/relatorio/:id`,
+      withGateway((req) => {
+        const report = pollReport(req.params.id);
+        return report ? { body: report } : { status: 404, body: { Message: 'Enquete não encontrada.' } };
+      }),
+    );
     const lists: Record<string, (post: DemoPost, login: string) => boolean> = {
       obterPublicacoes: (post) => !post.excluido,
       obterPublicacoesPorPublico: onWall,
