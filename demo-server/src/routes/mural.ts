@@ -1,6 +1,7 @@
-import { demoPdf, mural, muralPicture, muralTenant, pollAnswers, pollAudience, polls, type DemoPost } from '../data/mural';
+import { demoPdf, mural, muralFileUrl, muralPicture, muralTenant, pollAnswers, pollAudience, polls, type DemoPost } from '../data/mural';
 import type { DemoRequest, DemoResponse, Router } from '../http';
-import { authLsLogin, gatewayLogin } from '../sessions';
+import { classStudents, personByLogin } from '../seed';
+import { authLsLogin, gatewayLogin, sessionLogin } from '../sessions';
 
 /* ---------- What a post is, as the lists see it ---------- */
 
@@ -201,6 +202,106 @@ function withGateway(handler: (req: DemoRequest, login: string) => DemoResponse)
   };
 }
 
+/* ---------- The editor's multipart save ---------- */
+
+interface MultipartPart {
+  name: string;
+  filename?: string;
+  value: string;
+}
+
+/** The parts of a multipart body in their order (file contents are not kept). */
+export function multipartParts(raw: string, contentType: string | undefined): MultipartPart[] | null {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!boundary) return null;
+  const marker = `--${boundary[1] ?? boundary[2]}`;
+  return raw
+    .split(marker)
+    .slice(1, -1)
+    .map((chunk) => {
+      const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/.exec(head)?.[1];
+      return { name, filename, value: rest.join('\r\n\r\n').replace(/\r\n$/, '') };
+    });
+}
+
+/** Checks the order the school expects: "muralRequest" first, then each new file followed by "inserir-N", or a kept id. */
+export function checkSaveOrder(parts: MultipartPart[]): string | null {
+  if (parts[0]?.name !== 'muralRequest' || parts[0].filename !== undefined) return 'O primeiro campo deve ser muralRequest.';
+  let expected = 0;
+  for (let i = 1; i < parts.length; i += 1) {
+    const part = parts[i];
+    if (part.name !== 'Arquivos') return `Campo inesperado: ${part.name}`;
+    if (part.filename !== undefined) {
+      const next = parts[i + 1];
+      if (next?.name !== 'Arquivos' || next.value !== `inserir-${expected}`) return `O arquivo ${part.filename} deve ser seguido de inserir-${expected}.`;
+      expected += 1;
+      i += 1;
+    } else if (!/^\d+$/.test(part.value)) {
+      return `Arquivo mantido sem id: ${part.value}`;
+    }
+  }
+  return null;
+}
+
+let nextPostId = 900;
+
+function savePost(req: DemoRequest, login: string): DemoResponse {
+  const parts = multipartParts(req.rawBody, req.headers['content-type']);
+  if (!parts) return { status: 400, body: { mensagem: 'Envie o comunicado como multipart/form-data.' } };
+  const refused = checkSaveOrder(parts);
+  if (refused) return { status: 400, body: { mensagem: refused } };
+  let request: Record<string, unknown>;
+  try {
+    request = JSON.parse(parts[0].value) as Record<string, unknown>;
+  } catch {
+    return { status: 400, body: { mensagem: 'muralRequest inválido.' } };
+  }
+  if (typeof request.titulo !== 'string' || request.titulo.trim() === '') return { status: 400, body: { mensagem: 'Informe o título.' } };
+  const existing = request.id !== null && request.id !== undefined ? findPost(request.id) : undefined;
+  const keptIds = parts.slice(1).filter((p) => p.filename === undefined && /^\d+$/.test(p.value)).map((p) => Number(p.value));
+  const uploads = parts.filter((p) => p.filename !== undefined).map((p, i) => ({
+    idArquivo: nextPostId * 10 + i,
+    nome: p.filename ?? 'arquivo',
+    url: `${muralFileUrl(p.filename?.toLowerCase().includes('enquete') ? 'enquetes.svg' : 'noticias.svg')}?v=1`,
+    mimeType: 'image/svg+xml',
+  }));
+  const person = personByLogin(login);
+  const publish = request.publicar === true;
+  const fields = {
+    titulo: request.titulo,
+    descricaoHtml: String(request.descricao ?? ''),
+    link: typeof request.link === 'string' && request.link ? request.link : undefined,
+    publicado: publish,
+    statusAprovacao: publish ? 4 : 0,
+    exigeLeitura: request.exigeLeitura === true,
+    enviaNotificacao: request.notificar === true,
+    etiquetas: Array.isArray(request.etiquetas) ? request.etiquetas.map(String) : [],
+    dataValidadeInicio: typeof request.dataValidadeInicio === 'string' && request.dataValidadeInicio ? request.dataValidadeInicio : undefined,
+    dataValidadeTermino: typeof request.dataValidadeTermino === 'string' && request.dataValidadeTermino ? request.dataValidadeTermino : undefined,
+    publicosAlvo: [{ papeis: request.papeis, turmas: request.turmas }],
+  };
+  if (existing) {
+    Object.assign(existing, fields, { arquivos: [...existing.arquivos.filter((f) => keptIds.includes(f.idArquivo)), ...uploads] });
+    return { body: { Sucesso: true, Dados: existing.id, Mensagem: null } };
+  }
+  const post: DemoPost = {
+    ...fields,
+    id: nextPostId,
+    autor: login,
+    nomeUsuario: person?.nome ?? login,
+    dataCadastro: new Date().toISOString().slice(0, 19),
+    capa: uploads[0] ? { url: uploads[0].url, mimeType: uploads[0].mimeType } : undefined,
+    arquivos: uploads,
+    curtidas: {},
+    leituras: {},
+  };
+  nextPostId += 1;
+  mural.posts.push(post);
+  return { body: { Sucesso: true, Dados: post.id, Mensagem: null } };
+}
+
 const findPost = (id: unknown) => mural.posts.find((post) => String(post.id) === String(id));
 
 export function muralRoutes(router: Router): void {
@@ -341,6 +442,21 @@ export function muralRoutes(router: Router): void {
       return upper();
     }),
   );
+
+  router.post('/api/mural/SalvarComunicado', withAuthLs(savePost));
+  router.get('/api/mural/ObterDestinatarios', (req) => {
+    if (!sessionLogin(req)) return { status: 401, body: { message: 'Authorization has been denied for this request.' } };
+    const codes = (req.query.get('idTurmas') ?? '').split(',').filter(Boolean);
+    const students = codes.flatMap((code) =>
+      ((classStudents as Record<string, Array<{ id: number; nome: string; codigoUsuarioAuth?: string }>>)[code] ?? []).map((pupil) => ({
+        CodigoPessoa: pupil.id,
+        Nome: pupil.nome,
+        IdTurma: Number(code),
+        CodigoUsuarioAuth: pupil.codigoUsuarioAuth ?? `auth-${pupil.id}`,
+      })),
+    );
+    return upper(students);
+  });
 
   /* ---------- The gateway's mural service, under its production and test prefixes ---------- */
 
