@@ -1,7 +1,19 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RichTextEditor } from './RichTextEditor';
+
+// jsdom measures no layout; the editor scrolls the selection into view after a command.
+const measured = Range.prototype as unknown as Record<string, unknown>;
+const kept = { rects: measured.getClientRects, box: measured.getBoundingClientRect };
+beforeAll(() => {
+  measured.getClientRects = () => [] as unknown as DOMRectList;
+  measured.getBoundingClientRect = () => new DOMRect();
+});
+afterAll(() => {
+  measured.getClientRects = kept.rects;
+  measured.getBoundingClientRect = kept.box;
+});
 
 describe('RichTextEditor', () => {
   it('shows its placeholder and reports nothing until the first change', async () => {
