@@ -67,6 +67,7 @@ export function RichTextEditor({ onInputChange = () => {}, startValue = '' }: Ri
       IndentExtension,
     ],
     content: startValue,
+    editorProps: { attributes: { 'aria-label': 'Descrição', 'aria-multiline': 'true' } },
     onUpdate: ({ editor: current }) => onInputChange(current.getHTML()),
   });
 
