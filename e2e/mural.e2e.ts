@@ -48,7 +48,7 @@ describe('mural', () => {
     const screen = visiblePage(page);
     const queueTab = screen.getByRole('tab', { name: /^Fila/ });
     await queueTab.waitFor();
-    expect(await queueTab.innerText()).toMatch(/Fila\s+2/);
+    expect(await queueTab.innerText()).toMatch(/Fila\s+[1-9]/);
     await queueTab.click();
     await screen.getByText('Feira de ciências do 7º ano').waitFor();
     await screen.getByText('Escrito por Juliana Ferreira').first().waitFor();

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { demoTokens, E2E_APP_URL, openPhonePage, seedStorage, visiblePage, waitForRoute } from './helpers';
+import { demoTokens, E2E_APP_URL, openPhonePage, seedStorage, waitForRoute } from './helpers';
 
 /** A cold start with a stored session of the person in a module; the app opens /home. */
 export async function signedIn(browser: Browser, login: string, modulo: 1 | 2 | 3) {
@@ -33,8 +33,10 @@ async function menuMoves(page: Page, to: 'open' | 'closed', act: () => Promise<u
 
 /** Opens the mural through the side menu, as the user does. */
 export async function openMural(page: Page) {
-  await visiblePage(page).locator('ion-menu-button').waitFor();
-  await menuMoves(page, 'open', () => visiblePage(page).locator('ion-menu-button').click());
+  // The page of the outlet, not a modal's page that a home screen may be showing.
+  const menuButton = page.locator('#main > .ion-page:not(.ion-page-hidden) ion-menu-button').last();
+  await menuButton.waitFor();
+  await menuMoves(page, 'open', () => menuButton.click());
   await menuMoves(page, 'closed', () =>
     page.locator('ion-menu.new-menu').locator('ion-item', { hasText: /^Mural$/ }).first().click(),
   );

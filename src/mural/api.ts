@@ -2,6 +2,7 @@ import { apiClient } from '../core/api/apiClient';
 import { getLoginServiceToken } from '../core/api/loginService';
 import type { QueryRecord } from '../core/api/queryParams';
 import { callApi } from '../core/api/shortErrorText';
+import type { MuralRecipient } from './editor/editorRecords';
 import type { PollReport } from './poll/pollRecords';
 import type {
   MuralConfigAnswer,
@@ -153,4 +154,35 @@ export async function cancelMuralPost(body: { id: number | string; publicosAlvo:
 export async function reviewMuralPost(review: PublicationReview): Promise<unknown> {
   const headers = await authLsHeaders(false);
   return callApi(apiClient.post<MuralWriteAnswer>('/api/mural/avaliar', review, { headers }), (a) => a?.Dados);
+}
+
+/* ---------- The post editor ---------- */
+
+/** Fails with the server's `mensagem` and the status text. */
+export async function saveMuralPost(body: FormData, onProgress: (percent: number) => void): Promise<unknown> {
+  const { AuthLS } = await authLsHeaders(true);
+  try {
+    const response = await apiClient.post<MuralWriteAnswer>('/api/mural/SalvarComunicado', body, {
+      headers: { AuthLS, notShowLoading: true },
+      onUploadProgress: (event) => {
+        if (event.total) onProgress(Math.round((100 * event.loaded) / event.total));
+      },
+    });
+    return response.data?.Dados;
+  } catch (error) {
+    const response = (error as { response?: { data?: { mensagem?: unknown }; statusText?: string } }).response;
+    throw { mensagem: typeof response?.data?.mensagem === 'string' ? response.data.mensagem : undefined, erro: response?.statusText };
+  }
+}
+
+/** The students of some classes ("71,91"); no AuthLS on this one. */
+export function fetchMuralRecipients(idTurmas: string): Promise<MuralRecipient[]> {
+  return callApi(
+    apiClient.get<MuralWriteAnswer<MuralRecipient[]>>('/api/mural/ObterDestinatarios', { headers: { notShowLoading: true }, params: { idTurmas } }),
+    (answer) => (Array.isArray(answer?.Dados) ? answer.Dados : []),
+  );
+}
+
+export function fetchClassCourse(turmaId: number | string): Promise<{ codigoCurso?: number | string }> {
+  return callApi(apiClient.get(`/api/turmas/ObterCursoTurma?turmaId=${encodeURIComponent(String(turmaId))}`));
 }

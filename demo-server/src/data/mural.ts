@@ -203,3 +203,49 @@ export function demoPdf(pages: number): string {
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return out;
 }
+
+/* ---------- Polls ---------- */
+
+export interface DemoPoll {
+  Id: string;
+  Nome: string;
+  DataHoraInicio: string;
+  DataHoraFim: string;
+  Questoes: Array<{
+    Id: string;
+    Enunciado: string;
+    Ordem: number;
+    TipoQuestao: number;
+    OpcoesRespostaLinha: Array<{ Id: string; Descricao: string; Ordem: number }>;
+  }>;
+}
+
+const pollEnd = () => daysAgo(-20).slice(0, 10) + 'T23:59:00';
+
+export const polls: Record<string, DemoPoll> = {
+  '501': {
+    Id: '501',
+    Nome: 'Passeio de fim de ano',
+    DataHoraInicio: daysAgo(5),
+    DataHoraFim: pollEnd(),
+    Questoes: [
+      {
+        Id: '601',
+        Enunciado: 'Qual destino você prefere para o passeio?',
+        Ordem: 1,
+        TipoQuestao: 1,
+        OpcoesRespostaLinha: [
+          { Id: '701', Descricao: 'Museu de Ciências', Ordem: 1 },
+          { Id: '702', Descricao: 'Zoológico', Ordem: 2 },
+          { Id: '703', Descricao: 'Parque estadual', Ordem: 3 },
+        ],
+      },
+    ],
+  },
+};
+
+/** The chosen option ids of each person, by poll. */
+export const pollAnswers: Record<string, Record<string, string[]>> = { '501': { multi: ['702'], responsavel1: ['701'] } };
+
+/** How many people each poll counts. */
+export const pollAudience: Record<string, number> = { '501': 10 };

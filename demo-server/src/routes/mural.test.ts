@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Router, type DemoRequest } from '../http';
 import { issueLoginServiceToken } from '../sessions';
-import { muralRoutes } from './mural';
+import { checkSaveOrder, multipartParts, muralRoutes } from './mural';
 
 const router = new Router();
 muralRoutes(router);
@@ -53,5 +53,27 @@ describe('demo school mural', () => {
     expect((liked.body as { data: Array<{ dataCurtida: string | null }> }).data[0].dataCurtida).not.toBeNull();
     const other = await call('GET', '/gateway-hml/servico-mural/api/v1/Painel/obterPublicacoesPorPublico', 'responsavel1', { query: 'id=104' });
     expect((other.body as { data: Array<{ dataCurtida: string | null }> }).data[0].dataCurtida).toBeNull();
+  });
+});
+
+describe('demo school post save', () => {
+  const body = (parts: string[]) => ['--b', ...parts.flatMap((p) => [p, '--b']), ''].join('\r\n').replace(/--b\r\n$/, '--b--\r\n');
+  const field = (name: string, value: string) => `Content-Disposition: form-data; name="${name}"\r\n\r\n${value}`;
+  const file = (name: string) => `Content-Disposition: form-data; name="Arquivos"; filename="${name}"\r\nContent-Type: image/png\r\n\r\nPNG`;
+
+  it('reads the parts in order and refuses a new file without its running number', () => {
+    const good = multipartParts(
+      body([field('muralRequest', '{"titulo":"T"}'), file('a.png'), field('Arquivos', 'inserir-0'), field('Arquivos', '55')]),
+      'multipart/form-data; boundary=b',
+    )!;
+    expect(good.map((p) => [p.name, p.filename ?? p.value])).toEqual([
+      ['muralRequest', '{"titulo":"T"}'],
+      ['Arquivos', 'a.png'],
+      ['Arquivos', 'inserir-0'],
+      ['Arquivos', '55'],
+    ]);
+    expect(checkSaveOrder(good)).toBeNull();
+    expect(checkSaveOrder([good[1], good[0]])).toMatch(/muralRequest/);
+    expect(checkSaveOrder([good[0], good[1], good[3]])).toMatch(/inserir-0/);
   });
 });

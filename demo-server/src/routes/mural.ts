@@ -1,6 +1,7 @@
-import { demoPdf, mural, muralPicture, muralTenant, type DemoPost } from '../data/mural';
+import { demoPdf, mural, muralFileUrl, muralPicture, muralTenant, pollAnswers, pollAudience, polls, type DemoPost } from '../data/mural';
 import type { DemoRequest, DemoResponse, Router } from '../http';
-import { authLsLogin, gatewayLogin } from '../sessions';
+import { classStudents, personByLogin } from '../seed';
+import { authLsLogin, gatewayLogin, sessionLogin } from '../sessions';
 
 /* ---------- What a post is, as the lists see it ---------- */
 
@@ -46,8 +47,10 @@ export function schoolPublication(post: DemoPost, login: string) {
     dataCurtida: post.curtidas[login] ?? null,
     enviaNotificacao: !!post.enviaNotificacao,
     etiquetas: post.etiquetas,
-    anexos: post.arquivos.map((file) => ({ ...file, arquivo: file.url, extensao: extensionOf(file.url, file.mimeType) })),
+    // The demo posts keep every file in their file list (ObterArquivos), none as separate attachments.
+    anexos: [],
     idEnquete: post.idEnquete ?? null,
+    enqueteResposta: post.idEnquete ? JSON.stringify(pollFor(String(post.idEnquete), login)) : null,
     autorizacao: !!post.autorizacao,
     autorizacaoPendente: false,
     autorizacoes: [],
@@ -79,11 +82,60 @@ export function gatewayPublication(post: DemoPost, login: string) {
     exigeLeitura: !!post.exigeLeitura,
     dataCurtida: post.curtidas[login] ?? null,
     dataLeitura: post.leituras[login] ?? null,
-    anexos: post.arquivos.filter((file) => file.mimeType === 'application/pdf').map(({ url, mimeType, nome }) => ({ url, mimeType, nome })),
+    anexos: [],
     etiquetas: post.etiquetas,
     dataInicio: post.dataInicio ?? null,
     dataTermino: post.dataTermino ?? null,
     nomeUsuario: post.nomeUsuario,
+  };
+}
+
+/* ---------- Polls ---------- */
+
+/** The poll as a person sees it: answered, with only their choice, once they have answered. */
+function pollFor(id: string, login: string) {
+  const poll = polls[id];
+  if (!poll) return null;
+  const chosen = pollAnswers[id]?.[login];
+  if (!chosen) return { ...poll, FormularioRespondido: false };
+  return {
+    ...poll,
+    FormularioRespondido: true,
+    Questoes: poll.Questoes.map((q) => ({ ...q, OpcoesRespostaLinha: q.OpcoesRespostaLinha.filter((o) => chosen.includes(o.Id)) })),
+  };
+}
+
+/** Keeps an answer; refuses one without a choice or given twice. */
+function answerPoll(id: string, login: string, answer: unknown): string | null {
+  const poll = polls[id];
+  if (!poll) return 'Enquete não encontrada.';
+  if (pollAnswers[id]?.[login]) return 'Enquete já respondida.';
+  const questions = (answer as { Questoes?: Array<{ OpcoesRespostaLinha?: Array<{ Id?: unknown }> }> } | undefined)?.Questoes;
+  const chosen = (questions?.[0]?.OpcoesRespostaLinha ?? []).map((o) => String(o.Id));
+  const valid = poll.Questoes[0].OpcoesRespostaLinha.map((o) => o.Id);
+  if (chosen.length === 0 || chosen.some((c) => !valid.includes(c))) return 'Resposta inválida.';
+  if (poll.Questoes[0].TipoQuestao === 1 && chosen.length > 1) return 'Escolha uma única opção.';
+  (pollAnswers[id] ??= {})[login] = chosen;
+  return null;
+}
+
+function pollReport(id: string) {
+  const poll = polls[id];
+  if (!poll) return null;
+  const answers = Object.values(pollAnswers[id] ?? {});
+  return {
+    Nome: poll.Nome,
+    DataHoraFim: poll.DataHoraFim,
+    QuantidadeDeRespostasTotais: answers.length,
+    QuantidadeTotalPessoas: pollAudience[id] ?? answers.length,
+    Questoes: poll.Questoes.map((q) => ({
+      Id: q.Id,
+      Enunciado: q.Enunciado,
+      OpcaoRespostasLinha: q.OpcoesRespostaLinha.map((o) => ({
+        Descricao: o.Descricao,
+        QuantidadeDeRespostasPorOpcao: answers.filter((a) => a.includes(o.Id)).length,
+      })),
+    })),
   };
 }
 
@@ -127,6 +179,8 @@ function schoolList(candidates: DemoPost[], query: URLSearchParams): DemoPost[] 
   return sortPosts(filtered, query.get('sortField'), query.get('sortAscending') === 'true');
 }
 
+const upper = (data: unknown = true): DemoResponse => ({ body: { Sucesso: true, Dados: data, Mensagem: null } });
+const notFound = (): DemoResponse => ({ status: 404, body: { mensagem: 'Publicação não encontrada.' } });
 const UNAUTHORIZED: DemoResponse = { status: 401, body: { mensagem: 'Token do login service inválido.' } };
 const lower = (data: unknown) => ({ body: { sucesso: true, dados: { data }, mensagem: null } });
 
@@ -146,6 +200,106 @@ function withGateway(handler: (req: DemoRequest, login: string) => DemoResponse)
     if (req.headers.idtenant !== muralTenant) return { status: 403, body: { message: 'Tenant desconhecido.' } };
     return handler(req, login);
   };
+}
+
+/* ---------- The editor's multipart save ---------- */
+
+interface MultipartPart {
+  name: string;
+  filename?: string;
+  value: string;
+}
+
+/** The parts of a multipart body in their order (file contents are not kept). */
+export function multipartParts(raw: string, contentType: string | undefined): MultipartPart[] | null {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!boundary) return null;
+  const marker = `--${boundary[1] ?? boundary[2]}`;
+  return raw
+    .split(marker)
+    .slice(1, -1)
+    .map((chunk) => {
+      const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/.exec(head)?.[1];
+      return { name, filename, value: rest.join('\r\n\r\n').replace(/\r\n$/, '') };
+    });
+}
+
+/** Checks the order the school expects: "muralRequest" first, then each new file followed by "inserir-N", or a kept id. */
+export function checkSaveOrder(parts: MultipartPart[]): string | null {
+  if (parts[0]?.name !== 'muralRequest' || parts[0].filename !== undefined) return 'O primeiro campo deve ser muralRequest.';
+  let expected = 0;
+  for (let i = 1; i < parts.length; i += 1) {
+    const part = parts[i];
+    if (part.name !== 'Arquivos') return `Campo inesperado: ${part.name}`;
+    if (part.filename !== undefined) {
+      const next = parts[i + 1];
+      if (next?.name !== 'Arquivos' || next.value !== `inserir-${expected}`) return `O arquivo ${part.filename} deve ser seguido de inserir-${expected}.`;
+      expected += 1;
+      i += 1;
+    } else if (!/^\d+$/.test(part.value)) {
+      return `Arquivo mantido sem id: ${part.value}`;
+    }
+  }
+  return null;
+}
+
+let nextPostId = 900;
+
+function savePost(req: DemoRequest, login: string): DemoResponse {
+  const parts = multipartParts(req.rawBody, req.headers['content-type']);
+  if (!parts) return { status: 400, body: { mensagem: 'Envie o comunicado como multipart/form-data.' } };
+  const refused = checkSaveOrder(parts);
+  if (refused) return { status: 400, body: { mensagem: refused } };
+  let request: Record<string, unknown>;
+  try {
+    request = JSON.parse(parts[0].value) as Record<string, unknown>;
+  } catch {
+    return { status: 400, body: { mensagem: 'muralRequest inválido.' } };
+  }
+  if (typeof request.titulo !== 'string' || request.titulo.trim() === '') return { status: 400, body: { mensagem: 'Informe o título.' } };
+  const existing = request.id !== null && request.id !== undefined ? findPost(request.id) : undefined;
+  const keptIds = parts.slice(1).filter((p) => p.filename === undefined && /^\d+$/.test(p.value)).map((p) => Number(p.value));
+  const uploads = parts.filter((p) => p.filename !== undefined).map((p, i) => ({
+    idArquivo: nextPostId * 10 + i,
+    nome: p.filename ?? 'arquivo',
+    url: `${muralFileUrl(p.filename?.toLowerCase().includes('enquete') ? 'enquetes.svg' : 'noticias.svg')}?v=1`,
+    mimeType: 'image/svg+xml',
+  }));
+  const person = personByLogin(login);
+  const publish = request.publicar === true;
+  const fields = {
+    titulo: request.titulo,
+    descricaoHtml: String(request.descricao ?? ''),
+    link: typeof request.link === 'string' && request.link ? request.link : undefined,
+    publicado: publish,
+    statusAprovacao: publish ? 4 : 0,
+    exigeLeitura: request.exigeLeitura === true,
+    enviaNotificacao: request.notificar === true,
+    etiquetas: Array.isArray(request.etiquetas) ? request.etiquetas.map(String) : [],
+    dataValidadeInicio: typeof request.dataValidadeInicio === 'string' && request.dataValidadeInicio ? request.dataValidadeInicio : undefined,
+    dataValidadeTermino: typeof request.dataValidadeTermino === 'string' && request.dataValidadeTermino ? request.dataValidadeTermino : undefined,
+    publicosAlvo: [{ papeis: request.papeis, turmas: request.turmas }],
+  };
+  if (existing) {
+    Object.assign(existing, fields, { arquivos: [...existing.arquivos.filter((f) => keptIds.includes(f.idArquivo)), ...uploads] });
+    return { body: { Sucesso: true, Dados: existing.id, Mensagem: null } };
+  }
+  const post: DemoPost = {
+    ...fields,
+    id: nextPostId,
+    autor: login,
+    nomeUsuario: person?.nome ?? login,
+    dataCadastro: new Date().toISOString().slice(0, 19),
+    capa: uploads[0] ? { url: uploads[0].url, mimeType: uploads[0].mimeType } : undefined,
+    arquivos: uploads,
+    curtidas: {},
+    leituras: {},
+  };
+  nextPostId += 1;
+  mural.posts.push(post);
+  return { body: { Sucesso: true, Dados: post.id, Mensagem: null } };
 }
 
 const findPost = (id: unknown) => mural.posts.find((post) => String(post.id) === String(id));
@@ -190,10 +344,146 @@ export function muralRoutes(router: Router): void {
     withAuthLs(() => lower(mural.posts.filter((post) => post.statusAprovacao === 1 && !post.excluido).length)),
   );
 
+  router.get(
+    '/api/mural/ObterArquivos',
+    withAuthLs((req) => {
+      const post = findPost(req.query.get('idMural'));
+      return post ? { body: { sucesso: true, dados: post.arquivos.map((f) => ({ ...f, arquivo: f.url })) } } : notFound();
+    }),
+  );
+  router.post(
+    '/api/mural/ConfirmarLeitura',
+    withAuthLs((req, login) => {
+      const { id, ler } = (req.body ?? {}) as { id?: unknown; ler?: unknown };
+      const post = findPost(id);
+      if (!post || ler !== true) return notFound();
+      post.leituras[login] ??= new Date().toISOString();
+      return upper();
+    }),
+  );
+  router.post(
+    '/api/mural/responderEnquete/:id',
+    withAuthLs((req, login) => {
+      const text = (req.body as { resposta?: unknown } | undefined)?.resposta;
+      let answer: unknown;
+      try {
+        answer = typeof text === 'string' ? JSON.parse(text) : undefined;
+      } catch {
+        answer = undefined;
+      }
+      const refused = answerPoll(req.params.id, login, answer);
+      return refused ? { status: 400, body: { mensagem: refused } } : upper();
+    }),
+  );
+  router.get(
+    '/api/mural/relatorioEnquete/:id',
+    withAuthLs((req) => {
+      const report = pollReport(req.params.id);
+      return report ? { body: { sucesso: true, dados: report } } : notFound();
+    }),
+  );
+  router.get(
+    '/api/mural/ObterInfoEdicaoMinhaPublicacao',
+    withAuthLs((req) => {
+      const post = findPost(req.query.get('id'));
+      if (!post) return notFound();
+      const poll = post.idEnquete ? polls[String(post.idEnquete)] : null;
+      return {
+        body: {
+          sucesso: true,
+          dados: { usuarios: [], turmas: [71], papeis: [1, 2], enquete: poll ? JSON.stringify(poll) : null, etiquetas: post.etiquetas },
+        },
+      };
+    }),
+  );
+  router.delete(
+    '/api/mural/Deletar',
+    withAuthLs((req, login) => {
+      const post = findPost(req.query.get('id'));
+      if (!post || post.autor !== login) return notFound();
+      Object.assign(post, { excluido: true, dataExclusao: new Date().toISOString() });
+      return upper();
+    }),
+  );
+  router.put(
+    '/api/mural/publicar',
+    withAuthLs((req, login) => {
+      const post = findPost((req.body as { id?: unknown } | undefined)?.id);
+      if (!post || post.autor !== login) return notFound();
+      Object.assign(post, { publicado: true, excluido: false, dataExclusao: undefined, dataCancelamento: undefined, statusAprovacao: 4 });
+      return upper();
+    }),
+  );
+  router.post(
+    '/api/mural/Cancelar',
+    withAuthLs((req, login) => {
+      const { id, enviaNotif } = (req.body ?? {}) as { id?: unknown; enviaNotif?: unknown };
+      const post = findPost(id);
+      if (!post || post.autor !== login) return notFound();
+      if (typeof enviaNotif !== 'boolean') return { status: 400, body: { mensagem: 'Pedido inválido.' } };
+      post.dataCancelamento = new Date().toISOString();
+      return { body: { sucesso: true, dados: { enviouNotificacao: enviaNotif } } };
+    }),
+  );
+  router.post(
+    '/api/mural/autorizar',
+    withAuthLs(() => upper()),
+  );
+  router.post(
+    '/api/mural/avaliar',
+    withAuthLs((req) => {
+      const { idRegistro, aprovado, mensagem } = (req.body ?? {}) as { idRegistro?: unknown; aprovado?: unknown; mensagem?: unknown };
+      const post = findPost(idRegistro);
+      if (!post || typeof aprovado !== 'boolean') return notFound();
+      if (!aprovado && (typeof mensagem !== 'string' || mensagem.trim() === '')) {
+        return { status: 400, body: { mensagem: 'Necessário informar o motivo da recusa' } };
+      }
+      Object.assign(post, { statusAprovacao: aprovado ? 2 : 3, publicado: aprovado, mensagem: aprovado ? undefined : mensagem });
+      return upper();
+    }),
+  );
+
+  router.post('/api/mural/SalvarComunicado', withAuthLs(savePost));
+  router.get('/api/mural/ObterDestinatarios', (req) => {
+    if (!sessionLogin(req)) return { status: 401, body: { message: 'Authorization has been denied for this request.' } };
+    const codes = (req.query.get('idTurmas') ?? '').split(',').filter(Boolean);
+    const students = codes.flatMap((code) =>
+      ((classStudents as Record<string, Array<{ id: number; nome: string; codigoUsuarioAuth?: string }>>)[code] ?? []).map((pupil) => ({
+        CodigoPessoa: pupil.id,
+        Nome: pupil.nome,
+        IdTurma: Number(code),
+        CodigoUsuarioAuth: pupil.codigoUsuarioAuth ?? `auth-${pupil.id}`,
+      })),
+    );
+    return upper(students);
+  });
+
   /* ---------- The gateway's mural service, under its production and test prefixes ---------- */
 
   for (const prefix of ['/gateway', '/gateway-hml']) {
     const service = `${prefix}/servico-mural/api/v1`;
+    const forms = `${prefix}/sondari/api/v1/formulario`;
+    router.get(
+      `${forms}/resposta/:id`,
+      withGateway((req, login) => {
+        const poll = pollFor(req.params.id, login);
+        return poll ? { body: poll } : { status: 404, body: { Message: 'Enquete não encontrada.' } };
+      }),
+    );
+    router.post(
+      `${forms}/resposta/:id`,
+      withGateway((req, login) => {
+        const refused = answerPoll(req.params.id, login, req.body);
+        return refused ? { status: 400, body: { Message: refused } } : { body: { sucesso: true } };
+      }),
+    );
+    router.get(
+      `${forms}/relatorio/:id`,
+      withGateway((req) => {
+        const report = pollReport(req.params.id);
+        return report ? { body: report } : { status: 404, body: { Message: 'Enquete não encontrada.' } };
+      }),
+    );
     const lists: Record<string, (post: DemoPost, login: string) => boolean> = {
       obterPublicacoes: (post) => !post.excluido,
       obterPublicacoesPorPublico: onWall,

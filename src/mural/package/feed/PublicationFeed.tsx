@@ -101,7 +101,11 @@ export function PublicationFeed({
           style={{ flex: '1 1 250px', maxHeight: 40 }}
         />
         <IconButton aria-label="Filtros" onClick={() => setDialogOpen(true)}>
-          <Badge badgeContent={count} invisible={count === 0} sx={{ '& .MuiBadge-badge': { background: '#F36F21', color: '#fff' } }}>
+          <Badge
+            badgeContent={count || undefined}
+            invisible={count === 0}
+            slotProps={{ badge: { 'aria-hidden': true } as object }}
+            sx={{ '& .MuiBadge-badge': { background: '#F36F21', color: '#fff' } }}>
             <FilterList aria-hidden="true" sx={{ fontSize: 30 }} />
           </Badge>
         </IconButton>

@@ -105,7 +105,8 @@ export function PdfViewer({ content, toggleHeader }: PdfViewerProps) {
           </div>
         )}
       </div>
-      <div className="mural-pdf__footer" style={{ color: colour }}>
+      {/* Light controls get a dark strip, or they would vanish on the white page behind them. */}
+      <div className="mural-pdf__footer" style={{ color: colour, background: colour === '#fff' ? 'rgba(0, 0, 0, 0.6)' : undefined }}>
         {indicator && (
           <div className="mural-pdf__indicator">
             {shownWindow}/{windows}

@@ -251,16 +251,16 @@ export function PublicationView({
           Visualizar enquete
         </Button>
       )}
-      {isLoadingPollAnswer ? (
-        <Skeleton variant="rounded" sx={{ height: 180 }} aria-label="Carregando enquete" />
-      ) : (
-        pollAnswer && (
+      {isLoadingPollAnswer && <Skeleton variant="rounded" sx={{ height: 180 }} aria-label="Carregando enquete" />}
+      {pollAnswer && (
+        // Kept mounted under the placeholder, so a refused answer leaves the choice in place.
+        <div hidden={isLoadingPollAnswer}>
           <PollAnswerForm
             key={pollAnswer.FormularioRespondido ? 'answered' : 'open'}
             enqueteParam={pollAnswer}
             handleSave={(poll, chosen) => handleAnswerPoll?.(poll, chosen)}
           />
-        )
+        </div>
       )}
       {data.exigeleitura &&
         (readAt ? (
