@@ -448,11 +448,11 @@ export function muralRoutes(router: Router): void {
     if (!sessionLogin(req)) return { status: 401, body: { message: 'Authorization has been denied for this request.' } };
     const codes = (req.query.get('idTurmas') ?? '').split(',').filter(Boolean);
     const students = codes.flatMap((code) =>
-      ((classStudents as Record<string, Array<{ id: number; nome: string; codigoUsuarioAuth?: string }>>)[code] ?? []).map((pupil) => ({
-        CodigoPessoa: pupil.id,
+      (classStudents[Number(code)] ?? []).map((pupil) => ({
+        CodigoPessoa: pupil.pessoaId,
         Nome: pupil.nome,
         IdTurma: Number(code),
-        CodigoUsuarioAuth: pupil.codigoUsuarioAuth ?? `auth-${pupil.id}`,
+        CodigoUsuarioAuth: `auth-${pupil.pessoaId}`,
       })),
     );
     return upper(students);
