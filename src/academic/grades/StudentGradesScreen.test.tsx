@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StudentRecord } from '../../core/records';
 import { setSelectedStudent } from '../../core/state/actions';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
 import { deferred, schoolApi, setupMswServer } from '../../testing/msw';
@@ -10,8 +11,8 @@ import { StudentGradesScreen } from './StudentGradesScreen';
 setupIonicForTests();
 const server = setupMswServer();
 
-const ana = { id: 5001, nome: 'Ana', foto: '', cursos: [{ id: 301 }], papeisLogado: [3] };
-const bruno = { id: 5002, nome: 'Bruno', foto: '', cursos: [{ id: 302 }], papeisLogado: [3] };
+const ana = { id: 5001, nome: 'Ana', foto: '', cursos: [{ id: 301 }], papeisLogado: [3] } as unknown as StudentRecord;
+const bruno = { id: 5002, nome: 'Bruno', foto: '', cursos: [{ id: 302 }], papeisLogado: [3] } as unknown as StudentRecord;
 const courseOf = (pessoa: string | null) =>
   pessoa === '5001'
     ? { id: 301, descricao: '7º Ano', anoCorrente: 2026, codCiclo: 3, codTurma: 71, idAluno: 9001 }
@@ -23,7 +24,7 @@ const assessmentOf = (curso: string | null) => ({
   modulos: [{ numeroModulo: 1, descricao: '1º Bimestre', notaExibida: '8,0', faltas: null }],
 });
 
-let heldAssessments: ReturnType<typeof deferred> | null;
+let heldAssessments: ReturnType<typeof deferred<void>> | null;
 
 beforeEach(() => {
   heldAssessments = null;
@@ -43,7 +44,7 @@ beforeEach(() => {
   );
 });
 
-const state = (student: typeof ana) => ({
+const state = (student: StudentRecord) => ({
   viewReducer: { indiceDaVisualizacao: 0 as const, alunoVisualizado: student },
   configNovaHome: { listarDisciplinasAvaliacao: true, gerarBoletim: false, usaNovaHomepage: true },
 });
@@ -55,7 +56,7 @@ describe('student grades', () => {
   });
 
   it("drops a late answer for the previous student: none of Ana's grades appear under Bruno", async () => {
-    heldAssessments = deferred();
+    heldAssessments = deferred<void>();
     const { store } = renderWithStore(<StudentGradesScreen />, { url: '/avaliacoes', state: state(ana) });
     await waitFor(() => expect(heldAssessments).not.toBeNull());
     await act(async () => {
