@@ -216,7 +216,6 @@ export function PresenceScreen() {
             duration={5000}
             onDidDismiss={() => setToast({ open: false, text: '' })}
           />
-          {singleMode && student.nome && <p className="presence-student-name">{student.nome}</p>}
           {loaded && periods.length > 1 && (
             <ItemSelectorRow
               key={refusals}
