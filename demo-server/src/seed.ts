@@ -746,11 +746,16 @@ featurePermissions.coordinator[11] = [featureId.mensagens, featureId.agenda, fea
 notificationsByLogin.coordenador2 = [];
 
 /** Today, so the notifications menu has a "Hoje" group on any day the demo runs. */
+// The school's today, in its own time zone: the app reads these local times in that zone too.
 const todayAt = (hours: number, minutes: number) => {
-  const day = new Date();
-  day.setHours(hours, minutes, 0, 0);
+  const day = new Intl.DateTimeFormat('en-CA', {
+    timeZone: process.env.DEMO_TIME_ZONE ?? 'America/Sao_Paulo',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hours)}:${pad(minutes)}:00`;
+  return `${day}T${pad(hours)}:${pad(minutes)}:00`;
 };
 
 /** One notification of every type a guardian receives; the last one is the newest. */

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function CoordinatorGradeDetailScreen() {
-  return <PlaceholderPage title="Avaliações" />;
-}
+export { CoordinatorGradeDetailScreen } from './grades/CoordinatorGradeDetailScreen';

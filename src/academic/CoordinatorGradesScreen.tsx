@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function CoordinatorGradesScreen() {
-  return <PlaceholderPage title="Avaliações" />;
-}
+export { CoordinatorGradesScreen } from './grades/CoordinatorGradesScreen';

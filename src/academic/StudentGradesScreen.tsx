@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function StudentGradesScreen() {
-  return <PlaceholderPage title="Avaliações" />;
-}
+export { StudentGradesScreen } from './grades/StudentGradesScreen';

@@ -28,7 +28,10 @@ export const settings = {
   gatewayTestHostPattern: stripTrailingSlash(text(env.VITE_GATEWAY_TEST_HOST_PATTERN)),
   /** The messenger's host when the tenant has no gateway sub-domain. */
   messengerFallbackHost: stripTrailingSlash(text(env.VITE_MESSENGER_FALLBACK_HOST)),
-  /** Domain under which the tenant's portal pages live (sub-domain is prefixed). */
+  /**
+   * Domain of the tenant's portal pages, such as the student portal: written right after the
+   * tenant's sub-domain, so it starts with "." (".portal.example" gives "https://<sub>.portal.example").
+   */
   portalPagesDomain: text(env.VITE_PORTAL_PAGES_DOMAIN),
   /** The arrival-tracking real-time server. */
   arrivalServerUrl: stripTrailingSlash(text(env.VITE_ARRIVAL_SERVER_URL)),

@@ -1,4 +1,21 @@
-import { diaryByPeriod, diaryCalendarDays, diaryIndicators, diaryOf, diarySettings, diaryStudents } from '../data/academic';
+import {
+  coordinatorFilters,
+  descriptiveReportOf,
+  diaryByPeriod,
+  diaryCalendarDays,
+  diaryIndicators,
+  diaryOf,
+  diarySettings,
+  diaryStudents,
+  finalResultText,
+  gradeCoursesOf,
+  gradeDisciplinesOf,
+  gradeDisplaySettings,
+  objectiveGroups,
+  objectiveLegends,
+  reportCardPdfBase64,
+  subjectAssessmentsOf,
+} from '../data/academic';
 import { fail, ok, type DemoRequest, type Router } from '../http';
 import { authLsLogin } from '../sessions';
 
@@ -85,5 +102,39 @@ export function academicRoutes(router: Router): void {
       }
       return ok(true);
     }),
+  );
+
+  /* ---------- Grades ---------- */
+
+  router.get('/api/Avaliacoes/ObterFiltrosAvaliacaoCoordenador', (req) => {
+    const filters = coordinatorFilters[numberOf(req.query.get('codigoCurso'))];
+    return filters ? ok(filters) : fail(404, { message: 'Curso sem filtros de avaliação.' });
+  });
+
+  // Students use "codigoPessoa", staff "codigopessoa"; the query keys are matched exactly.
+  router.get('/api/Avaliacoes/GetCursosAvaliacao', (req) =>
+    ok(gradeCoursesOf(numberOf(req.query.get('codigoPessoa') ?? req.query.get('codigopessoa')))),
+  );
+
+  // The lesson-hours flag: the student path and the staff path differ in one letter.
+  router.get('/api/Avaliacoes/UsaHorasAula', () => ok(false));
+
+  router.get('/api/disciplinas/GetDisciplinasPorAno', (req) => ok({ items: gradeDisciplinesOf(numberOf(req.query.get('codigoCurso'))) }));
+
+  router.get('/api/Avaliacoes/GetUsaObjetivos', () => ok(gradeDisplaySettings));
+
+  router.get('/api/avaliacoes/GetAllAvaliacoes', (req) => ok(subjectAssessmentsOf(numberOf(req.query.get('codigoCurso')))));
+
+  router.get('/api/avaliacoes/GetResultadoFinal', () => ok(finalResultText));
+
+  router.get('/api/Avaliacoes/GetAvaliacaoParecerDescritivo', (req) => ok(descriptiveReportOf(numberOf(req.query.get('modulo')))));
+
+  router.get('/api/Avaliacoes/GetAvaliacaoObjetivos', () => ok(objectiveGroups));
+
+  router.get('/api/Avaliacoes/GetObjetivosLegendas', () => ok(objectiveLegends));
+
+  router.get(
+    '/api/Avaliacoes/GerarBoletim',
+    withAuthLs((req) => (req.query.get('idAluno') ? ok({ dados: reportCardPdfBase64, mensagem: null }) : fail(400, { dados: null, mensagem: 'Aluno não informado.' }))),
   );
 }

@@ -1,3 +1,4 @@
+import { GRADES_CLASS, gradesClassStudents } from '../data/academic';
 import { fail, ok, type Router } from '../http';
 import {
   classStudents,
@@ -40,7 +41,7 @@ export function contextRoutes(router: Router): void {
 
   router.get('/api/turmas/alunos', (req) => {
     const classCode = Number(req.query.get('turmaId'));
-    const items = classStudents[classCode] ?? [];
+    const items = classCode === GRADES_CLASS ? gradesClassStudents : (classStudents[classCode] ?? []);
     return ok({ items, count: items.length });
   });
 

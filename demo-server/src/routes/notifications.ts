@@ -18,7 +18,8 @@ export function notificationRoutes(router: Router): void {
     const search = q.get('busca');
     const matching = [...listOf(sessionLogin(req))]
       .reverse()
-      .filter((n) => !type || n.tipo === type)
+      // A type by its name ("Arquivos") or by its number ("4").
+      .filter((n) => !type || n.tipo === type || String(n.tipoId) === type)
       .filter((n) => !onlyUnread || !n.lida)
       .filter((n) => !person || n.nomePessoa === person)
       .filter((n) => !search || search === 'null' || `${n.assunto} ${n.mensagem}`.toLowerCase().includes(search.toLowerCase()));

@@ -5,7 +5,7 @@ import { authLsLogin, sessionLogin } from '../sessions';
 
 /** Courses each feature is enabled for (GET /api/perfil/ObterCursosPorFeatureId); others: every course. */
 const coursesByFeature: Record<string, number[]> = {};
-const allCourses = [301, 302, 401];
+const allCourses = [201, 301, 302, 401];
 
 type CourseEntry = { id: number; descricao: string; anoCorrente: number; anoESemestreCorrente: string };
 

@@ -149,10 +149,13 @@ export function PresenceScreen() {
     if (justificationAsks) void picker.current?.open();
   }, [justificationAsks]);
 
+  // A refused tap must not leave a checkbox ticked on its own: the row is drawn anew.
+  const [refusals, setRefusals] = useState(0);
   const refuseUnlessRealised = () => {
     if (!diary) return true;
     if (realised) return false;
     showToast(singleMode ? DIARY_TEXTS.notRealised : CLASS_NOT_REALISED);
+    setRefusals((n) => n + 1);
     return true;
   };
 
@@ -213,9 +216,9 @@ export function PresenceScreen() {
             duration={5000}
             onDidDismiss={() => setToast({ open: false, text: '' })}
           />
-          {singleMode && student.nome && <p className="presence-student-name">{student.nome}</p>}
           {loaded && periods.length > 1 && (
             <ItemSelectorRow
+              key={refusals}
               label="Períodos"
               labelSize="3"
               itemLabelSize={columnSize}
