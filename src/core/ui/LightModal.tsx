@@ -32,7 +32,7 @@ export function LightModal({
     <IonModal isOpen={showModal} className={classNames('light-modal', styles)} onDidDismiss={() => setShowModal(false)}>
       <div className="light-modal__layout">
         <button type="button" className="light-modal__close-row" aria-label="Fechar" onClick={() => setShowModal(false)}>
-          {!hideCloseButton && <IonIcon icon={close} />}
+          {!hideCloseButton && <IonIcon icon={close} aria-hidden="true" />}
         </button>
         <div className="light-modal__body">{children}</div>
         <div className={footerStyles || undefined}>{footerContent}</div>
