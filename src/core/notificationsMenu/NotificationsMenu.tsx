@@ -48,7 +48,7 @@ function Entry({ item, onOpen }: { item: NotificationItem; onOpen: (item: Notifi
         <p className="notification-entry__text">{lines.text}</p>
         <p className="notification-entry__date">{lines.date}</p>
       </IonLabel>
-      {!item.lida && <span slot="end" className="notification-entry__unread" aria-label="Não lida" />}
+      {!item.lida && <span slot="end" className="notification-entry__unread" role="img" aria-label="Não lida" />}
     </IonItem>
   );
 }

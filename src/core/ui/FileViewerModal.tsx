@@ -65,7 +65,7 @@ export function FileViewerModal({
     kind === FILE_KIND.Image && content ? cssUrl(content) : kind === FILE_KIND.Unknown ? cssUrl(FILE_PICTURE) : undefined;
 
   return (
-    <IonModal isOpen={open} backdropDismiss={false} className="file-viewer-modal">
+    <IonModal isOpen={open} backdropDismiss={false} className="file-viewer-modal" aria-label={title || 'Arquivo'}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -111,6 +111,7 @@ export function FileViewerModal({
           initialBreakpoint={0.25}
           onDidDismiss={() => setSheetOpen(false)}
           className="file-viewer-modal__sheet"
+          aria-label="Opções do arquivo"
         >
           <IonContent>
             <button type="button" className="file-viewer-modal__save" onClick={() => void save()}>
