@@ -116,6 +116,28 @@ export async function menuMoves(page: Page, menu: string, to: 'open' | 'closed',
   if (to === 'open') await auditAccessibility(page);
 }
 
+/**
+ * Runs an action and waits until the overlay it opens (a modal, popover, alert or action sheet)
+ * has finished presenting; the page is then audited with the overlay over it.
+ */
+export async function overlayPresents(page: Page, act: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(() => {
+    const holder = window as unknown as { overlayPresented?: boolean };
+    holder.overlayPresented = false;
+    const names = ['ionModalDidPresent', 'ionPopoverDidPresent', 'ionAlertDidPresent', 'ionActionSheetDidPresent'];
+    const seen = () => {
+      holder.overlayPresented = true;
+      for (const name of names) document.removeEventListener(name, seen);
+    };
+    for (const name of names) document.addEventListener(name, seen);
+  });
+  await act();
+  await page.waitForFunction(() => (window as unknown as { overlayPresented?: boolean }).overlayPresented === true, undefined, {
+    timeout: 10_000,
+  });
+  await auditAccessibility(page);
+}
+
 /** Puts a stored session into the app's storage before it starts (a cold start with tokens). */
 export async function seedStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
   await context.addInitScript((values: Record<string, string>) => {

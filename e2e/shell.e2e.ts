@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2E_APP_URL, launchBrowser, menuMoves as menuMovesOf, openPhonePage, visiblePage, waitForRoute } from './helpers';
+import { E2E_APP_URL, launchBrowser, menuMoves as menuMovesOf, openPhonePage, overlayPresents, visiblePage, waitForRoute } from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -84,7 +84,7 @@ describe('app shell', () => {
     // The student line in the header switches to Bruno; his permissions and class line follow.
     const contacts = visiblePage(page);
     await contacts.locator('.student-context-line__name', { hasText: 'Ana Clara Souza' }).waitFor();
-    await contacts.getByRole('button', { name: 'Trocar estudante' }).click();
+    await overlayPresents(page, () => contacts.getByRole('button', { name: 'Trocar estudante' }).click());
     const secondRound = permissionRound(page);
     await page.locator('ion-popover ion-item', { hasText: 'Bruno' }).click();
     const round = await secondRound;
@@ -216,7 +216,7 @@ describe('app shell', () => {
     await openContactsFromClassicMenu(page);
     const contacts = visiblePage(page);
     await contacts.locator('.student-context-line__name', { hasText: 'Carla' }).waitFor();
-    await contacts.getByRole('button', { name: 'Nova conversa' }).click();
+    await overlayPresents(page, () => contacts.getByRole('button', { name: 'Nova conversa' }).click());
     await page.getByText('Selecione uma opção de atendimento').waitFor();
     await page.locator('ion-modal').getByRole('button', { name: 'Setores da instituição' }).waitFor();
     await page.locator('ion-modal').getByRole('button', { name: 'Professores' }).click();
