@@ -54,7 +54,16 @@ async function ensureAxe(page: Page): Promise<void> {
 export async function auditAccessibility(page: Page, exemptions: AuditExemption[] = AUDIT_EXEMPTIONS): Promise<void> {
   if (page.isClosed() || page.url() === 'about:blank') return;
   await ensureAxe(page);
-  const findings = await page.evaluate(
+  let findings = await runAxe(page, exemptions);
+  // A page that starts sliding in or out while axe reads it (its screen's code came late) shows
+  // its colours half faded; a second look, once that transition is over, keeps what is real.
+  if (findings.length > 0) findings = await runAxe(page, exemptions);
+  if (findings.length > 0) throw new Error(describeFindings(new URL(page.url()).pathname, findings));
+}
+
+/** One axe-core run after running transitions, with the serious and critical findings not exempted. */
+function runAxe(page: Page, exemptions: AuditExemption[]): Promise<Finding[]> {
+  return page.evaluate(
     async ({ impacts, exempt, settleMs }) => {
       const finite = document
         .getAnimations()
@@ -97,7 +106,6 @@ export async function auditAccessibility(page: Page, exemptions: AuditExemption[
     },
     { impacts: FAILING_IMPACTS, exempt: exemptions, settleMs: SETTLE_TIMEOUT_MS },
   );
-  if (findings.length > 0) throw new Error(describeFindings(new URL(page.url()).pathname, findings));
 }
 
 function describeFindings(path: string, findings: Finding[]): string {
