@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoTokens, E2E_APP_URL, launchBrowser, openPhonePage, seedStorage, visiblePage, waitForRoute } from './helpers';
+import { demoTokens, E2E_APP_URL, launchBrowser, menuMoves as menuMovesOf, openPhonePage, seedStorage, visiblePage, waitForRoute } from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,18 +28,8 @@ async function signedIn(login: string) {
 }
 
 /** Runs an action and waits until the side menu has finished opening or closing because of it. */
-async function menuMoves(page: Page, to: 'open' | 'closed', act: () => Promise<unknown>) {
-  // A menu answers its button only once it is ready.
-  await page.waitForFunction(() => document.querySelector('ion-menu.new-menu')?.classList.contains('menu-enabled'));
-  await page.evaluate((name) => {
-    const holder = window as unknown as { menuMoved?: boolean };
-    holder.menuMoved = false;
-    document.querySelector('ion-menu.new-menu')?.addEventListener(name, () => (holder.menuMoved = true), { once: true });
-  }, to === 'open' ? 'ionDidOpen' : 'ionDidClose');
-  await act();
-  await page.waitForFunction(() => (window as unknown as { menuMoved?: boolean }).menuMoved === true, undefined, {
-    timeout: 10_000,
-  });
+function menuMoves(page: Page, to: 'open' | 'closed', act: () => Promise<unknown>) {
+  return menuMovesOf(page, 'ion-menu.new-menu', to, act);
 }
 
 /** Opens a screen by its side-menu entry, as the user does. */

@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { auditAccessibility } from './accessibilityAudit';
 import { E2E_APP_URL, E2E_DEMO_URL } from './servers';
 
 export { E2E_APP_URL, E2E_DEMO_URL };
+export { auditAccessibility, AUDIT_EXEMPTIONS, type AuditExemption } from './accessibilityAudit';
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first one on PATH. */
 export function findChromium(): string {
@@ -43,7 +45,10 @@ export interface PhonePage {
   errors: string[];
 }
 
-/** A fresh phone-sized page (390x844) with its own storage. */
+/**
+ * A fresh phone-sized page (390x844) with its own storage. Closing its context audits every page
+ * still open in it first (see `auditAccessibility`): the state a test ends in is looked at too.
+ */
 export async function openPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -59,7 +64,22 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  auditOnClose(context);
   return { context, page, errors };
+}
+
+const isAppPage = (page: Page) => !page.isClosed() && new URL(page.url()).origin === new URL(E2E_APP_URL).origin;
+
+function auditOnClose(context: BrowserContext) {
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    try {
+      // Pages of other sites (stand-ins for a map, a help article) are not ours to audit.
+      for (const page of context.pages()) if (isAppPage(page)) await auditAccessibility(page);
+    } finally {
+      await close(options);
+    }
+  };
 }
 
 /** Everything on the visible Ionic page: hidden pages of the back stack stay out of reach. */
@@ -67,10 +87,55 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Waits until the route is shown and its page transition is over. */
+/** Waits until the route is shown and its page transition is over, then audits what it shows. */
 export async function waitForRoute(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path);
   await page.waitForFunction(() => !document.querySelector('.ion-page.ion-page-invisible'));
+  await auditAccessibility(page);
+}
+
+/**
+ * Runs an action and waits until the menu (its CSS selector) has finished opening or closing
+ * because of it; an opened menu is audited, as it is what the person sees now.
+ */
+export async function menuMoves(page: Page, menu: string, to: 'open' | 'closed', act: () => Promise<unknown>): Promise<void> {
+  // A menu answers its button only once it is ready.
+  await page.waitForFunction((css) => document.querySelector(css)?.classList.contains('menu-enabled'), menu);
+  await page.evaluate(
+    ([css, name]) => {
+      const holder = window as unknown as { menuMoved?: boolean };
+      holder.menuMoved = false;
+      document.querySelector(css)?.addEventListener(name, () => (holder.menuMoved = true), { once: true });
+    },
+    [menu, to === 'open' ? 'ionDidOpen' : 'ionDidClose'] as const,
+  );
+  await act();
+  await page.waitForFunction(() => (window as unknown as { menuMoved?: boolean }).menuMoved === true, undefined, {
+    timeout: 10_000,
+  });
+  if (to === 'open') await auditAccessibility(page);
+}
+
+/**
+ * Runs an action and waits until the overlay it opens (a modal, popover, alert or action sheet)
+ * has finished presenting; the page is then audited with the overlay over it.
+ */
+export async function overlayPresents(page: Page, act: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(() => {
+    const holder = window as unknown as { overlayPresented?: boolean };
+    holder.overlayPresented = false;
+    const names = ['ionModalDidPresent', 'ionPopoverDidPresent', 'ionAlertDidPresent', 'ionActionSheetDidPresent'];
+    const seen = () => {
+      holder.overlayPresented = true;
+      for (const name of names) document.removeEventListener(name, seen);
+    };
+    for (const name of names) document.addEventListener(name, seen);
+  });
+  await act();
+  await page.waitForFunction(() => (window as unknown as { overlayPresented?: boolean }).overlayPresented === true, undefined, {
+    timeout: 10_000,
+  });
+  await auditAccessibility(page);
 }
 
 /** Puts a stored session into the app's storage before it starts (a cold start with tokens). */

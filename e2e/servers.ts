@@ -49,7 +49,8 @@ function pipeOutput(child: ChildProcess, name: string) {
 /** Starts a demo school; `env` may shorten token lifetimes and the like. */
 export async function startDemoSchool(port = E2E_DEMO_PORT, env: Record<string, string> = {}): Promise<RunningServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), DEMO_CONTROL: '1', TZ: 'America/Sao_Paulo', ...env },
+    // The school's clock: "today" in its data is the browser's today (its pages run in this zone).
+    env: { ...process.env, TZ: 'America/Sao_Paulo', PORT: String(port), DEMO_CONTROL: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   pipeOutput(child, 'demo-school');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2E_APP_URL, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
+import { E2E_APP_URL, launchBrowser, menuMoves as menuMovesOf, openPhonePage, overlayPresents, visiblePage, waitForRoute } from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -23,23 +23,8 @@ const sideMenu = (page: Page) => page.locator('ion-menu.new-menu');
 const notificationsMenu = (page: Page) => page.locator('ion-menu.notifications-menu');
 
 /** Runs an action and waits until the menu has finished opening or closing because of it. */
-async function menuMoves(page: Page, menu: 'main' | 'notifications', to: 'open' | 'closed', act: () => Promise<unknown>) {
-  const selector = menu === 'main' ? 'ion-menu.new-menu' : 'ion-menu.notifications-menu';
-  const eventName = to === 'open' ? 'ionDidOpen' : 'ionDidClose';
-  // A menu answers its button only once it is ready.
-  await page.waitForFunction((css) => document.querySelector(css)?.classList.contains('menu-enabled'), selector);
-  await page.evaluate(
-    ([css, name]) => {
-      const holder = window as unknown as { menuMoved?: boolean };
-      holder.menuMoved = false;
-      document.querySelector(css)?.addEventListener(name, () => (holder.menuMoved = true), { once: true });
-    },
-    [selector, eventName] as const,
-  );
-  await act();
-  await page.waitForFunction(() => (window as unknown as { menuMoved?: boolean }).menuMoved === true, undefined, {
-    timeout: 10_000,
-  });
+function menuMoves(page: Page, menu: 'main' | 'notifications', to: 'open' | 'closed', act: () => Promise<unknown>) {
+  return menuMovesOf(page, menu === 'main' ? 'ion-menu.new-menu' : 'ion-menu.notifications-menu', to, act);
 }
 
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -99,7 +84,7 @@ describe('app shell', () => {
     // The student line in the header switches to Bruno; his permissions and class line follow.
     const contacts = visiblePage(page);
     await contacts.locator('.student-context-line__name', { hasText: 'Ana Clara Souza' }).waitFor();
-    await contacts.getByRole('button', { name: 'Trocar estudante' }).click();
+    await overlayPresents(page, () => contacts.getByRole('button', { name: 'Trocar estudante' }).click());
     const secondRound = permissionRound(page);
     await page.locator('ion-popover ion-item', { hasText: 'Bruno' }).click();
     const round = await secondRound;
@@ -216,8 +201,7 @@ describe('app shell', () => {
   }
 
   async function openContactsFromClassicMenu(page: Page) {
-    await page.waitForFunction(() => document.querySelector('ion-menu.menu')?.classList.contains('menu-enabled'));
-    await visiblePage(page).locator('ion-menu-button').click();
+    await menuMovesOf(page, 'ion-menu.menu', 'open', () => visiblePage(page).locator('ion-menu-button').click());
     await page.locator('ion-menu.menu ion-item', { hasText: 'Canais de Contato' }).click();
     await waitForRoute(page, '/contatos');
   }
@@ -232,7 +216,7 @@ describe('app shell', () => {
     await openContactsFromClassicMenu(page);
     const contacts = visiblePage(page);
     await contacts.locator('.student-context-line__name', { hasText: 'Carla' }).waitFor();
-    await contacts.getByRole('button', { name: 'Nova conversa' }).click();
+    await overlayPresents(page, () => contacts.getByRole('button', { name: 'Nova conversa' }).click());
     await page.getByText('Selecione uma opção de atendimento').waitFor();
     await page.locator('ion-modal').getByRole('button', { name: 'Setores da instituição' }).waitFor();
     await page.locator('ion-modal').getByRole('button', { name: 'Professores' }).click();

@@ -20,6 +20,8 @@ describe('cold start of the production build', () => {
     expect(await page.evaluate(() => document.documentElement.classList.contains('ios'))).toBe(true);
     const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(csp).toContain("script-src 'self'");
+    // The web build lets a person pinch to zoom; only the phone's web view keeps it off.
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(/user-scalable|maximum-scale/);
     expect(errors).toEqual([]);
     await context.close();
   });

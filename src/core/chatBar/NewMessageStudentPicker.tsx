@@ -72,7 +72,7 @@ export function NewMessageStudentPicker<T extends CheckableStudent & PickedStude
       overlapedComponent={
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton onClick={send} aria-label="Continuar">
-            <IonIcon icon={arrowForward} />
+            <IonIcon icon={arrowForward} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       }

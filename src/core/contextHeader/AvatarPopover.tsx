@@ -35,7 +35,14 @@ export function AvatarPopover<T extends AvatarOption>({ options, value, onClickO
         {avatar}
         <IonIcon icon={caretDown} aria-hidden="true" />
       </button>
-      <IonPopover isOpen={anchor !== undefined} event={anchor} onDidDismiss={() => setAnchor(undefined)}>
+      {/* Ionic marks the popover modal without a role to hold it: it is the dialog of the choice. */}
+      <IonPopover
+        isOpen={anchor !== undefined}
+        event={anchor}
+        onDidDismiss={() => setAnchor(undefined)}
+        role="dialog"
+        aria-label="Trocar estudante"
+      >
         <IonList className="avatar-popover__list">
           {others.map((option) => (
             <IonItem

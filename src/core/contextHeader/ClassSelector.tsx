@@ -67,7 +67,7 @@ export function ClassSelector({ title, usaCompHabi = false }: ClassSelectorProps
           aria-label="Replicar programa de aula"
           onClick={() => navigate('/replicar_programa_de_aula')}
         >
-          <IonIcon icon={copyOutline} />
+          <IonIcon icon={copyOutline} aria-hidden="true" />
         </button>
       )}
       <AppModal title={title} showModal={open} handleClose={() => setOpen(false)}>

@@ -48,7 +48,7 @@ function Entry({ item, onOpen }: { item: NotificationItem; onOpen: (item: Notifi
         <p className="notification-entry__text">{lines.text}</p>
         <p className="notification-entry__date">{lines.date}</p>
       </IonLabel>
-      {!item.lida && <span slot="end" className="notification-entry__unread" aria-label="Não lida" />}
+      {!item.lida && <span slot="end" className="notification-entry__unread" role="img" aria-label="Não lida" />}
     </IonItem>
   );
 }
@@ -146,13 +146,13 @@ export function NotificationsMenu() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Fechar notificações" onClick={() => void menuController.close(NOTIFICATIONS_MENU_ID)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Notificações</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Opções" onClick={() => setSheetOpen(true)}>
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -67,8 +67,11 @@ export function PopoverAlert({
       className={`popover-alert ${fading ? 'popover-alert--fading' : ''} ${styles}`.trim()}
       onDidPresent={() => setShown(true)}
       onDidDismiss={dismissed}
+      // Ionic marks the popover itself modal, so the popover is the alert dialog.
+      role="alertdialog"
+      aria-label={typeof header === 'string' && header !== '' ? header : 'Aviso'}
     >
-      <div className="popover-alert__body" role="alertdialog">
+      <div className="popover-alert__body">
         <div className="popover-alert__header" style={headerStyle}>
           {header}
         </div>

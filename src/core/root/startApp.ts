@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { setupDateLocale } from '../locale/ptBr';
+import { lockZoomInPhoneWebView } from '../platform/viewportZoom';
 import { appStore } from '../state/appStore';
 
 /** Screen-framework settings: the iOS look everywhere, no ripple, no swipe-back, and the app's
@@ -14,6 +15,7 @@ export const IONIC_CONFIG = {
 /** Everything that runs before the first draw, without any network request. */
 export function startApp(): void {
   setupDateLocale();
+  lockZoomInPhoneWebView();
   setupIonicReact(IONIC_CONFIG);
   // Taken once; rotation does not change it.
   appStore.dispatch({

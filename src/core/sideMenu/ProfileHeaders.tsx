@@ -80,7 +80,7 @@ export function NewMenuProfileHeader({ nome, imgAddress, activeProfile, showButt
             aria-label="Mudar perfil"
             onClick={() => setOpen((value) => !value)}
           >
-            <IonIcon icon={chevronDown} className={classNames('menu-profile-header__arrow', open && 'open')} />
+            <IonIcon icon={chevronDown} className={classNames('menu-profile-header__arrow', open && 'open')} aria-hidden="true" />
           </button>
         )}
       </div>

@@ -85,6 +85,16 @@ describe('SideMenu', () => {
     expect(store.getState().userReducer.isAuthenticated).toBe(false);
   });
 
+  it.each([false, true])('keeps the profile head out of the entry list (new style %s)', async (newStyle) => {
+    usesLoginService(false);
+    renderMenu({ newStyle, modules: ['aluno', 'professor'] });
+    await screen.findByText('Home');
+    const list = document.querySelector('.side-menu__list') as HTMLElement;
+    expect([...list.children].map((child) => child.tagName)).toEqual(Array(list.children.length).fill('ION-MENU-TOGGLE'));
+    expect(list.querySelector('.menu-profile-header, .new-menu-profile-header, hr')).toBeNull();
+    expect(document.querySelector(newStyle ? 'ion-menu .new-menu-profile-header' : 'ion-menu .menu-profile-header')).not.toBeNull();
+  });
+
   it('leaves the feedback entry out when the login-service question fails', async () => {
     usesLoginService(new HttpResponse(null, { status: 500 }));
     renderMenu({ newStyle: true });

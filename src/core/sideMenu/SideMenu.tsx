@@ -80,10 +80,19 @@ export function SideMenu() {
   const sorted = useMemo(() => sortByTitle(features), [features]);
   const showButtons = moduleCount > 1;
 
-  const entries = newStyle ? (
+  // The head stays outside the list: a list holds only its entries, or a screen reader
+  // announces a count that does not match what it reads.
+  const head = newStyle ? (
     <>
       <NewMenuProfileHeader nome={nome} imgAddress={foto} activeProfile={module} showButtons={showButtons} />
       <hr className="side-menu__line" />
+    </>
+  ) : (
+    <MenuProfileHeader nome={nome} imgAddress={foto} activeProfile={module} showButtons={showButtons} />
+  );
+
+  const entries = newStyle ? (
+    <>
       <MenuEntry
         route="/home"
         direction="root"
@@ -112,7 +121,6 @@ export function SideMenu() {
     </>
   ) : (
     <>
-      <MenuProfileHeader nome={nome} imgAddress={foto} activeProfile={module} showButtons={showButtons} />
       <MenuEntry route="/home" icon={<IonIcon slot="start" icon={homeOutline} aria-hidden="true" />} label="Home" />
       {sorted.map((feature) => (
         <MenuEntry key={feature.id} route={feature.url} icon={<MenuFeatureIcon look="classic" icon={feature.icon} />} label={feature.title} />
@@ -141,6 +149,7 @@ export function SideMenu() {
       onIonWillClose={() => dispatch(setMainMenuOpen(false))}
     >
       <IonContent>
+        {head}
         <IonList className="side-menu__list">
           {entries}
           <MenuEntry route="/configuracoes" icon={<IonIcon slot="start" icon={settingsOutline} aria-hidden="true" />} label="Configurações" />

@@ -32,7 +32,9 @@ export function AppModal({
   });
   const close = useCallback(() => latestClose.current(), []);
   return (
-    <IonModal isOpen={showModal} className={styles || undefined} onDidDismiss={close}>
+    // The dialog is named by its title (the logo's name without one): its frame lies in Ionic's
+    // shadow tree, out of reach of a reference to the title element.
+    <IonModal isOpen={showModal} className={styles || undefined} onDidDismiss={close} aria-label={title || 'Aulora'}>
       <ModalHeader title={title} event={close} />
       <IonContent forceOverscroll={forceOverscroll}>
         <div className="modal-content-m">{children}</div>

@@ -54,7 +54,7 @@ export function FileInfoCard({
         {onDownload && (
           <IonCol size="auto">
             <ZlButton onClick={onDownload} aria-label="Baixar" styles="file-info-card__download">
-              <IonIcon icon={downloadOutline} style={{ color: '#ffffff' }} />
+              <IonIcon icon={downloadOutline} style={{ color: '#ffffff' }} aria-hidden="true" />
             </ZlButton>
           </IonCol>
         )}
@@ -67,7 +67,7 @@ export function FileInfoCard({
           {onClickDetails && (
             <span className="file-info-card__details" role="button" onClick={onClickDetails} style={{ marginInlineStart: 'auto' }}>
               detalhes do envio{' '}
-              <IonIcon icon={checkmarkDoneOutline} className={isViewed ? 'read-mark viewed' : 'read-mark'} style={{ color: isViewed ? '#2dd36f' : '#92949c' }} />
+              <IonIcon icon={checkmarkDoneOutline} className={isViewed ? 'read-mark viewed' : 'read-mark'} style={{ color: isViewed ? '#2dd36f' : '#92949c' }} aria-hidden="true" />
             </span>
           )}
         </div>

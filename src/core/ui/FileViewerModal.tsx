@@ -65,24 +65,24 @@ export function FileViewerModal({
     kind === FILE_KIND.Image && content ? cssUrl(content) : kind === FILE_KIND.Unknown ? cssUrl(FILE_PICTURE) : undefined;
 
   return (
-    <IonModal isOpen={open} backdropDismiss={false} className="file-viewer-modal">
+    <IonModal isOpen={open} backdropDismiss={false} className="file-viewer-modal" aria-label={title || 'Arquivo'}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={handleClose} aria-label="Fechar">
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           {title && <IonTitle>{title}</IonTitle>}
           <IonButtons slot="end">
             {showMenu && (
               <IonButton onClick={() => setSheetOpen(true)} aria-label="Opções">
-                <IonIcon slot="icon-only" icon={ellipsisVertical} />
+                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
               </IonButton>
             )}
             {showDownloadButton && (
               <IonButton onClick={() => void save()} aria-label="Baixar">
-                <IonIcon slot="icon-only" icon={downloadOutline} />
+                <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>
@@ -111,12 +111,13 @@ export function FileViewerModal({
           initialBreakpoint={0.25}
           onDidDismiss={() => setSheetOpen(false)}
           className="file-viewer-modal__sheet"
+          aria-label="Opções do arquivo"
         >
           <IonContent>
             <button type="button" className="file-viewer-modal__save" onClick={() => void save()}>
-              <IonIcon icon={downloadOutline} />
+              <IonIcon icon={downloadOutline} aria-hidden="true" />
               <span>Salvar no celular</span>
-              <IonIcon icon={arrowForward} />
+              <IonIcon icon={arrowForward} aria-hidden="true" />
             </button>
           </IonContent>
         </IonModal>

@@ -20,7 +20,7 @@ export function IconContainer({ customIcon, icon, mode = 'ios', styles = {}, onC
       {customIcon ? (
         <div className={classNames(customIcon, iconStyle)} />
       ) : (
-        <IonIcon icon={icon} mode={mode} className={iconStyle || undefined} onClick={onClick} />
+        <IonIcon icon={icon} mode={mode} className={iconStyle || undefined} onClick={onClick} aria-hidden="true" />
       )}
     </div>
   );

@@ -14,7 +14,7 @@ export function InfoCard({ title = '', subTitle = '', icon = informationCircleOu
   return (
     <IonCard className="info-card">
       <div className="info-card__line" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}>
-        <IonIcon icon={icon} color={iconColor} style={{ fontSize: 40, flexShrink: 0 }} />
+        <IonIcon icon={icon} color={iconColor} style={{ fontSize: 40, flexShrink: 0 }} aria-hidden="true" />
         <div>
           <div className="info-card__title">{title}</div>
           <div className="info-card__subtitle">{subTitle}</div>

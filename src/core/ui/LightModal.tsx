@@ -16,6 +16,8 @@ export interface LightModalProps {
   styles?: string;
   /** Classes of the footer. */
   footerStyles?: string;
+  /** The dialog's name for screen readers. */
+  label?: string;
 }
 
 /** A smaller dialog (92 % by 81 %, rounded) with a close row, a body and a footer. */
@@ -27,12 +29,18 @@ export function LightModal({
   footerContent,
   styles = '',
   footerStyles = '',
+  label = 'Aulora',
 }: LightModalProps) {
   return (
-    <IonModal isOpen={showModal} className={classNames('light-modal', styles)} onDidDismiss={() => setShowModal(false)}>
+    <IonModal
+      isOpen={showModal}
+      className={classNames('light-modal', styles)}
+      onDidDismiss={() => setShowModal(false)}
+      aria-label={label}
+    >
       <div className="light-modal__layout">
         <button type="button" className="light-modal__close-row" aria-label="Fechar" onClick={() => setShowModal(false)}>
-          {!hideCloseButton && <IonIcon icon={close} />}
+          {!hideCloseButton && <IonIcon icon={close} aria-hidden="true" />}
         </button>
         <div className="light-modal__body">{children}</div>
         <div className={footerStyles || undefined}>{footerContent}</div>

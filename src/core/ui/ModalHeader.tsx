@@ -20,7 +20,7 @@ export function ModalHeader({ title, event }: ModalHeaderProps) {
           {title ? <IonTitle>{title}</IonTitle> : <img slot="end" className="modal-logo" src={MODAL_LOGO} alt="Aulora" />}
           <IonButtons slot="end">
             <IonButton onClick={event} aria-label="Fechar">
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

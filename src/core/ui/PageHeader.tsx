@@ -4,6 +4,7 @@ import { arrowBack, notificationsOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { NOTIFICATIONS_MENU_ID, MAIN_MENU_ID } from '../menus/menuIds';
 import { useAppSelector } from '../state/hooks';
+import { bellLabel } from './bellLabel';
 import { classNames } from './classNames';
 
 export interface PageHeaderProps {
@@ -44,15 +45,15 @@ export function PageHeader({
         <IonButtons slot="start">
           {goBack && (
             <IonButton onClick={goBack} aria-label="Voltar">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           )}
         </IonButtons>
         {title !== undefined && <IonTitle>{title}</IonTitle>}
         <IonButtons slot="end">
           {!hideBell && (
-            <IonButton aria-label="Notificações" onClick={() => void menuController.open(NOTIFICATIONS_MENU_ID)}>
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+            <IonButton aria-label={bellLabel(unseen)} onClick={() => void menuController.open(NOTIFICATIONS_MENU_ID)}>
+              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
               {unseen > 0 && (
                 <IonBadge color="danger" className="bell-badge">
                   {unseen}

@@ -52,6 +52,8 @@ describe('AppModal', () => {
     render(<Owner />);
     await waitForPresented('ion-modal');
     expect(screen.getByText('conteúdo').parentElement).toHaveClass('modal-content-m');
+    // A screen reader announces the dialog by its title.
+    expect(document.querySelector('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]')).toHaveAttribute('aria-label', 'Detalhes');
     fireEvent.click(await findIonButton('Fechar'));
     await waitFor(() => expect(calls).toHaveBeenCalledTimes(2));
   });
