@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { ionicComponentSplit, ioniconsSplit } from './build/ionicComponentSplit.ts';
+import { settingProblems, settingsError } from './src/core/settingsRules.ts';
 
 /**
  * Ionic's packages do not declare themselves free of side effects, so the bundler keeps
@@ -81,6 +82,9 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // A wrong setting stops the build and the dev server here, naming the variable.
+  const problems = settingProblems(env);
+  if (problems.length > 0) throw settingsError(problems);
   return {
     plugins: [ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env)],
     server: { port: 5173, strictPort: true, watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/e2e/**'] } },
