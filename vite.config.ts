@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { ionicComponentSplit, ioniconsSplit } from './build/ionicComponentSplit.ts';
+import { ionicComponentSplit, ioniconsSplit, markComponentClassesPure } from './build/ionicComponentSplit.ts';
 import { settingProblems, settingsError } from './src/core/settingsRules.ts';
 
 /**
@@ -17,8 +17,11 @@ function ionicWithoutSideEffects(): Plugin {
     apply: 'build',
     transform: {
       filter: { id: ionicModule },
-      handler() {
-        return { code: null as unknown as string, moduleSideEffects: false };
+      handler(code) {
+        // A component class is registered only by its `defineCustomElement`; the call that wraps
+        // it at module level only builds it, so an unused component leaves with its module.
+        const marked = markComponentClassesPure(code);
+        return { code: marked === code ? (null as unknown as string) : marked, map: null, moduleSideEffects: false };
       },
     },
   };

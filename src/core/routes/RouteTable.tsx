@@ -1,9 +1,10 @@
 import { IonRouterOutlet, IonSplitPane } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { lazy } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { NotificationPoller } from '../notifications/NotificationPoller';
 import { BackButtonHandler } from '../root/BackButtonHandler';
 import { ErrorBoundary } from '../root/ErrorBoundary';
+import { AfterSignIn } from '../session/AfterSignIn';
 import { SessionRestore } from '../session/SessionRestore';
 import { useAppSelector } from '../state/hooks';
 import { PrivateRoute, PublicRoute } from './PrivateRoute';
@@ -13,6 +14,11 @@ import { SessionMenus } from './SessionMenus';
 
 export const MAIN_OUTLET_ID = 'main';
 
+// Counters, push taps and redirects only concern a signed-in person: not part of the login page.
+const NotificationPoller = lazy(() =>
+  import('../notifications/NotificationPoller').then((module) => ({ default: module.NotificationPoller })),
+);
+
 /** The navigation frame: router, background pieces, error boundary, menus and every route. */
 export function RouteTable() {
   const isAuthenticated = useAppSelector((state) => state.userReducer.isAuthenticated);
@@ -20,7 +26,9 @@ export function RouteTable() {
   return (
     <IonReactRouter>
       <BackButtonHandler />
-      <NotificationPoller />
+      <AfterSignIn>
+        <NotificationPoller />
+      </AfterSignIn>
       <SessionRestore />
       <ErrorBoundary fallback={<Navigate to="/home" replace />}>
         {/* The menus always slide over the content, never beside it. */}
