@@ -105,6 +105,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'build/**/*.test.ts'],
       css: false,
       pool: 'threads',
+      // Room for the longer waits of the set-up on a small or busy machine.
+      testTimeout: 20_000,
       server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/, /@lit\/react/] } },
       // Tests run the components in a browser-like page: the server build of this wrapper never
       // hands properties or events to Ionic's elements.

@@ -1,5 +1,4 @@
 import { setupIonicReact } from '@ionic/react';
-import { setupDateLocale } from '../locale/ptBr';
 import { appStore } from '../state/appStore';
 
 /** Screen-framework settings: the iOS look everywhere, no ripple, no swipe-back, and the app's
@@ -13,7 +12,6 @@ export const IONIC_CONFIG = {
 
 /** Everything that runs before the first draw, without any network request. */
 export function startApp(): void {
-  setupDateLocale();
   setupIonicReact(IONIC_CONFIG);
   // Taken once; rotation does not change it.
   appStore.dispatch({

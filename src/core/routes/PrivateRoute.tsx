@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 import { Navigate } from 'react-router-dom';
+import { DateLocaleReady } from '../locale/dateLocaleReady';
 import { useAppSelector } from '../state/hooks';
 
 export interface PrivateRouteProps {
@@ -17,7 +18,9 @@ export function PrivateRoute({ component: Screen }: PrivateRouteProps) {
   if (!isAuthenticated) return <Navigate to="/login" replace />;
   return (
     <Suspense fallback={null}>
-      <Screen />
+      <DateLocaleReady>
+        <Screen />
+      </DateLocaleReady>
     </Suspense>
   );
 }

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { DateLocaleReady } from '../locale/dateLocaleReady';
 
 // The menus only exist while signed in, so the login screen does not download them.
 const SideMenu = lazy(() => import('../sideMenu/SideMenu').then((module) => ({ default: module.SideMenu })));
@@ -13,8 +14,10 @@ const NotificationsMenu = lazy(() =>
 export function SessionMenus() {
   return (
     <Suspense fallback={null}>
-      <SideMenu />
-      <NotificationsMenu />
+      <DateLocaleReady>
+        <SideMenu />
+        <NotificationsMenu />
+      </DateLocaleReady>
     </Suspense>
   );
 }
