@@ -83,13 +83,56 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The first screen's own chunks (the login page and the Ionic elements it defines) are named
+ * in the page as module preloads, and so is the logo, so the browser fetches them together with
+ * the entry instead of one after the other. A cold start with a session passes through /login
+ * too, so nothing preloaded here is wasted.
+ */
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'aulora:first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const login = chunks.find((chunk) => /[\\/]LoginScreen\.tsx$/.test(chunk.facadeModuleId ?? ''));
+        if (!entry || !login) throw new Error('First-screen preload: the entry or the login chunk was not found.');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const inEntry = new Set<string>();
+        const walk = (fileName: string, into: Set<string>) => {
+          if (into.has(fileName)) return;
+          into.add(fileName);
+          for (const imported of byName.get(fileName)?.imports ?? []) walk(imported, into);
+        };
+        walk(entry.fileName, inEntry);
+        const firstScreen = new Set<string>();
+        walk(login.fileName, firstScreen);
+        const base = context.server?.config.base ?? '/';
+        const own = [...firstScreen].filter((fileName) => !inEntry.has(fileName));
+        const styles = own.flatMap((fileName) => [...(byName.get(fileName)?.viteMetadata?.importedCss ?? [])]);
+        const links = [
+          ...own.map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}" />`),
+          ...styles.map((fileName) => `<link rel="preload" as="style" href="${base}${fileName}" />`),
+          `<link rel="preload" as="image" href="${base}assets/logo/logo-tablet1.png" />`,
+        ];
+        return html.replace(/\n\s*<\/head>/, `\n    ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // A wrong setting stops the build and the dev server here, naming the variable.
   const problems = settingProblems(env);
   if (problems.length > 0) throw settingsError(problems);
   return {
-    plugins: [ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env)],
+    plugins: [ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env), firstScreenPreload()],
     server: { port: 5173, strictPort: true, watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/e2e/**'] } },
     preview: { port: 4173, strictPort: true },
     build: {
