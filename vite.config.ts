@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -85,10 +86,15 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 
 /**
  * The first screen's own chunks (the login page and the Ionic elements it defines) are named
- * in the page as module preloads, and so is the logo, so the browser fetches them together with
+ * in the page as module preloads, with the pieces the framework and the storage fetch as the app
+ * starts, and so is the logo, so the browser fetches them together with
  * the entry instead of one after the other. A cold start with a session passes through /login
  * too, so nothing preloaded here is wasted.
  */
+const STARTUP_PIECES = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
+/** What the app's root and router outlet start at once (taps, focus ring, keyboard, swipe gesture). */
+const STARTUP_EXPORTS = /export\{[^}]*\bas (startTapClick|startFocusVisible|startKeyboardAssist|createSwipeBackGesture)\b/;
+
 function firstScreenPreload(): Plugin {
   return {
     name: 'aulora:first-screen-preload',
@@ -112,6 +118,13 @@ function firstScreenPreload(): Plugin {
         walk(entry.fileName, inEntry);
         const firstScreen = new Set<string>();
         walk(login.fileName, firstScreen);
+        // Pieces the framework and the storage fetch by themselves as the app starts.
+        for (const fileName of entry.dynamicImports) {
+          const sources = byName.get(fileName)?.moduleIds ?? [];
+          const isStartupPiece = (source: string) =>
+            STARTUP_PIECES.test(source) || (/@ionic[\\/]core[\\/].*\.js$/.test(source) && STARTUP_EXPORTS.test(readFileSync(source, 'utf8')));
+          if (sources.some(isStartupPiece)) walk(fileName, firstScreen);
+        }
         const base = context.server?.config.base ?? '/';
         const own = [...firstScreen].filter((fileName) => !inEntry.has(fileName));
         const styles = own.flatMap((fileName) => [...(byName.get(fileName)?.viteMetadata?.importedCss ?? [])]);

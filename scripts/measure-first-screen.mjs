@@ -89,6 +89,7 @@ function observePerformance() {
 }
 
 async function throttledPage(browser, storage) {
+  // A new context has an empty cache: every run is a first visit.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'pt-BR' });
   if (storage) {
     await context.addInitScript((values) => {
@@ -101,7 +102,6 @@ async function throttledPage(browser, storage) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const scripts = new Set();
@@ -176,7 +176,7 @@ const settings = {
   VITE_CONTROL_PANEL_URL: `${demo}/painel`,
   VITE_CLIENT_LINKS_URL: `${demo}/clientes`,
 };
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
+const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, ...settings },
 });

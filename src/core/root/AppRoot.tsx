@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { lazy } from 'react';
 import { Provider } from 'react-redux';
+import { withDateLocale } from '../locale/dateLocale';
 import { RouteTable } from '../routes/RouteTable';
 import { AfterSignIn } from '../session/AfterSignIn';
 import { appStore } from '../state/appStore';
@@ -9,7 +10,9 @@ import { GlobalToast } from './GlobalToast';
 import { SessionExpiredAlert } from './SessionExpiredAlert';
 
 // Permission, context and access-log loaders: downloaded with the first signed-in screen.
-const SessionLoaders = lazy(() => import('../permissions/SessionLoaders').then((module) => ({ default: module.SessionLoaders })));
+const SessionLoaders = lazy(
+  withDateLocale(() => import('../permissions/SessionLoaders').then((module) => ({ default: module.SessionLoaders }))),
+);
 
 /** The root of the screen tree. The loaders at the end draw nothing; they act on store changes. */
 export function AppRoot() {

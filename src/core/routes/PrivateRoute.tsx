@@ -1,6 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
 import { Navigate } from 'react-router-dom';
-import { DateLocaleReady } from '../locale/dateLocaleReady';
 import { useAppSelector } from '../state/hooks';
 
 export interface PrivateRouteProps {
@@ -18,9 +17,7 @@ export function PrivateRoute({ component: Screen }: PrivateRouteProps) {
   if (!isAuthenticated) return <Navigate to="/login" replace />;
   return (
     <Suspense fallback={null}>
-      <DateLocaleReady>
-        <Screen />
-      </DateLocaleReady>
+      <Screen />
     </Suspense>
   );
 }

@@ -2,6 +2,7 @@ import { IonRouterOutlet, IonSplitPane } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { withDateLocale } from '../locale/dateLocale';
 import { BackButtonHandler } from '../root/BackButtonHandler';
 import { ErrorBoundary } from '../root/ErrorBoundary';
 import { AfterSignIn } from '../session/AfterSignIn';
@@ -15,8 +16,8 @@ import { SessionMenus } from './SessionMenus';
 export const MAIN_OUTLET_ID = 'main';
 
 // Counters, push taps and redirects only concern a signed-in person: not part of the login page.
-const NotificationPoller = lazy(() =>
-  import('../notifications/NotificationPoller').then((module) => ({ default: module.NotificationPoller })),
+const NotificationPoller = lazy(
+  withDateLocale(() => import('../notifications/NotificationPoller').then((module) => ({ default: module.NotificationPoller }))),
 );
 
 /** The navigation frame: router, background pieces, error boundary, menus and every route. */

@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
-import { DateLocaleReady } from '../locale/dateLocaleReady';
+import { withDateLocale } from '../locale/dateLocale';
 
 // The menus only exist while signed in, so the login screen does not download them.
-const SideMenu = lazy(() => import('../sideMenu/SideMenu').then((module) => ({ default: module.SideMenu })));
-const NotificationsMenu = lazy(() =>
-  import('../notificationsMenu/NotificationsMenu').then((module) => ({ default: module.NotificationsMenu })),
+const SideMenu = lazy(withDateLocale(() => import('../sideMenu/SideMenu').then((module) => ({ default: module.SideMenu }))));
+const NotificationsMenu = lazy(
+  withDateLocale(() => import('../notificationsMenu/NotificationsMenu').then((module) => ({ default: module.NotificationsMenu }))),
 );
 
 /**
@@ -14,10 +14,8 @@ const NotificationsMenu = lazy(() =>
 export function SessionMenus() {
   return (
     <Suspense fallback={null}>
-      <DateLocaleReady>
-        <SideMenu />
-        <NotificationsMenu />
-      </DateLocaleReady>
+      <SideMenu />
+      <NotificationsMenu />
     </Suspense>
   );
 }

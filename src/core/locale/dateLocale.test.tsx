@@ -1,21 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
-import { DateLocaleReady } from './dateLocaleReady';
+import { withDateLocale } from './dateLocale';
 
 function FormattedDate() {
   return <p>{dayjs('2026-03-07T09:05:00').format('L LT dddd')}</p>;
 }
 
-describe('DateLocaleReady', () => {
-  it('draws its children only once the "pt-br" locale is set up', async () => {
+describe('withDateLocale', () => {
+  it('draws a lazy screen only once the "pt-br" locale is set up', async () => {
     expect(dayjs.locale()).toBe('en');
+    const Screen = lazy(withDateLocale(async () => ({ default: FormattedDate })));
     render(
       <Suspense fallback={<p>carregando</p>}>
-        <DateLocaleReady>
-          <FormattedDate />
-        </DateLocaleReady>
+        <Screen />
       </Suspense>,
     );
     expect(screen.getByText('carregando')).toBeInTheDocument();

@@ -1,5 +1,3 @@
-import { lazy, type ReactNode } from 'react';
-
 let ready: Promise<void> | null = null;
 
 /**
@@ -17,9 +15,7 @@ export function loadDateLocale(): Promise<void> {
   return ready;
 }
 
-function PassThrough({ children }: { children: ReactNode }) {
-  return children;
+/** A chunk loader that also has the date locale set up, fetched side by side with the chunk. */
+export function withDateLocale<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), loadDateLocale()]).then(([module]) => module);
 }
-
-/** Draws its children once the date locale is set up; inside a Suspense boundary. */
-export const DateLocaleReady = lazy(() => loadDateLocale().then(() => ({ default: PassThrough })));
