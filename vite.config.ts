@@ -130,7 +130,7 @@ function firstScreenPreload(): Plugin {
         const styles = own.flatMap((fileName) => [...(byName.get(fileName)?.viteMetadata?.importedCss ?? [])]);
         const links = [
           ...own.map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}" />`),
-          ...styles.map((fileName) => `<link rel="preload" as="style" href="${base}${fileName}" />`),
+          ...styles.map((fileName) => `<link rel="preload" as="style" crossorigin href="${base}${fileName}" />`),
           `<link rel="preload" as="image" href="${base}assets/logo/logo-tablet1.png" />`,
         ];
         return html.replace(/\n\s*<\/head>/, `\n    ${links.join('\n    ')}\n  </head>`);

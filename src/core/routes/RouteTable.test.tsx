@@ -87,6 +87,12 @@ describe('RouteTable', () => {
     expect(window.location.pathname).toBe('/login');
   });
 
+  it('sends "/" to /home when a session was restored before the redirect ran', async () => {
+    open('/', true);
+    expect(await screen.findByText('Início')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/home');
+  });
+
   it('opens /ajuda without a session', async () => {
     open('/ajuda', false);
     expect(await screen.findByText('Ajuda')).toBeInTheDocument();

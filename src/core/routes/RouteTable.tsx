@@ -46,7 +46,8 @@ export function RouteTable() {
                 />
               );
             })}
-            <Route path="/" element={<Navigate to="/login" replace />} />
+            {/* With a session (restored at a cold start, maybe before this redirect runs) "/" is the home. */}
+            <Route path="/" element={<Navigate to={isAuthenticated ? '/home' : '/login'} replace />} />
           </IonRouterOutlet>
         </IonSplitPane>
       </ErrorBoundary>
