@@ -145,7 +145,7 @@ async function measureHome(browser, appUrl, demoUrl) {
   await page.waitForFunction(
     () => {
       if (location.pathname !== '/home' || document.querySelector('.ion-page-invisible')) return false;
-      const visible = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].pop();
+      const visible = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].pop();
       return !!visible && !visible.matches('[data-testid="home-pending"]') && visible.textContent.trim() !== '';
     },
     undefined,
