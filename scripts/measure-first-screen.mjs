@@ -146,7 +146,8 @@ async function measureHome(browser, appUrl, demoUrl) {
     () => {
       if (location.pathname !== '/home' || document.querySelector('.ion-page-invisible')) return false;
       const visible = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].pop();
-      return !!visible && !visible.matches('[data-testid="home-pending"]') && visible.textContent.trim() !== '';
+      // Neither the login page still leaving nor the blank page the home shows while its configuration loads.
+      return !!visible && !visible.matches('[data-testid="home-pending"], .login-page') && visible.textContent.trim() !== '';
     },
     undefined,
     { polling: 50, timeout: 90_000 },

@@ -1,5 +1,4 @@
 import { IonApp } from '@ionic/react';
-import { lazy } from 'react';
 import { Provider } from 'react-redux';
 import { withDateLocale } from '../locale/dateLocale';
 import { RouteTable } from '../routes/RouteTable';
@@ -10,9 +9,7 @@ import { GlobalToast } from './GlobalToast';
 import { SessionExpiredAlert } from './SessionExpiredAlert';
 
 // Permission, context and access-log loaders: downloaded with the first signed-in screen.
-const SessionLoaders = lazy(
-  withDateLocale(() => import('../permissions/SessionLoaders').then((module) => ({ default: module.SessionLoaders }))),
-);
+const loadSessionLoaders = withDateLocale(() => import('../permissions/SessionLoaders').then((module) => module.SessionLoaders));
 
 /** The root of the screen tree. The loaders at the end draw nothing; they act on store changes. */
 export function AppRoot() {
@@ -23,9 +20,7 @@ export function AppRoot() {
         <GlobalLoaderOverlay />
         <GlobalToast />
         <SessionExpiredAlert />
-        <AfterSignIn>
-          <SessionLoaders />
-        </AfterSignIn>
+        <AfterSignIn load={loadSessionLoaders} />
       </Provider>
     </IonApp>
   );

@@ -1,6 +1,5 @@
 import { IonRouterOutlet, IonSplitPane } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { withDateLocale } from '../locale/dateLocale';
 import { BackButtonHandler } from '../root/BackButtonHandler';
@@ -12,13 +11,12 @@ import { PrivateRoute, PublicRoute } from './PrivateRoute';
 import { useRequestLogoutHandler } from './requestLogout';
 import { ROUTES, routePattern } from './routeTable';
 import { SessionMenus } from './SessionMenus';
+import { StartRedirect } from './StartRedirect';
 
 export const MAIN_OUTLET_ID = 'main';
 
 // Counters, push taps and redirects only concern a signed-in person: not part of the login page.
-const NotificationPoller = lazy(
-  withDateLocale(() => import('../notifications/NotificationPoller').then((module) => ({ default: module.NotificationPoller }))),
-);
+const loadNotificationPoller = withDateLocale(() => import('../notifications/NotificationPoller').then((module) => module.NotificationPoller));
 
 /** The navigation frame: router, background pieces, error boundary, menus and every route. */
 export function RouteTable() {
@@ -27,9 +25,7 @@ export function RouteTable() {
   return (
     <IonReactRouter>
       <BackButtonHandler />
-      <AfterSignIn>
-        <NotificationPoller />
-      </AfterSignIn>
+      <AfterSignIn load={loadNotificationPoller} />
       <SessionRestore />
       <ErrorBoundary fallback={<Navigate to="/home" replace />}>
         {/* The menus always slide over the content, never beside it. */}
@@ -46,8 +42,7 @@ export function RouteTable() {
                 />
               );
             })}
-            {/* With a session (restored at a cold start, maybe before this redirect runs) "/" is the home. */}
-            <Route path="/" element={<Navigate to={isAuthenticated ? '/home' : '/login'} replace />} />
+            <Route path="/" element={<StartRedirect />} />
           </IonRouterOutlet>
         </IonSplitPane>
       </ErrorBoundary>
