@@ -651,12 +651,14 @@ notificationsByLogin.coordenador2 = [];
 // The recipient pickers key class students by their person id.
 for (const list of Object.values(classStudents)) for (const pupil of list) Object.assign(pupil, { pessoaId: pupil.id });
 
-/** Today, so the notifications menu has a "Hoje" group on any day the demo runs. */
+/**
+ * Today at the school (São Paulo time, as the app's clock shows it), so the notifications menu has
+ * a "Hoje" group on any day the demo runs, whatever the time zone of the machine it runs on.
+ */
 const todayAt = (hours: number, minutes: number) => {
-  const day = new Date();
-  day.setHours(hours, minutes, 0, 0);
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${pad(hours)}:${pad(minutes)}:00`;
+  return `${today}T${pad(hours)}:${pad(minutes)}:00`;
 };
 
 /** One notification of every type a guardian receives; the last one is the newest. */

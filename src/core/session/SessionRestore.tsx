@@ -6,6 +6,7 @@ import { setAuthenticated, setProfileReady, showToast } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 import { storageGet } from '../storage/storage';
 import { StorageKeys } from '../storage/storageKeys';
+import { markStoredSessionChecked } from './storedSessionCheck';
 import type { RestoreOutcome } from './restoreSession';
 import { OFFLINE_RESTORE_TEXT, RESTORE_RETRY_MS, SERVER_SILENT_RESTORE_TEXT } from './restoreTexts';
 
@@ -55,11 +56,15 @@ export function SessionRestore() {
 
     void (async () => {
       const token = await storageGet(StorageKeys.accessToken).catch(() => null);
-      if (!token) return;
+      if (!token) {
+        markStoredSessionChecked();
+        return;
+      }
       dispatch(setAuthenticated(true));
       dispatch(setProfileReady(false));
       // The home and the menus appear at once, while the profile loads.
       navigateOnce.current('/home', { replace: true });
+      markStoredSessionChecked();
       await attempt();
     })();
     // Mounted for the whole run of the app: the listener lives until the reload.
