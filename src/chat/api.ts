@@ -147,3 +147,29 @@ export async function fetchAttachmentContent(args: {
   );
   return base64.startsWith('data') ? base64 : `data:${mimeType};base64,${base64}`;
 }
+
+/* ---------- Messages hub ---------- */
+
+/** A class of a student found by the coordinator's search. */
+export interface SearchedClass {
+  codigoTurma: number;
+  codigoDisciplina: number;
+  descricaoTurma: string;
+  descricaoDisciplina: string;
+  codigoCurso: number;
+  codigoCiclo: number;
+}
+
+export interface SearchedStudent {
+  codigoPessoa: number;
+  nome: string;
+  foto: string;
+  turmas: SearchedClass[];
+}
+
+export function searchStudentsAndClasses(filtro: string): Promise<SearchedStudent[]> {
+  return callApi(apiClient.get<SearchedStudent[]>('/api/coordenador/ObterEstudantesETurmas', { params: { filtro } }), (list) =>
+    Array.isArray(list) ? list : [],
+  );
+}
+
