@@ -1,13 +1,20 @@
 import { apiClient } from '../core/api/apiClient';
 import { pathQuery } from '../core/api/queryParams';
 import { callApi } from '../core/api/shortErrorText';
+import type { PickedFile } from '../core/files/pickedFile';
+import type { ResultEnvelope } from '../core/resultEnvelope';
 import type {
+  AuthorisationAnswer,
+  AuthorisationEvent,
   ChatDayGroup,
   ChatMembers,
   ChatRecord,
   ClassChatSendResult,
   MessageDeliveryInfo,
   RefusalAnswer,
+  SectorChatInfo,
+  SectorChatUpdate,
+  SectorMessagesPage,
 } from './records';
 
 /* Every call fails with the answer's short status text (undefined without an answer). */
@@ -173,3 +180,82 @@ export function searchStudentsAndClasses(filtro: string): Promise<SearchedStuden
   );
 }
 
+
+/* ---------- Sector chat ---------- */
+
+export type SectorEnvelope<T> = ResultEnvelope<T>;
+
+export function loadSectorChatInfo(idChatSetor: number): Promise<SectorEnvelope<SectorChatInfo>> {
+  return callApi(apiClient.get<SectorEnvelope<SectorChatInfo>>('/api/chat/ObterInfoChatSetorAPP', { params: { idChatSetor } }));
+}
+
+export function loadSectorMessagesPage(query: { IdChatSetor: number; Pagina: number; IdMsgFiltro?: Code; AntesDeId?: number }): Promise<SectorEnvelope<SectorMessagesPage>> {
+  const params = 'AntesDeId' in query && query.AntesDeId !== undefined
+    ? { IdChatSetor: query.IdChatSetor, Pagina: query.Pagina, PorPagina: 15, AntesDeId: query.AntesDeId }
+    : { IdChatSetor: query.IdChatSetor, Pagina: query.Pagina, PorPagina: 15, IdMsgFiltro: query.IdMsgFiltro ?? null };
+  return callApi(apiClient.get<SectorEnvelope<SectorMessagesPage>>('/api/chat/ObterMensagensSetorAPP', { params, headers: quiet }));
+}
+
+export function pollSectorChat(idChatSetor: number, depoisDeId: number): Promise<SectorEnvelope<SectorChatUpdate>> {
+  return callApi(
+    apiClient.get<SectorEnvelope<SectorChatUpdate>>('/api/chat/ObterAtualizacoesChatSetorAPP', { params: { idChatSetor, depoisDeId }, headers: quiet }),
+  );
+}
+
+export function checkNewsSectorChat(idSetor: Code, idNoticia: Code): Promise<{ IdChatSetor: number | null }> {
+  return callApi(apiClient.get<{ IdChatSetor: number | null }>('/api/chat/VerificaSeChatExiste', { params: { idSetor, idNoticia } }));
+}
+
+export function sendToSectorChat(body: { IdChatSetor: number; Mensagem: string; Arquivo: PickedFile }) {
+  return callApi(
+    apiClient.post<SectorEnvelope<{ Id: number; Arquivo?: { hash?: string } | null }>>('/api/chat/EnviarMensagemSetorAPP', body, { headers: quiet }),
+  );
+}
+
+export function createSectorChat(body: {
+  IdSetor: number;
+  Mensagem: string;
+  Arquivo: PickedFile;
+  NomeNoticia: string;
+  idNoticia: Code;
+  idsEstudantesVinculados: Code[];
+  assunto: string;
+}) {
+  return callApi(
+    apiClient.post<SectorEnvelope<{ IdChatSetor: number; IdMensagem: number; Arquivo?: { hash?: string } | null }>>('/api/chat/CriarChatSetorAPP', body, {
+      headers: quiet,
+    }),
+  );
+}
+
+export function editSectorMessage(Id: number, Mensagem: string): Promise<SectorEnvelope<unknown>> {
+  return callApi(apiClient.put<SectorEnvelope<unknown>>('/api/chat/EditarMensagemSetorAPP', { Id, Mensagem }, { headers: quiet }));
+}
+
+export function deleteSectorMessage(idMensagem: number): Promise<SectorEnvelope<unknown>> {
+  return callApi(apiClient.delete<SectorEnvelope<unknown>>('/api/chat/ExcluirMensagemSetorAPP', { params: { idMensagem } }));
+}
+
+export function closeSectorChat(idChatSetor: number, encerrar: boolean): Promise<SectorEnvelope<unknown>> {
+  return callApi(apiClient.put<SectorEnvelope<unknown>>('/api/chat/EncerrarChatSetorAPP', {}, { params: { idChatSetor, encerrar }, headers: quiet }));
+}
+
+export function fetchSectorMessageDetails(idMensagem: number): Promise<{ sucesso: boolean; dados?: MessageDeliveryInfo[]; mensagem?: string }> {
+  return callApi(apiClient.get('/api/chat/ObterDetalhesMensagemSetorAPP', { params: { idMensagem } }));
+}
+
+export function fetchAuthorisationEvent(idEvento: number): Promise<AuthorisationEvent | null> {
+  return callApi(apiClient.get<{ Evento?: AuthorisationEvent }>('/api/chat/ObterDetalhesEvento', { params: { idEvento } }), (body) => body?.Evento ?? null);
+}
+
+export function fetchAuthorisationAnswer(codEvento: number, idAlunoPessoa: Code): Promise<AuthorisationAnswer | null> {
+  return callApi(
+    apiClient.get<{ Dados?: AuthorisationAnswer | null }>('/api/chat/ObterRespostaEvento', { params: { codEvento, idAlunoPessoa } }),
+    (body) => body?.Dados ?? null,
+  );
+}
+
+/** "201" when the answer is recorded, "409" when no places are left. */
+export function answerAuthorisation(codEvento: number, idAlunoPessoa: number, aprovado: boolean): Promise<string> {
+  return callApi(apiClient.post<string | number>('/api/chat/EnviarRespostaAutorizacao', { codEvento, idAlunoPessoa, aprovado }), (body) => String(body));
+}

@@ -120,3 +120,83 @@ export interface ClassChatRouteState {
 export interface RefusalAnswer {
   mensagem?: string | null;
 }
+
+/* ---------- Sector chat ---------- */
+
+export interface SectorChatMessage {
+  /** -1 marks a message whose sending failed; null while it is being sent. */
+  IdMensagem: number | null;
+  Excluida: boolean;
+  Mensagem: string | null;
+  DataEnvio: string;
+  Editado?: boolean;
+  ProprietarioMensagem: boolean;
+  NomeProprietario: string | null;
+  Visualizada?: boolean;
+  VisualizadaPorTodos?: boolean;
+  RecebidoPorTodos?: boolean;
+  TipoArquivo?: string | null;
+  NomeArquivo?: string | null;
+  GuidArquivo?: string | null;
+  MensagemEncaminhada?: boolean;
+  NomeSetorEncaminhouMsg?: string | null;
+  /** A message made on this phone: its attachment's own data address. */
+  localContent?: string | null;
+  /** A message made on this phone: its key until the server names it. */
+  localKey?: string;
+}
+
+export interface SectorChatInfo {
+  PermiteRespostas?: boolean | number | null;
+  CodigoSaidaEvento?: number | null;
+  Ativo: boolean;
+  SolicitaEncerramento: boolean;
+  PrimeiraMsg?: string | null;
+  NomeRemetente?: string | null;
+  NomeNoticia?: string | null;
+  Assunto?: string | null;
+  Base64?: string | null;
+  NomeArquivo?: string | null;
+  Mimetype?: string | null;
+  NomeSetor?: string | null;
+}
+
+export interface SectorChatUpdate {
+  Ativo: boolean;
+  SolicitaEncerramento: boolean;
+  PermiteRespostas?: boolean | number | null;
+  Mensagens: SectorChatMessage[];
+}
+
+export interface SectorMessagesPage {
+  Data: SectorChatMessage[];
+  LastPage: number;
+}
+
+export interface SectorChatRouteState {
+  idChatSetorParam?: number | null;
+  setorParam?: { Id: number; Nome: string };
+  /** The hub hands the viewed student's record here. */
+  idAlunoPessoa?: { id?: number | string } | null;
+  parametros?: Array<{ chave: string; valor: string }>;
+}
+
+/* ---------- Sector chat authorisation requests ---------- */
+
+export interface AuthorisationEvent {
+  Id: number;
+  Descricao: string;
+  DescReduzida: string;
+  UsaData: number;
+  DataEvento?: string | null;
+  DiaInteiro?: boolean;
+  HoraInicio?: string | null;
+  HoraFinal?: string | null;
+  Valor?: string | null;
+  DataLimiteAut?: string | null;
+}
+
+export interface AuthorisationAnswer {
+  Autorizou: boolean;
+  NomeRespRespondeu: string;
+}

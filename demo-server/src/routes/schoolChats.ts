@@ -1,5 +1,10 @@
 import {
+  authorisationEvents,
   chatAttachments,
+  newSectorMessageId,
+  sectorChatById,
+  sectorChats,
+  type DemoSectorChat,
   classChatById,
   classChats,
   newChatId,
@@ -11,7 +16,7 @@ import {
   type DemoClassChat,
 } from '../data/chat';
 import { fail, ok, type DemoRequest, type Router } from '../http';
-import { chatPreviews, chatSettings, personByLogin, sectors, students, studentDisciplines } from '../seed';
+import { chatSettings, personByLogin, sectors, students, studentDisciplines } from '../seed';
 import { sessionLogin } from '../sessions';
 
 const numberOf = (value: string | null) => (value === null || value === 'null' || value === '' ? null : Number(value));
@@ -74,6 +79,210 @@ function previewOf(chat: DemoClassChat, forFamily: boolean) {
   };
 }
 
+function sectorPreviewOf(chat: DemoSectorChat) {
+  const last = chat.messages[chat.messages.length - 1];
+  return {
+    ...previewOf(classChats[0], true),
+    id: chat.id,
+    chatTipo: 3,
+    titulo: chat.nomeSetor,
+    subTitulo: 'Atendimento',
+    foto: '',
+    assunto: chat.assunto,
+    ultimaMensagem: last?.Mensagem ?? chat.primeiraMsg?.replace(/<[^>]*>/g, '') ?? '',
+    qtdNaoLidas: chat.messages.filter((m) => !m.ProprietarioMensagem && !m.Visualizada).length,
+    mensagemLida: true,
+    chatSetor: true,
+    codigoSaidaEvento: chat.CodigoSaidaEvento,
+    idPessoaAluno: chat.idPessoaAluno,
+    idTurma: null,
+    idCurso: null,
+    idCiclo: null,
+    idDisciplina: null,
+    idSetor: chat.idSetor,
+    dataEncerramento: null,
+    alunoTurma: null,
+  };
+}
+
+const envelope = (Dados: unknown) => ok({ Sucesso: true, Dados, Mensagem: null });
+const refusal = (Mensagem: string) => ok({ Sucesso: false, Dados: null, Mensagem });
+
+/** The sector chats and their authorisation requests; every answer is an upper-case envelope. */
+function sectorChatRoutes(router: Router): void {
+  const chatOf = (value: string | null) => sectorChatById(numberOf(value) ?? 0);
+
+  router.get('/api/chat/ObterInfoChatSetorAPP', (req) => {
+    const chat = chatOf(req.query.get('idChatSetor'));
+    if (!chat) return refusal('Conversa não encontrada.');
+    return envelope({
+      PermiteRespostas: chat.PermiteRespostas,
+      CodigoSaidaEvento: chat.CodigoSaidaEvento,
+      Ativo: chat.Ativo,
+      SolicitaEncerramento: chat.SolicitaEncerramento,
+      PrimeiraMsg: chat.primeiraMsg,
+      NomeRemetente: chat.remetente,
+      NomeNoticia: null,
+      Assunto: chat.assunto,
+      Base64: chat.anexo?.base64 ?? null,
+      NomeArquivo: chat.anexo?.nome ?? null,
+      Mimetype: chat.anexo?.mimeType ?? null,
+      NomeSetor: chat.nomeSetor,
+    });
+  });
+
+  router.get('/api/chat/ObterMensagensSetorAPP', (req) => {
+    const q = req.query;
+    const chat = chatOf(q.get('IdChatSetor'));
+    if (!chat) return refusal('Conversa não encontrada.');
+    const perPage = numberOf(q.get('PorPagina')) ?? 15;
+    const before = numberOf(q.get('AntesDeId'));
+    const older = before === null ? chat.messages : chat.messages.filter((m) => m.IdMensagem < before);
+    const page = numberOf(q.get('Pagina')) ?? 1;
+    const end = before === null ? older.length : older.length - (page - 1) * perPage;
+    const Data = older.slice(Math.max(0, end - perPage), Math.max(0, end));
+    return envelope({ Data, LastPage: Math.max(1, Math.ceil(chat.messages.length / perPage)) });
+  });
+
+  router.get('/api/chat/ObterAtualizacoesChatSetorAPP', (req) => {
+    const chat = chatOf(req.query.get('idChatSetor'));
+    if (!chat) return refusal('Conversa não encontrada.');
+    chat.polledAt = Date.now();
+    const after = numberOf(req.query.get('depoisDeId')) ?? 0;
+    return envelope({
+      Ativo: chat.Ativo,
+      SolicitaEncerramento: chat.SolicitaEncerramento,
+      PermiteRespostas: chat.PermiteRespostas,
+      Mensagens: chat.messages.filter((m) => m.IdMensagem > after),
+    });
+  });
+
+  router.get('/api/chat/VerificaSeChatExiste', () => ok({ IdChatSetor: null }));
+
+  const addMessage = (chat: DemoSectorChat, body: Record<string, unknown>, author: string) => {
+    const file = (body.Arquivo ?? {}) as { conteudo?: string; nomeArquivoOriginal?: string; mimeType?: string; hash?: string };
+    const id = newSectorMessageId();
+    const key = file.conteudo ? (file.hash || `setor-${id}`) : null;
+    if (key && file.conteudo) chatAttachments.set(key, { mimeType: file.mimeType ?? '', base64: file.conteudo, nome: file.nomeArquivoOriginal ?? '' });
+    chat.messages.push({
+      IdMensagem: id,
+      Excluida: false,
+      Mensagem: typeof body.Mensagem === 'string' && body.Mensagem ? body.Mensagem : null,
+      DataEnvio: nowLocal(),
+      Editado: false,
+      ProprietarioMensagem: true,
+      NomeProprietario: author,
+      Visualizada: false,
+      VisualizadaPorTodos: false,
+      RecebidoPorTodos: false,
+      TipoArquivo: file.conteudo ? (file.mimeType ?? null) : null,
+      NomeArquivo: file.conteudo ? (file.nomeArquivoOriginal ?? null) : null,
+      GuidArquivo: key,
+      MensagemEncaminhada: false,
+      NomeSetorEncaminhouMsg: null,
+    });
+    return { id, hash: key };
+  };
+
+  router.post('/api/chat/EnviarMensagemSetorAPP', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const chat = sectorChatById(Number(body.IdChatSetor) || 0);
+    if (!chat) return refusal('Conversa não encontrada.');
+    if (!chat.Ativo) return refusal('Esta conversa foi encerrada.');
+    const added = addMessage(chat, body, personByLogin(sessionLogin(req))?.nome ?? '');
+    return envelope({ Id: added.id, Arquivo: { hash: added.hash } });
+  });
+
+  router.post('/api/chat/CriarChatSetorAPP', (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const sector = sectors.find((s) => s.Id === Number(body.IdSetor));
+    if (!sector) return refusal('Setor não encontrado.');
+    const chat: DemoSectorChat = {
+      id: newChatId(),
+      idSetor: sector.Id,
+      nomeSetor: sector.Nome,
+      idPessoaAluno: Number((body.idsEstudantesVinculados as unknown[] | undefined)?.[0]) || 0,
+      Ativo: true,
+      SolicitaEncerramento: false,
+      PermiteRespostas: true,
+      CodigoSaidaEvento: null,
+      assunto: typeof body.assunto === 'string' ? body.assunto : '',
+      primeiraMsg: null,
+      remetente: null,
+      anexo: null,
+      messages: [],
+      polledAt: 0,
+    };
+    sectorChats.push(chat);
+    const added = addMessage(chat, body, personByLogin(sessionLogin(req))?.nome ?? '');
+    return envelope({ IdChatSetor: chat.id, IdMensagem: added.id, Arquivo: { hash: added.hash } });
+  });
+
+  const findSectorMessage = (id: number | null) => {
+    for (const chat of sectorChats) {
+      const message = chat.messages.find((m) => m.IdMensagem === id);
+      if (message) return message;
+    }
+    return null;
+  };
+
+  router.put('/api/chat/EditarMensagemSetorAPP', (req) => {
+    const body = (req.body ?? {}) as { Id?: number; Mensagem?: string };
+    const message = findSectorMessage(Number(body.Id));
+    if (!message || !message.ProprietarioMensagem) return refusal('Mensagem não encontrada.');
+    message.Mensagem = body.Mensagem ?? '';
+    message.Editado = true;
+    return envelope(null);
+  });
+
+  router.delete('/api/chat/ExcluirMensagemSetorAPP', (req) => {
+    const message = findSectorMessage(numberOf(req.query.get('idMensagem')));
+    if (!message || !message.ProprietarioMensagem) return refusal('Mensagem não encontrada.');
+    message.Excluida = true;
+    return envelope(null);
+  });
+
+  router.put('/api/chat/EncerrarChatSetorAPP', (req) => {
+    const chat = chatOf(req.query.get('idChatSetor'));
+    if (!chat) return refusal('Conversa não encontrada.');
+    const close = isTrue(req.query.get('encerrar'));
+    chat.SolicitaEncerramento = false;
+    if (close) chat.Ativo = false;
+    return envelope(null);
+  });
+
+  router.get('/api/chat/ObterDetalhesMensagemSetorAPP', (req) => {
+    const message = findSectorMessage(numberOf(req.query.get('idMensagem')));
+    if (!message) return ok({ sucesso: false, dados: null, mensagem: 'Mensagem não encontrada.' });
+    return ok({
+      sucesso: true,
+      dados: [{ codigoPessoa: 4901, foto: '', nome: 'Secretaria', recebidoEm: message.RecebidoPorTodos ? message.DataEnvio : null, dataLeitura: message.VisualizadaPorTodos ? message.DataEnvio : null }],
+      mensagem: null,
+    });
+  });
+
+  router.get('/api/chat/ObterDetalhesEvento', (req) => {
+    const found = authorisationEvents.get(numberOf(req.query.get('idEvento')) ?? 0);
+    return found ? ok({ Evento: found.event }) : fail(404, { message: 'Evento não encontrado.' }, 'Evento não encontrado.');
+  });
+
+  router.get('/api/chat/ObterRespostaEvento', (req) => {
+    const found = authorisationEvents.get(numberOf(req.query.get('codEvento')) ?? 0);
+    const student = numberOf(req.query.get('idAlunoPessoa'));
+    return ok({ Dados: (student !== null && found?.answers.get(student)) || null });
+  });
+
+  router.post('/api/chat/EnviarRespostaAutorizacao', (req) => {
+    const body = (req.body ?? {}) as { codEvento?: number; idAlunoPessoa?: number; aprovado?: boolean };
+    const found = authorisationEvents.get(Number(body.codEvento));
+    if (!found || !Number.isInteger(body.idAlunoPessoa)) return fail(400, { message: 'Resposta inválida.' }, 'Resposta inválida.');
+    if (body.aprovado && found.placesLeft <= 0) return ok('409');
+    if (body.aprovado) found.placesLeft -= 1;
+    found.answers.set(body.idAlunoPessoa as number, { Autorizou: body.aprovado === true, NomeRespRespondeu: personByLogin(sessionLogin(req))?.nome ?? '' });
+    return ok('201');
+  });
+}
+
 /** A search hit carries the matching message: its id, a comma and its text. */
 function searched(chat: DemoClassChat, filter: string, preview: ReturnType<typeof previewOf>) {
   if (!filter) return preview;
@@ -108,8 +317,12 @@ export function schoolChatRoutes(router: Router): void {
 
   router.get('/api/chat/ObterChatAtivoSetor', (req) => {
     const sector = numberOf(req.query.get('idSetor'));
-    return ok({ Sucesso: true, Dados: sector === 1 ? 8201 : null, Mensagem: null });
+    const student = numberOf(req.query.get('idsEstudantesVinculados'));
+    const open = sectorChats.find((c) => c.Ativo && c.idSetor === sector && c.CodigoSaidaEvento === null && (student === null || c.idPessoaAluno === student));
+    return ok({ Sucesso: true, Dados: open ? open.id : null, Mensagem: null });
   });
+
+  sectorChatRoutes(router);
 
   router.get('/api/chat/obterChats', (req) => {
     const q = req.query;
@@ -124,8 +337,13 @@ export function schoolChatRoutes(router: Router): void {
       .filter((c) => (staff ? c.idTurma === classCode : c.idPessoaAluno === student))
       .map((c) => searched(c, filter, previewOf(c, !staff)))
       .filter((p) => p !== null);
-    const sectorChats = !staff && !archived ? (chatPreviews.byStudent[student ?? 0] ?? []).filter((p) => (p as { chatTipo: number }).chatTipo !== 1) : [];
-    const list = [...chats, ...sectorChats.filter((p) => !filter || JSON.stringify(p).toLowerCase().includes(filter))];
+    const sectorList = staff
+      ? []
+      : sectorChats
+          .filter((c) => c.idPessoaAluno === student && c.Ativo !== archived)
+          .map(sectorPreviewOf)
+          .filter((p) => !filter || `${p.titulo} ${p.ultimaMensagem}`.toLowerCase().includes(filter));
+    const list = [...chats, ...sectorList];
     const pageSize = 10;
     return ok(list.slice((page - 1) * pageSize, page * pageSize));
   });
