@@ -47,7 +47,7 @@ import type { AuthorisationEvent, MessageDeliveryInfo, SchoolChatDraft, SectorCh
 import { authorisationStudentId, NO_PLACES } from './sector/authorisation';
 import { AuthorisationRequestCard } from './sector/AuthorisationRequestCard';
 import { readSectorAttachment } from './sector/sectorAttachment';
-import { sectorChatStore } from './sector/sectorChatStore';
+import { sectorChatStore } from './conversationStore';
 import { closeCommand, groupSectorMessagesByDay, mergePolled, settlePending, takesAnswers } from './sector/sectorMessages';
 import './chat.css';
 import './sector/sector.css';

@@ -2,10 +2,12 @@ import { apiClient } from '../core/api/apiClient';
 import { pathQuery } from '../core/api/queryParams';
 import { callApi } from '../core/api/shortErrorText';
 import type { PickedFile } from '../core/files/pickedFile';
-import type { ResultEnvelope } from '../core/resultEnvelope';
+import type { LowerResultEnvelope, ResultEnvelope } from '../core/resultEnvelope';
 import type {
   AuthorisationAnswer,
   AuthorisationEvent,
+  BrenloChatInfo,
+  BrenloChatMessage,
   ChatDayGroup,
   ChatMembers,
   ChatRecord,
@@ -258,4 +260,49 @@ export function fetchAuthorisationAnswer(codEvento: number, idAlunoPessoa: Code)
 /** "201" when the answer is recorded, "409" when no places are left. */
 export function answerAuthorisation(codEvento: number, idAlunoPessoa: number, aprovado: boolean): Promise<string> {
   return callApi(apiClient.post<string | number>('/api/chat/EnviarRespostaAutorizacao', { codEvento, idAlunoPessoa, aprovado }), (body) => String(body));
+}
+
+/* ---------- Back-office chat ---------- */
+
+export function startBrenloChat(body: {
+  assunto: string;
+  mensagem: string;
+  codigoTurma: Code;
+  codigoDisciplina: Code;
+  codigoEmpresa: Code;
+  codigoUnidade: Code;
+  destinatarios: Array<{ codigoPessoaDestinatario: number; papelPessoaDestinatario: number; codigoAlunoVinculo?: number | null; codigoAlunoEnturmacaoVinculo?: number | null }>;
+}): Promise<LowerResultEnvelope<unknown>> {
+  return callApi(apiClient.post<LowerResultEnvelope<unknown>>('/api/mensagens/IniciarChatBrenloProfessor', body));
+}
+
+export function fetchBrenloChatInfo(codigoMensagemConversa: Code): Promise<LowerResultEnvelope<BrenloChatInfo>> {
+  return callApi(apiClient.get<LowerResultEnvelope<BrenloChatInfo>>('/api/mensagens/ObterInfoChatBrenlo', { params: { codigoMensagemConversa } }));
+}
+
+export function fetchBrenloChatSettings(codigoMensagemPessoa: number, codigoDestinatario: Code): Promise<LowerResultEnvelope<{ ativo: boolean }>> {
+  return callApi(
+    apiClient.get<LowerResultEnvelope<{ ativo: boolean }>>('/api/mensagens/ObterConfigChatBrenlo', { params: { codigoMensagemPessoa, codigoDestinatario } }),
+  );
+}
+
+export function fetchBrenloPage(query: { IdMensagemPessoa: number; IdPessoaDestinatario: Code; Pagina: number; antesDeId?: number }) {
+  return callApi(
+    apiClient.get<LowerResultEnvelope<{ data: BrenloChatMessage[]; lastPage: number }>>('/api/mensagens/ObterMensagensPaginado', {
+      params: { ...query, PorPagina: 15 },
+    }),
+  );
+}
+
+export function fetchBrenloUpdates(IdMensagemPessoa: number, idPessoaDestinatario: Code, depoisDeId: number) {
+  return callApi(
+    apiClient.get<LowerResultEnvelope<BrenloChatMessage[]>>('/api/mensagens/ObterAtualizacoesBrenlo', {
+      params: { IdMensagemPessoa, idPessoaDestinatario, depoisDeId },
+      headers: quiet,
+    }),
+  );
+}
+
+export function sendBrenloReply(body: { IdPessoaDestinatario: Code; IdMensagemPessoa: number; Mensagem: string }) {
+  return callApi(apiClient.put<LowerResultEnvelope<number>>('/api/mensagens/enviarResposta', body, { headers: quiet }));
 }

@@ -200,3 +200,37 @@ export interface AuthorisationAnswer {
   Autorizou: boolean;
   NomeRespRespondeu: string;
 }
+
+/* ---------- Back-office chat ---------- */
+
+export interface BrenloChatMessage {
+  /** None while sending; -1 when the send failed. */
+  idMensagem?: number | null;
+  mensagem: string;
+  dataEnvio: string;
+  proprietarioMensagem: boolean;
+  nomeProprietario?: string | null;
+  visualizada?: boolean;
+  recebidoPorTodos?: boolean;
+  foto?: string | null;
+  /** A message made on this phone, until the server names it. */
+  localKey?: string;
+}
+
+export interface BrenloChatInfo {
+  id: number;
+  foto?: string | null;
+  nome: string;
+  destinatario?: number | null;
+}
+
+export interface BrenloRecipient {
+  pessoaId: number;
+  nome: string;
+  foto?: string | null;
+  /** 1 student, 2 educational guardian. */
+  papel: 1 | 2;
+  codigoAlunoVinculo?: number | null;
+  codigoAlunoEnturmacaoVinculo?: number | null;
+  respEducacionais?: Array<{ codigoPessoa: number; nome: string }>;
+}

@@ -2,7 +2,7 @@
  * The demo school's chat conversations: class and subject chats with their messages, members
  * and attachments. Routes read and change these in memory; each start of the demo begins anew.
  */
-import { demoBaseUrl, demoImageBase64, notificationsByLogin, students } from '../seed';
+import { classStudents, demoBaseUrl, demoImageBase64, notificationsByLogin, students } from '../seed';
 
 const photo = (seed: string) => `${demoBaseUrl}/static/fotos/${seed}.svg`;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -386,3 +386,54 @@ export const secretaryTimer = setInterval(() => {
   chat.messages.push(sectorMessage(newSectorMessageId(), false, `Atualização da secretaria nº ${autoCount}.`, nowLocal()));
 }, AUTO_EVERY_MS);
 secretaryTimer.unref?.();
+
+/* ---------- Back-office chats ---------- */
+
+// The back office links each student to its enrolment and its educational guardians.
+const guardianOf: Record<number, Array<{ codigoPessoa: number; nome: string }>> = {
+  [ana.id]: [{ codigoPessoa: 4001, nome: 'Mariana Souza' }],
+  [carla.id]: [{ codigoPessoa: 4002, nome: 'Roberto Mendes' }],
+  [bruno.id]: [{ codigoPessoa: 4001, nome: 'Mariana Souza' }],
+};
+for (const list of Object.values(classStudents)) {
+  for (const pupil of list) {
+    Object.assign(pupil, { alunoId: pupil.idAluno, enturmacaoVinculoId: pupil.idAluno + 1000, respEducacionais: guardianOf[pupil.id] ?? [] });
+  }
+}
+
+export interface DemoBrenloMessage {
+  idMensagem: number;
+  mensagem: string;
+  dataEnvio: string;
+  fromTeacher: boolean;
+  nomeProprietario: string;
+  visualizada: boolean;
+  recebidoPorTodos: boolean;
+  foto: string;
+}
+
+export interface DemoBrenloChat {
+  id: number;
+  idTurma: number;
+  assunto: string;
+  destinatario: { codigoPessoa: number; nome: string; foto: string };
+  ativo: boolean;
+  messages: DemoBrenloMessage[];
+}
+
+let nextBrenloId = 95_000;
+export const newBrenloMessageId = () => ++nextBrenloId;
+
+export const brenloChats: DemoBrenloChat[] = [
+  {
+    id: 61,
+    idTurma: 71,
+    assunto: 'Rematrícula',
+    destinatario: { codigoPessoa: ana.id, nome: ana.nome, foto: ana.foto },
+    ativo: true,
+    messages: [
+      { idMensagem: 94001, mensagem: 'A rematrícula da Ana está aberta.', dataEnvio: localTime(2, 9, 0), fromTeacher: true, nomeProprietario: teacherName, visualizada: true, recebidoPorTodos: true, foto: '' },
+      { idMensagem: 94002, mensagem: 'Sua solicitação foi atendida.', dataEnvio: localTime(1, 9, 0), fromTeacher: false, nomeProprietario: ana.nome, visualizada: true, recebidoPorTodos: true, foto: ana.foto },
+    ],
+  },
+];

@@ -1,5 +1,8 @@
 import {
   authorisationEvents,
+  brenloChats,
+  newBrenloMessageId,
+  type DemoBrenloMessage,
   chatAttachments,
   newSectorMessageId,
   sectorChatById,
@@ -283,6 +286,81 @@ function sectorChatRoutes(router: Router): void {
   });
 }
 
+/** The back office's conversations: lower-case envelopes; the demo's teacher owns them all. */
+function backOfficeRoutes(router: Router): void {
+  const lower = (dados: unknown) => ok({ sucesso: true, dados, mensagem: null });
+  const refused = (mensagem: string) => ok({ sucesso: false, dados: null, mensagem });
+  const asApp = (m: DemoBrenloMessage) => ({
+    idMensagem: m.idMensagem,
+    mensagem: m.mensagem,
+    dataEnvio: m.dataEnvio,
+    proprietarioMensagem: m.fromTeacher,
+    nomeProprietario: m.nomeProprietario,
+    visualizada: m.visualizada,
+    recebidoPorTodos: m.recebidoPorTodos,
+    foto: m.foto,
+  });
+  const chatOf = (value: unknown) => brenloChats.find((c) => c.id === Number(value));
+
+  router.post('/api/mensagens/IniciarChatBrenloProfessor', (req) => {
+    const body = (req.body ?? {}) as { assunto?: string; mensagem?: string; codigoTurma?: number; destinatarios?: Array<{ codigoPessoaDestinatario: number }> };
+    if (!body.destinatarios?.length) return refused('Necessário informar para quem será enviado a mensagem.');
+    for (const recipient of body.destinatarios) {
+      const pupil = Object.values(students).find((s) => s.id === recipient.codigoPessoaDestinatario);
+      brenloChats.push({
+        id: newChatId(),
+        idTurma: Number(body.codigoTurma) || 0,
+        assunto: body.assunto ?? '',
+        destinatario: { codigoPessoa: recipient.codigoPessoaDestinatario, nome: pupil?.nome ?? 'Responsável', foto: pupil?.foto ?? '' },
+        ativo: true,
+        messages: [
+          { idMensagem: newBrenloMessageId(), mensagem: body.mensagem ?? '', dataEnvio: nowLocal(), fromTeacher: true, nomeProprietario: teacherName, visualizada: false, recebidoPorTodos: false, foto: '' },
+        ],
+      });
+    }
+    return lower(null);
+  });
+
+  router.get('/api/mensagens/ObterInfoChatBrenlo', (req) => {
+    const chat = chatOf(req.query.get('codigoMensagemConversa'));
+    if (!chat) return refused('Conversa não encontrada.');
+    return lower({ id: chat.id, nome: chat.destinatario.nome, foto: chat.destinatario.foto, destinatario: chat.destinatario.codigoPessoa });
+  });
+
+  router.get('/api/mensagens/ObterConfigChatBrenlo', (req) => {
+    const chat = chatOf(req.query.get('codigoMensagemPessoa'));
+    return chat ? lower({ ativo: chat.ativo }) : refused('Conversa não encontrada.');
+  });
+
+  router.get('/api/mensagens/ObterMensagensPaginado', (req) => {
+    const q = req.query;
+    const chat = chatOf(q.get('IdMensagemPessoa'));
+    if (!chat) return refused('Conversa não encontrada.');
+    const perPage = numberOf(q.get('PorPagina')) ?? 15;
+    const page = numberOf(q.get('Pagina')) ?? 1;
+    const before = numberOf(q.get('antesDeId'));
+    const older = before === null ? chat.messages : chat.messages.filter((m) => m.idMensagem < before);
+    const end = before === null ? older.length : older.length - (page - 1) * perPage;
+    return lower({ data: older.slice(Math.max(0, end - perPage), Math.max(0, end)).map(asApp), lastPage: Math.max(1, Math.ceil(chat.messages.length / perPage)) });
+  });
+
+  router.get('/api/mensagens/ObterAtualizacoesBrenlo', (req) => {
+    const chat = chatOf(req.query.get('IdMensagemPessoa'));
+    if (!chat) return refused('Conversa não encontrada.');
+    const after = numberOf(req.query.get('depoisDeId')) ?? 0;
+    return lower(chat.messages.filter((m) => m.idMensagem > after).map(asApp));
+  });
+
+  router.put('/api/mensagens/enviarResposta', (req) => {
+    const body = (req.body ?? {}) as { IdMensagemPessoa?: number; Mensagem?: string };
+    const chat = chatOf(body.IdMensagemPessoa);
+    if (!chat || !chat.ativo) return refused('Conversa indisponível.');
+    const id = newBrenloMessageId();
+    chat.messages.push({ idMensagem: id, mensagem: body.Mensagem ?? '', dataEnvio: nowLocal(), fromTeacher: true, nomeProprietario: teacherName, visualizada: false, recebidoPorTodos: false, foto: '' });
+    return lower(id);
+  });
+}
+
 /** A search hit carries the matching message: its id, a comma and its text. */
 function searched(chat: DemoClassChat, filter: string, preview: ReturnType<typeof previewOf>) {
   if (!filter) return preview;
@@ -323,6 +401,7 @@ export function schoolChatRoutes(router: Router): void {
   });
 
   sectorChatRoutes(router);
+  backOfficeRoutes(router);
 
   router.get('/api/chat/obterChats', (req) => {
     const q = req.query;
@@ -343,7 +422,27 @@ export function schoolChatRoutes(router: Router): void {
           .filter((c) => c.idPessoaAluno === student && c.Ativo !== archived)
           .map(sectorPreviewOf)
           .filter((p) => !filter || `${p.titulo} ${p.ultimaMensagem}`.toLowerCase().includes(filter));
-    const list = [...chats, ...sectorList];
+    const backOffice =
+      staff && !archived
+        ? brenloChats
+            .filter((c) => c.idTurma === classCode)
+            .map((c) => ({
+              ...previewOf(classChats[0], false),
+              id: c.id,
+              chatTipo: 2,
+              titulo: c.destinatario.nome,
+              subTitulo: c.assunto,
+              foto: c.destinatario.foto,
+              assunto: c.assunto,
+              ultimaMensagem: c.messages[c.messages.length - 1]?.mensagem ?? '',
+              qtdNaoLidas: 0,
+              idDestinatario: c.destinatario.codigoPessoa,
+              idPessoaAluno: c.destinatario.codigoPessoa,
+              dataEncerramento: null,
+            }))
+            .filter((p) => !filter || `${p.titulo} ${p.ultimaMensagem}`.toLowerCase().includes(filter))
+        : [];
+    const list = [...chats, ...sectorList, ...backOffice];
     const pageSize = 10;
     return ok(list.slice((page - 1) * pageSize, page * pageSize));
   });

@@ -1,24 +1,24 @@
-import type { SectorChatMessage } from '../records';
+import type { BrenloChatMessage, SectorChatMessage } from './records';
 
-export interface SectorChatSnapshot {
+export interface ConversationSnapshot<M> {
   /** The loaded messages in order, with this phone's pending ones. */
-  messages: SectorChatMessage[];
+  messages: M[];
   /** A poll is in flight. */
   pollBusy: boolean;
   /** The list is scrolled to its end. */
   atBottom: boolean;
 }
 
-const initial: SectorChatSnapshot = { messages: [], pollBusy: false, atBottom: true };
 
 /**
- * The sector conversation shared by the screen and its poll, outside the screen's life: a
+ * A polled conversation shared by its screen and its poll, outside the screen's life: a
  * snapshot that changes as a whole, with `subscribe`/`getSnapshot` for `useSyncExternalStore`.
  */
-export function createSectorChatStore() {
+export function createConversationStore<M>() {
+  const initial: ConversationSnapshot<M> = { messages: [], pollBusy: false, atBottom: true };
   let snapshot = initial;
   const listeners = new Set<() => void>();
-  const set = (next: Partial<SectorChatSnapshot>) => {
+  const set = (next: Partial<ConversationSnapshot<M>>) => {
     snapshot = { ...snapshot, ...next };
     listeners.forEach((listener) => listener());
   };
@@ -29,7 +29,7 @@ export function createSectorChatStore() {
     },
     getSnapshot: () => snapshot,
     reset: () => set(initial),
-    setMessages: (update: (messages: SectorChatMessage[]) => SectorChatMessage[]) => set({ messages: update(snapshot.messages) }),
+    setMessages: (update: (messages: M[]) => M[]) => set({ messages: update(snapshot.messages) }),
     setPollBusy: (pollBusy: boolean) => set({ pollBusy }),
     setAtBottom: (atBottom: boolean) => {
       if (snapshot.atBottom !== atBottom) set({ atBottom });
@@ -37,4 +37,5 @@ export function createSectorChatStore() {
   };
 }
 
-export const sectorChatStore = createSectorChatStore();
+export const sectorChatStore = createConversationStore<SectorChatMessage>();
+export const backOfficeChatStore = createConversationStore<BrenloChatMessage>();
