@@ -6,12 +6,15 @@ import type { LowerResultEnvelope, ResultEnvelope } from '../core/resultEnvelope
 import type {
   AuthorisationAnswer,
   AuthorisationEvent,
+  BatchContext,
+  BatchDeliveryEntry,
   BrenloChatInfo,
   BrenloChatMessage,
   ChatDayGroup,
   ChatMembers,
   ChatRecord,
   ClassChatSendResult,
+  MessageBatch,
   MessageDeliveryInfo,
   RefusalAnswer,
   SectorChatInfo,
@@ -305,4 +308,80 @@ export function fetchBrenloUpdates(IdMensagemPessoa: number, idPessoaDestinatari
 
 export function sendBrenloReply(body: { IdPessoaDestinatario: Code; IdMensagemPessoa: number; Mensagem: string }) {
   return callApi(apiClient.put<LowerResultEnvelope<number>>('/api/mensagens/enviarResposta', body, { headers: quiet }));
+}
+
+/* ---------- Message batches ---------- */
+
+/** An answer whose `mensagem` is a refusal rejects with it, as a failed request does with its text. */
+async function refusing<T extends RefusalAnswer>(request: Promise<T>): Promise<T> {
+  const body = await request;
+  if (body?.mensagem) throw body.mensagem;
+  return body;
+}
+
+export function fetchMessageBatches(idTurma: Code): Promise<MessageBatch[]> {
+  return callApi(apiClient.get<{ items?: MessageBatch[] }>('/api/chat/obterMensagensEmLote', { params: { idTurma, limit: 1000 } }), (body) => body?.items ?? []);
+}
+
+export function fetchBatchDelivery(idLote: number, context: BatchContext): Promise<BatchDeliveryEntry[]> {
+  return callApi(
+    apiClient.get<BatchDeliveryEntry[]>('/api/chat/obterInfoLote', {
+      params: { idLote, codigoEmpresa: context.codigoEmpresa, codigoUnidade: context.codigoUnidade, codigoTurma: context.codigoTurma },
+    }),
+    (list) => (Array.isArray(list) ? list : []),
+  );
+}
+
+export function deleteMessageBatch(idLote: number, context: BatchContext, idPessoaProfessor: Code) {
+  return refusing(
+    callApi(
+      apiClient.delete<RefusalAnswer>('/api/chat/excluirMensagemLote', {
+        params: { idLote, codigoDisciplina: context.codigoDisciplina, codigoTurma: context.codigoTurma, codigoCurso: context.codigoCurso, codigoCiclo: context.codigoCiclo, idPessoaProfessor },
+      }),
+    ),
+  );
+}
+
+export function editMessageBatch(idLote: number, mensagemAlterada: string, context: BatchContext) {
+  return refusing(
+    callApi(
+      apiClient.put<RefusalAnswer>('/api/chat/editarMensagemLote', {}, {
+        params: { idLote, mensagemAlterada, codigoDisciplina: context.codigoDisciplina, codigoTurma: context.codigoTurma, codigoCurso: context.codigoCurso, codigoCiclo: context.codigoCiclo },
+      }),
+    ),
+  );
+}
+
+export function changeBatchRecipients(args: {
+  idLote: number;
+  context: BatchContext;
+  added: number[];
+  removed: number[];
+  papeisSelecionados: string;
+  isCoordenador: boolean;
+  papeisAtualizados: boolean;
+}) {
+  const { idLote, context } = args;
+  return refusing(
+    callApi(
+      apiClient.put<RefusalAnswer>(
+        '/api/chat/adicionarDestinatariosAoLote',
+        { idsPessoaDestinatarios: args.added, idsPessoaDestinatariosRemovidos: args.removed },
+        {
+          params: {
+            idLote,
+            codigoDisciplina: context.codigoDisciplina,
+            codigoTurma: context.codigoTurma,
+            codigoCurso: context.codigoCurso,
+            codigoCiclo: context.codigoCiclo,
+            codigoEmpresa: context.codigoEmpresa,
+            codigoUnidade: context.codigoUnidade,
+            papeisSelecionados: args.papeisSelecionados,
+            isCoordenador: args.isCoordenador,
+            papeisAtualizados: args.papeisAtualizados,
+          },
+        },
+      ),
+    ),
+  );
 }

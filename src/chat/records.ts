@@ -234,3 +234,41 @@ export interface BrenloRecipient {
   codigoAlunoEnturmacaoVinculo?: number | null;
   respEducacionais?: Array<{ codigoPessoa: number; nome: string }>;
 }
+
+/* ---------- Message batches ---------- */
+
+export interface MessageBatch {
+  idLote: number;
+  dataEnvio: string;
+  qtdAlunosDestinatarios: number;
+  mensagem: string;
+  /** Role ids separated by commas. */
+  idPapel?: string | null;
+}
+
+export interface BatchDeliveryEntry {
+  idVisualizacao: number;
+  nome: string;
+  foto?: string | null;
+  nomeDependente?: string | null;
+  dataVisualizacao?: string | null;
+  recebidoEm?: string | null;
+}
+
+export interface BatchContext {
+  codigoTurma?: number;
+  codigoDisciplina?: number;
+  codigoCurso?: number;
+  codigoCiclo?: number;
+  codigoEmpresa?: number;
+  codigoUnidade?: number;
+}
+
+export interface BatchEditRouteState {
+  idsDestinatarios?: number[];
+  newMessage?: string;
+  idLote?: number;
+  /** "HH:mm". */
+  dataEnvio?: string;
+  idPapeis?: string | null;
+}

@@ -437,3 +437,39 @@ export const brenloChats: DemoBrenloChat[] = [
     ],
   },
 ];
+
+/* ---------- Message batches ---------- */
+
+export interface DemoBatch {
+  idLote: number;
+  idTurma: number;
+  dataEnvio: string;
+  mensagem: string;
+  idPapel: string;
+  destinatarios: number[];
+  leituras: Array<{ idVisualizacao: number; nome: string; foto: string; nomeDependente: string; dataVisualizacao: string; recebidoEm: string }>;
+}
+
+export const messageBatches: DemoBatch[] = [
+  {
+    idLote: 301,
+    idTurma: 71,
+    dataEnvio: localTime(3, 7, 30),
+    mensagem: 'Amanhã não haverá aula de Matemática.',
+    idPapel: '1,2',
+    destinatarios: [ana.id, carla.id],
+    leituras: [
+      { idVisualizacao: 4001, nome: 'Mariana Souza', foto: '', nomeDependente: ana.nome, dataVisualizacao: localTime(3, 8, 0), recebidoEm: localTime(3, 7, 31) },
+      { idVisualizacao: 4002, nome: 'Roberto Mendes', foto: '', nomeDependente: carla.nome, dataVisualizacao: '', recebidoEm: localTime(3, 7, 31) },
+    ],
+  },
+  {
+    idLote: 302,
+    idTurma: 71,
+    dataEnvio: localTime(1, 18, 0),
+    mensagem: 'Tragam o material de geometria.',
+    idPapel: '1',
+    destinatarios: [ana.id],
+    leituras: [],
+  },
+];

@@ -1,5 +1,6 @@
 import {
   authorisationEvents,
+  messageBatches,
   brenloChats,
   newBrenloMessageId,
   type DemoBrenloMessage,
@@ -447,7 +448,45 @@ export function schoolChatRoutes(router: Router): void {
     return ok(list.slice((page - 1) * pageSize, page * pageSize));
   });
 
-  router.get('/api/chat/obterIdsAlunosDestinatarios', () => ok({ items: [] }));
+  const batchOf = (value: string | null) => messageBatches.find((b) => b.idLote === numberOf(value));
+
+  router.get('/api/chat/obterIdsAlunosDestinatarios', (req) => ok({ items: batchOf(req.query.get('idLote'))?.destinatarios ?? [] }));
+
+  router.get('/api/chat/obterMensagensEmLote', (req) => {
+    const classCode = numberOf(req.query.get('idTurma'));
+    const items = messageBatches
+      .filter((b) => b.idTurma === classCode)
+      .map(({ idLote, dataEnvio, mensagem, idPapel, destinatarios }) => ({ idLote, dataEnvio, mensagem, idPapel, qtdAlunosDestinatarios: destinatarios.length }));
+    return ok({ items, count: items.length });
+  });
+
+  router.get('/api/chat/obterInfoLote', (req) => ok(batchOf(req.query.get('idLote'))?.leituras ?? []));
+
+  router.delete('/api/chat/excluirMensagemLote', (req) => {
+    const at = messageBatches.findIndex((b) => b.idLote === numberOf(req.query.get('idLote')));
+    if (at < 0) return ok({ mensagem: 'Lote não encontrado.' });
+    messageBatches.splice(at, 1);
+    return ok({ mensagem: null });
+  });
+
+  router.put('/api/chat/editarMensagemLote', (req) => {
+    const batch = batchOf(req.query.get('idLote'));
+    if (!batch) return ok({ mensagem: 'Lote não encontrado.' });
+    const text = req.query.get('mensagemAlterada') ?? '';
+    if (!text.trim()) return ok({ mensagem: 'Informe a mensagem.' });
+    batch.mensagem = text;
+    return ok({ mensagem: null });
+  });
+
+  router.put('/api/chat/adicionarDestinatariosAoLote', (req) => {
+    const batch = batchOf(req.query.get('idLote'));
+    if (!batch) return ok({ mensagem: 'Lote não encontrado.' });
+    const body = (req.body ?? {}) as { idsPessoaDestinatarios?: number[]; idsPessoaDestinatariosRemovidos?: number[] };
+    const removed = new Set(body.idsPessoaDestinatariosRemovidos ?? []);
+    batch.destinatarios = [...new Set([...batch.destinatarios.filter((id) => !removed.has(id)), ...(body.idsPessoaDestinatarios ?? [])])];
+    if (req.query.get('papeisAtualizados') === 'true') batch.idPapel = req.query.get('papeisSelecionados') ?? batch.idPapel;
+    return ok({ mensagem: null });
+  });
 
   router.get('/api/chat/obterHistoricoMensagens', (req) => {
     const q = req.query;
