@@ -67,7 +67,7 @@ export function FileInfoCard({
           {onClickDetails && (
             <span className="file-info-card__details" role="button" onClick={onClickDetails} style={{ marginInlineStart: 'auto' }}>
               detalhes do envio{' '}
-              <IonIcon icon={checkmarkDoneOutline} className={isViewed ? 'read-mark viewed' : 'read-mark'} style={{ color: isViewed ? '#2dd36f' : '#92949c' }} />
+              <IonIcon aria-hidden="true" icon={checkmarkDoneOutline} className={isViewed ? 'read-mark viewed' : 'read-mark'} style={{ color: isViewed ? '#2dd36f' : '#92949c' }} />
             </span>
           )}
         </div>

@@ -70,19 +70,19 @@ export function FileViewerModal({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={handleClose} aria-label="Fechar">
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           {title && <IonTitle>{title}</IonTitle>}
           <IonButtons slot="end">
             {showMenu && (
               <IonButton onClick={() => setSheetOpen(true)} aria-label="Opções">
-                <IonIcon slot="icon-only" icon={ellipsisVertical} />
+                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
               </IonButton>
             )}
             {showDownloadButton && (
               <IonButton onClick={() => void save()} aria-label="Baixar">
-                <IonIcon slot="icon-only" icon={downloadOutline} />
+                <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>

@@ -22,7 +22,7 @@ export function LegacyFooter({ styles = '' }: LegacyFooterProps) {
       <nav className="footer__bar">
         <ThrottledLink routerLink="/home">
           <IonButton fill="clear" routerDirection="none" className="footer__home" aria-label="Início">
-            <IonIcon slot="icon-only" icon={homeOutline} />
+            <IonIcon slot="icon-only" icon={homeOutline} aria-hidden="true" />
           </IonButton>
         </ThrottledLink>
         <IonButton

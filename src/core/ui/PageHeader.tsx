@@ -44,15 +44,15 @@ export function PageHeader({
         <IonButtons slot="start">
           {goBack && (
             <IonButton onClick={goBack} aria-label="Voltar">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           )}
         </IonButtons>
         {title !== undefined && <IonTitle>{title}</IonTitle>}
         <IonButtons slot="end">
           {!hideBell && (
-            <IonButton aria-label="Notificações" onClick={() => void menuController.open(NOTIFICATIONS_MENU_ID)}>
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+            <IonButton aria-label={unseen > 0 ? `Notificações ${unseen}` : 'Notificações'} onClick={() => void menuController.open(NOTIFICATIONS_MENU_ID)}>
+              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
               {unseen > 0 && (
                 <IonBadge color="danger" className="bell-badge">
                   {unseen}
