@@ -11,12 +11,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A guardian of two students signs in, chooses Ana and opens the hub from the side menu. */
-async function openHub(page: Page) {
+/** A guardian of two students signs in, chooses one and opens the hub from the side menu. */
+async function openHub(page: Page, student = 'Ana') {
   await classicSchool(page);
   await signIn(page, 'responsavel');
   await waitForRoute(page, '/start');
-  await visiblePage(page).getByRole('button', { name: 'Ana' }).click();
+  await visiblePage(page).getByRole('button', { name: student }).click();
   await waitForRoute(page, '/home');
   await openFromClassicMenu(page, 'Mensagens', '/chat');
   return visiblePage(page);
@@ -33,12 +33,13 @@ async function openDateWindow(page: Page) {
 describe('messages hub', () => {
   it('says when there is no active or archived chat', async () => {
     const { page, context } = await openPhonePage(browser);
-    const hub = await openHub(page);
-    await hub.getByText('Obrigada, professor!').waitFor();
+    // Bruno's chats are never closed by the other browser tests.
+    const hub = await openHub(page, 'Bruno');
+    await hub.getByText('Até amanhã.').waitFor();
     await hub.getByText('Encerradas', { exact: true }).click();
     await hub.getByText('Nenhum chat arquivado encontrado.').waitFor();
     await hub.getByText('Ativas', { exact: true }).click();
-    await hub.getByText('Obrigada, professor!').waitFor();
+    await hub.getByText('Até amanhã.').waitFor();
     // A search that finds nothing.
     await hub.locator('ion-searchbar input').fill('palavra que ninguém escreveu');
     await hub.getByText('Nenhum chat ativo no momento.').waitFor();

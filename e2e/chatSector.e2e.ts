@@ -19,7 +19,7 @@ async function openSectorChat(page: Page, sector: string) {
   await visiblePage(page).getByRole('button', { name: 'Ana' }).click();
   await waitForRoute(page, '/home');
   await openFromClassicMenu(page, 'Mensagens', '/chat');
-  await visiblePage(page).getByRole('button', { name: new RegExp(sector) }).click();
+  await visiblePage(page).locator('.chat-list__row', { hasText: sector }).click();
   await waitForRoute(page, '/chat_Setor');
   return visiblePage(page);
 }
@@ -59,7 +59,7 @@ describe('sector chat', () => {
   });
 
   it('says so when an authorisation finds no places left', async () => {
-    const chat = await openSectorChat((await openPhonePage(browser)).page, 'Autorização');
+    const chat = await openSectorChat((await openPhonePage(browser)).page, 'Coordenação pedagógica');
     const page = chat.page();
     await chat.getByText('Passeio ao museu de ciências').waitFor();
     await chat.getByText('Valor: R$ 35,00').waitFor();
