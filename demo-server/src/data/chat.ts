@@ -397,7 +397,7 @@ const guardianOf: Record<number, Array<{ codigoPessoa: number; nome: string }>> 
 };
 for (const list of Object.values(classStudents)) {
   for (const pupil of list) {
-    Object.assign(pupil, { alunoId: pupil.idAluno, enturmacaoVinculoId: pupil.idAluno + 1000, respEducacionais: guardianOf[pupil.id] ?? [] });
+    Object.assign(pupil, { respEducacionais: guardianOf[pupil.pessoaId] ?? [] });
   }
 }
 
