@@ -63,8 +63,8 @@ describe('back-office chat', () => {
       codigoTurma: 71,
       codigoDisciplina: 11,
       destinatarios: [
-        { codigoPessoaDestinatario: 5001, papelPessoaDestinatario: 1, codigoAlunoVinculo: 9001, codigoAlunoEnturmacaoVinculo: 10001 },
-        { codigoPessoaDestinatario: 4001, papelPessoaDestinatario: 2, codigoAlunoVinculo: 9001, codigoAlunoEnturmacaoVinculo: 10001 },
+        { codigoPessoaDestinatario: 5001, papelPessoaDestinatario: 1, codigoAlunoVinculo: 9001, codigoAlunoEnturmacaoVinculo: 71001 },
+        { codigoPessoaDestinatario: 4001, papelPessoaDestinatario: 2, codigoAlunoVinculo: 9001, codigoAlunoEnturmacaoVinculo: 71001 },
       ],
     });
     await context.close();
