@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage, IonToast } from '@ionic/react';
+import { IonContent, IonPage, IonToast } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
@@ -9,6 +9,7 @@ import { PageHeader } from '../../core/ui/PageHeader';
 import { SafeArea } from '../../core/ui/SafeArea';
 import { SelectedStudent } from '../../core/ui/SelectedStudent';
 import { StudentCheckGroup } from '../../core/ui/StudentCheckGroup';
+import { ZlButton } from '../../core/ui/ZlButton';
 import { checkTeacherRestrictions, fetchTeacherChecklist, saveChecklist } from './api';
 import { ChecklistItemFields } from './ChecklistItemFields';
 import { useDailyRecordCodes } from './dailyRecordContext';
@@ -138,9 +139,7 @@ export function ChecklistFormScreen() {
             ))
           )}
           {isToday && working.length > 0 && (
-            <IonButton expand="block" className="checklist-save" onClick={() => void save()}>
-              Salvar
-            </IonButton>
+            <ZlButton text="Salvar" styles="checklist-save" onClick={() => void save()} />
           )}
           <ReadConfirmationNote receipt={form.receipt} />
           <IonToast
