@@ -52,7 +52,7 @@ const wholeClass: ChecklistRouteState = {
   isOnlyOne: false,
 };
 
-function serve(days: Record<string, ChecklistForm | null>, restriction: unknown = {}) {
+function serve(days: Record<string, ChecklistForm | null>, restriction: { mensagem?: string } = {}) {
   const saves: unknown[] = [];
   const saveAnswers: Response[] = [];
   server.use(
