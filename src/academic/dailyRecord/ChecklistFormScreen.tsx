@@ -117,7 +117,7 @@ export function ChecklistFormScreen() {
     <IonPage className="checklist-form-page">
       <PageHeader title="Registro Diário" goBack={() => navigate(-1)} />
       <IonContent>
-        <ChatBar hideChat>
+        <ChatBar>
           {isOnlyOne ? (
             <SelectedStudent nome={only?.nome} foto={only?.foto} />
           ) : (
