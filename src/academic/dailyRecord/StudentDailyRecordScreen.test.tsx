@@ -77,7 +77,7 @@ describe('student daily record', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Dia anterior' }));
     expect(await screen.findByText('Dormiu')).toBeInTheDocument();
     expect(queries).toEqual(['none', 'true']);
-    expect(screen.getByRole('button', { name: /^Escolher data/ })).toHaveTextContent(/^Escolher data: 2\D+2026$/);
+    expect(screen.getByRole('button', { name: /escolher data/ })).toHaveTextContent(/^2\D+2026, escolher data$/);
   });
 
   it("drops a late answer for the previous student, and an unknown icon gets an empty frame", async () => {

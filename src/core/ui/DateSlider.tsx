@@ -78,10 +78,9 @@ export function DateSlider({
       <button type="button" aria-label="Dia anterior" onClick={() => step(-1)}>
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
-      {/* Named by its content, so a screen reader also hears the day shown. */}
       <button type="button" className="zl-date-slider-date" onClick={() => setOpen(true)}>
-        <span className="zl-visually-hidden">Escolher data: </span>
         <DateSliderLabel date={current} />
+        <span className="visually-hidden">, escolher data</span>
       </button>
       <button type="button" aria-label="Próximo dia" onClick={() => step(1)}>
         <IonIcon icon={chevronForward} aria-hidden="true" />
