@@ -341,7 +341,7 @@ export const featurePermissions = {
       featureId.agendamentosProfessor,
       featureId.saidasProfessor,
     ],
-    302: [featureId.mensagens, featureId.agenda, featureId.diarioProfessor, featureId.arquivosProfessor],
+    302: [featureId.mensagens, featureId.agenda, featureId.registroProfessor, featureId.diarioProfessor, featureId.arquivosProfessor],
   } as Record<number, string[]>,
   coordinator: {
     10: [
