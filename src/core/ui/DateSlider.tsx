@@ -78,8 +78,10 @@ export function DateSlider({
       <button type="button" aria-label="Dia anterior" onClick={() => step(-1)}>
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
-      <button type="button" className="zl-date-slider-date" aria-label="Escolher data" onClick={() => setOpen(true)}>
+      {/* Named by its visible day and a hidden hint: a label of its own would hide the day it shows. */}
+      <button type="button" className="zl-date-slider-date" onClick={() => setOpen(true)}>
         <DateSliderLabel date={current} />
+        <span className="zl-visually-hidden">Escolher data</span>
       </button>
       <button type="button" aria-label="Próximo dia" onClick={() => step(1)}>
         <IonIcon icon={chevronForward} aria-hidden="true" />
