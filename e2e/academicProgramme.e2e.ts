@@ -12,7 +12,12 @@ afterAll(async () => {
 });
 
 const tab = (screen: Locator, name: string) => screen.getByRole('tab', { name });
-const textField = (screen: Locator, name: string) => screen.locator(`ion-textarea[aria-label="${name}"] textarea`);
+const textField = (screen: Locator, name: string) => {
+  const field = screen.locator(`textarea[aria-label="${name}"]`);
+  return { inputValue: () => field.inputValue({ timeout: 5000 }) };
+};
+/** The saves of simple programme days (PUT /api/Programas/<id>). */
+const dayPuts = async () => (await demoRequests('', 'PUT')).filter((r) => /^\/api\/Programas\/\d+$/i.test(r.path));
 const saveButton = (screen: Locator) => screen.getByRole('button', { name: 'Salvar', exact: true });
 
 /** The school's today as the calendar labels it. */
@@ -42,12 +47,13 @@ describe('lesson programme', () => {
     await expect.poll(() => tab(screen, 'Realizado').getAttribute('aria-selected')).toBe('true');
     expect(await textField(screen, 'Realizado').inputValue()).toBe('Frações equivalentes.');
 
-    const saves = (await demoRequests('/api/Programas/', 'PUT')).length;
+    const saves = (await dayPuts()).length;
     await saveButton(screen).click();
     await toastSays(page, 'Programa de aula salvo com sucesso!');
-    const sent = (await demoRequests('/api/Programas/', 'PUT')).slice(saves);
+    const sent = (await dayPuts()).slice(saves);
     expect(sent.at(-1)?.body).toMatchObject({ realizado: 'Frações equivalentes.', isCoordenador: false, idEmpresaPolo: null, idUnidadePolo: null });
 
+    await tab(screen, 'Programado').click();
     // Today, then the future day: only "Programado", without the tick; then no more days.
     await screen.getByRole('button', { name: 'Próximo dia' }).click();
     await expect.poll(() => textField(screen, 'Programado').inputValue()).toBe('Comparação de frações.');
@@ -61,12 +67,12 @@ describe('lesson programme', () => {
 
     // A day whose load fails leaves nothing of the previous day to save.
     await failNextDemoCall('/api/Programas', { status: 503, statusText: 'Programa indisponível', method: 'GET' });
-    const putsBefore = (await demoRequests('/api/Programas/', 'PUT')).length;
+    const putsBefore = (await dayPuts()).length;
     await pickToday(page, screen);
     await toastSays(page, 'Programa indisponível');
     await expect.poll(() => saveButton(screen).isDisabled()).toBe(true);
     expect(await textField(screen, 'Programado').inputValue()).toBe('');
-    expect((await demoRequests('/api/Programas/', 'PUT')).length).toBe(putsBefore);
+    expect((await dayPuts()).length).toBe(putsBefore);
     await context.close();
   });
 
@@ -80,7 +86,7 @@ describe('lesson programme', () => {
     const modal = page.locator('ion-modal.light-modal');
     await modal.locator('ion-checkbox', { hasText: 'Escalas cartográficas' }).click();
     await modal.getByRole('button', { name: 'Confirmar' }).click();
-    await expect.poll(() => page.locator('ion-modal.light-modal').count()).toBe(0);
+    await expect.poll(() => modal.getByRole('button', { name: 'Confirmar' }).isVisible()).toBe(false);
 
     const added = screen.locator('ion-checkbox', { hasText: 'Escalas cartográficas' });
     await added.waitFor();

@@ -93,7 +93,9 @@ export function SimpleProgrammePage() {
 
   const saveButton = <ZlButton text="Salvar" disabled={!ready} onClick={save} />;
   const textField = (label: string, value: string, field: 'programado' | 'realizado') => (
+    // Keyed by field: the two tabs' fields take the same place, and a reused field would keep the first one's name.
     <IonTextarea
+      key={field}
       className="programme-text"
       aria-label={label}
       autoGrow
