@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { schoolApi, setupMswServer } from '../../testing/msw';
 import {
@@ -15,7 +15,7 @@ const server = setupMswServer();
 const march5 = new Date(2024, 2, 5, 14, 30);
 
 /** Records the query text of each call of a path and answers `body`. */
-function answering(path: string, body: unknown, status = 200) {
+function answering(path: string, body: JsonBodyType, status = 200) {
   const seen: string[] = [];
   server.use(
     http.get(schoolApi(path), ({ request }) => {
