@@ -160,7 +160,11 @@ export function SkillsProgrammePage({ usaCompHabi }: { usaCompHabi: boolean }) {
                       labelPlacement="end"
                       justify="start"
                       checked={skill.marcado === true}
-                      onIonChange={() => edit((p) => toggleSkill(p, skill))}
+                      onIonChange={(e) => {
+                        // A catalogue skill not yet among the day's keeps its tick as it was.
+                        (e.target as HTMLIonCheckboxElement).checked = skill.marcado === true;
+                        edit((p) => toggleSkill(p, skill));
+                      }}
                     >
                       {skill.descricao}
                     </IonCheckbox>
