@@ -9,6 +9,7 @@ import { contextRoutes } from './routes/context';
 import { coreRoutes } from './routes/core';
 import { documentsRoutes } from './routes/documents';
 import { earlyLeaveRoutes } from './routes/earlyLeave';
+import { financeRoutes } from './routes/finance';
 import { homeRoutes } from './routes/home';
 import { attachMessengerHub, messengerRoutes } from './routes/messenger';
 import { muralRoutes } from './routes/mural';
@@ -74,6 +75,7 @@ documentsRoutes(router);
 appointmentsRoutes(router);
 pickupRoutes(router);
 earlyLeaveRoutes(router);
+financeRoutes(router);
 homeRoutes(router);
 messengerRoutes(router);
 if (demoControl) {
