@@ -98,7 +98,6 @@ export function InstalmentsScreen() {
     );
     fetchInstalmentCourses(studentCode).then(setCourses, () => undefined);
     // Loads on entry and for a new student; the filter loads through "Aplicar".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [student?.id, firstCourse?.idAluno]);
 
   const applyInstalmentFilter = () => {
