@@ -48,7 +48,6 @@ export function FlipStudentCard(props: FlipStudentCardProps) {
           turn();
         }
       }}
-      aria-label={backUp ? 'Verso da carteirinha. Toque para virar.' : 'Frente da carteirinha. Toque para virar.'}
     >
       <div className="flip-card__inner">
         <div className={classNames('flip-card__face flip-card__front', props.faceStyles)} aria-hidden={backUp}>

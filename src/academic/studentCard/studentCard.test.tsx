@@ -88,7 +88,7 @@ describe('student card screen', () => {
     render();
     await waitFor(() => expect(screen.queryByText('Não consta matrícula para o ano corrente.')).not.toBeInTheDocument());
     await new Promise((done) => setTimeout(done, 20));
-    expect(screen.queryByRole('button', { name: /carteirinha/ })).not.toBeInTheDocument();
+    expect(document.querySelector('.flip-card')).toBeNull();
     expect(screen.getByRole('button', { name: 'Baixar' })).toBeDisabled();
   });
 });
