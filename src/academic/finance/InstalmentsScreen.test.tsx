@@ -88,6 +88,20 @@ describe('instalments', () => {
     await waitFor(() => expect(store.getState().globalToastReducer.toast).toMatchObject({ message: 'Não foi possível copiar!' }));
   });
 
+  it('shows "Aguardando Processamento" after a refused registration and the reason of a refused slip', async () => {
+    const registering = { ...open, chamarRegistroOnlineBoleto: true, ocultaLinhaDigitavel: false };
+    server.use(
+      http.get(schoolApi('/api/Parcelas'), () => HttpResponse.json({ items: [registering] })),
+      http.post(schoolApi('/api/Parcelas/RegistrarTituloOnline'), () => new HttpResponse(null, { status: 500 })),
+      http.get(schoolApi('/api/Parcelas/ObterBoletoBase64'), () => HttpResponse.json({ sucesso: false, dados: null, mensagem: 'Título em processamento.' })),
+    );
+    const { store } = render();
+    await userEvent.click(within(await screen.findByRole('listitem', { name: 'Março/2026' })).getByRole('button', { name: 'Boleto' }));
+    expect(await screen.findByText('Aguardando Processamento')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Gerar boleto' }));
+    await waitFor(() => expect(store.getState().globalToastReducer.toast).toMatchObject({ message: 'Título em processamento.' }));
+  });
+
   it('says so when the student has no instalments', async () => {
     server.use(http.get(schoolApi('/api/Parcelas'), () => HttpResponse.json({ items: [] })));
     render();
