@@ -100,6 +100,7 @@ describe('instalments, turnstile log and student card', () => {
     await card.getByText('Bruno Souza').waitFor();
     await card.click();
     await screen.locator('.flip-card--turned').waitFor();
+    await card.getByText('Colégio Aulora - Unidade Centro').waitFor();
     await expect.poll(() => card.locator('.flip-card__inner').evaluate((el) => getComputedStyle(el).transform)).not.toBe('none');
     await expect.poll(() => screen.locator('#student-code').evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
 
