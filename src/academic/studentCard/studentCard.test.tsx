@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StudentRecord } from '../../core/records';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../../testing/msw';
@@ -13,6 +13,7 @@ import { StudentCardScreen } from './StudentCardScreen';
 
 setupIonicForTests();
 const server = setupMswServer();
+afterEach(() => vi.restoreAllMocks());
 
 const course = (id: number, idAluno: number, descricao: string, anoCorrente = 2026, anoTerminoTurma: number | null = 2026) =>
   ({ id, idAluno, descricao, anoCorrente, anoTerminoTurma, unidade: 'Colégio Aulora', codEmpresa: 1, codUnidade: 10 }) as unknown as CardStudentCourse;
