@@ -10,6 +10,7 @@ import { coreRoutes } from './routes/core';
 import { dailyRecordRoutes } from './routes/dailyRecord';
 import { documentsRoutes } from './routes/documents';
 import { earlyLeaveRoutes } from './routes/earlyLeave';
+import { financeRoutes } from './routes/finance';
 import { homeRoutes } from './routes/home';
 import { lessonProgrammeRoutes } from './routes/lessonProgramme';
 import { attachMessengerHub, messengerRoutes } from './routes/messenger';
@@ -78,6 +79,7 @@ documentsRoutes(router);
 appointmentsRoutes(router);
 pickupRoutes(router);
 earlyLeaveRoutes(router);
+financeRoutes(router);
 homeRoutes(router);
 messengerRoutes(router);
 if (demoControl) {

@@ -22,6 +22,8 @@ const course = (id: number, idAluno: number, descricao: string, codTurma: number
   codigoCursoItinerario: null,
   anoTurma: 2026,
   anoCorrente: 2026,
+  anoTerminoTurma: 2026,
+  unidade: 'Colégio Aulora - Unidade Centro',
 });
 
 export const students = {

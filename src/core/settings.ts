@@ -53,6 +53,8 @@ export const settings = {
   helpUrl: text(env.VITE_HELP_URL),
   controlPanelUrl: text(env.VITE_CONTROL_PANEL_URL),
   clientLinksUrl: text(env.VITE_CLIENT_LINKS_URL),
+  /** Where a phone opens a bank slip it could not save (`?codigoTitulo=` is added). */
+  bankSlipUrl: text(env.VITE_BANK_SLIP_URL, `${stripTrailingSlash(text(env.VITE_SCHOOL_API_URL))}/api/Parcelas/Boleto`),
   /** Development switch: shows the post editor's authorisation section. Off in release builds. */
   showPostAuthorization: text(env.VITE_SHOW_POST_AUTHORIZATION) === 'true',
 } as const;
