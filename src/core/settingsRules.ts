@@ -47,6 +47,11 @@ export const SETTING_RULES: readonly Rule[] = [
     accepts: (value) => !/^[a-z][a-z0-9+.-]*:\/\//i.test(value) && isWebAddress(`https://escola.${value}`),
   },
   address('VITE_ARRIVAL_SERVER_URL'),
+  {
+    name: 'VITE_MAP_TILE_URL',
+    must: 'an http(s) address holding "{z}", "{x}" and "{y}", e.g. https://tiles.example.com/{z}/{x}/{y}.png',
+    accepts: (value) => ['{z}', '{x}', '{y}'].every((part) => value.includes(part)) && isWebAddress(value.replace(/\{[xyz]\}/g, '0')),
+  },
   { name: 'VITE_QR_PASSPHRASE', must: '24 characters of the Base64 alphabet', accepts: (value) => /^[A-Za-z0-9+/=]{24}$/.test(value) },
   address('VITE_FEEDBACK_COMPONENT_URL'),
   {
@@ -58,6 +63,7 @@ export const SETTING_RULES: readonly Rule[] = [
   address('VITE_HELP_URL'),
   address('VITE_CONTROL_PANEL_URL'),
   address('VITE_CLIENT_LINKS_URL'),
+  address('VITE_BANK_SLIP_URL', true),
   { name: 'VITE_SHOW_POST_AUTHORIZATION', must: 'true, false or empty', optional: true, accepts: (value) => value === 'true' || value === 'false' },
 ];
 
