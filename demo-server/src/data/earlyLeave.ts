@@ -253,12 +253,12 @@ export function withThirdParty(exit: DemoExit) {
 /** The student person ids of a class. */
 export const classMembers = (codigoTurma: number) => (classStudents[codigoTurma] ?? []).map((row) => row.pessoaId);
 
-const landing = (id: number, exitId: number, thirdParty: string, mensagem: string, dataNotif: string) => ({
+const landing = (id: number, exitId: number, thirdParty: string, assunto: string, dataNotif: string) => ({
   id,
   tipoId: 16,
   tipo: 'Saída antecipada',
-  assunto: 'Saída antecipada',
-  mensagem,
+  assunto,
+  mensagem: assunto,
   dataNotif,
   lida: false,
   visualizada: false,
