@@ -139,3 +139,64 @@ export const fileRestrictions: Record<string, string> = {
 
 /** The attachment limit as the settings view gives it. */
 export const maxAttachmentSetting = [{ chave: 'TamanhoMaximoAnexo', valorTexto: '2', dataatualizacao: '2026-01-10T08:00:00' }];
+
+/* ---------- Staff follow-up: one student's history, class batches ---------- */
+
+const lucia = people.find((p) => p.login === 'professor4')!;
+const gabriel = 5101;
+
+/** Local "YYYY-MM-DDTHH:mm:ss" of today at an hour that has already passed when the demo starts. */
+const todayAt = (minutesAgo: number) => {
+  const at = new Date(Date.now() - minutesAgo * 60000);
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:00`;
+};
+const startOfToday = () => daysAgo(0, 0, 0);
+/** A minute after midnight when the demo starts later than that, else midnight itself. */
+const sentToday = () => (todayAt(1) < startOfToday() ? startOfToday() : todayAt(1));
+
+const fromLucia = { idPessoaAluno: gabriel, idRemetente: lucia.codigoPessoa, indiceRemetente: 3 as const, nomeRemetente: lucia.nome, codigoTurma: 71, codigoDisciplina: 0 };
+
+demoFiles.push(
+  file({ ...fromLucia, idArquivo: 761, tituloArquivo: 'Bilhete-excursao.pdf', descricao: 'Bilhete da excursão', mimeType: 'application/pdf', data: sentToday(), conteudo: pdf('Bilhete da excursao') }),
+  file({ ...fromLucia, idArquivo: 762, tituloArquivo: 'Lista-de-exercicios.pdf', descricao: ' ', mimeType: 'application/pdf', data: daysAgo(1, 10, 0), conteudo: pdf('Lista de exercicios') }),
+  file({
+    ...fromLucia,
+    idArquivo: 763,
+    idRemetente: coordinator.codigoPessoa,
+    indiceRemetente: 2,
+    nomeRemetente: coordinator.nome,
+    tituloArquivo: 'Calendario-escolar.pdf',
+    descricao: 'Calendário escolar',
+    mimeType: 'application/pdf',
+    data: daysAgo(3, 9, 0),
+    conteudo: pdf('Calendario escolar'),
+  }),
+  { ...file({ ...fromLucia, idArquivo: 764, tituloArquivo: 'Regras-da-feira.pdf', descricao: 'Regras da feira', mimeType: 'application/pdf', data: sentToday(), conteudo: pdf('Regras da feira') }), isLote: true },
+);
+
+/** Delivery rows per file: Patrícia Ramos answers for Gabriel and his sister, under one view. */
+export const fileViewers: Record<number, Array<Record<string, unknown>>> = {
+  761: [
+    { idVisualizacao: 31, nome: 'Patrícia Ramos', foto: '', nomeDependente: 'Gabriel Ramos', dataVisualizacao: daysAgo(0, 0, 5), recebidoEm: daysAgo(0, 0, 2) },
+    { idVisualizacao: 31, nome: 'Patrícia Ramos', foto: '', nomeDependente: 'Lara Ramos', dataVisualizacao: daysAgo(0, 0, 5), recebidoEm: daysAgo(0, 0, 2) },
+  ],
+};
+
+/** A file sent as a batch to students of a class. */
+export interface DemoClassBatch {
+  idArquivo: number;
+  arquivo: string;
+  tituloArquivo: string;
+  descricao: string;
+  mimeType: string;
+  dataEnvio: string;
+  codigoTurma: number;
+  idRemetente: number;
+  destinatarios: number[];
+  conteudo: string;
+}
+
+export const classBatches: DemoClassBatch[] = [
+  { idArquivo: 771, arquivo: 'arq-771', tituloArquivo: 'Feira-de-ciencias.pdf', descricao: 'Feira de ciências', mimeType: 'application/pdf', dataEnvio: sentToday(), codigoTurma: 71, idRemetente: lucia.codigoPessoa, destinatarios: [students.ana.id, gabriel], conteudo: pdf('Feira de ciencias') },
+  { idArquivo: 772, arquivo: 'arq-772', tituloArquivo: 'Horario-de-provas.pdf', descricao: 'Horário de provas', mimeType: 'application/pdf', dataEnvio: daysAgo(1, 15, 0), codigoTurma: 71, idRemetente: lucia.codigoPessoa, destinatarios: [gabriel], conteudo: pdf('Horario de provas') },
+];
