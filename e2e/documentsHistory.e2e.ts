@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoRequests, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
 import { openFromMenu, startSignedIn, waitForToast } from './documentsHelpers';
+import { signIn } from './appointmentsHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,6 +38,10 @@ async function openAlert(page: Page) {
   return page.locator('ion-alert:not(.overlay-hidden)');
 }
 
+/** Several screens keep a file viewer in the page stack: waits until one of them is on show. */
+const viewerShown = (page: Page) =>
+  page.waitForFunction(() => [...document.querySelectorAll('ion-modal.file-viewer-modal')].some((m) => m.classList.contains('show-modal')));
+
 const card = (page: Page, text: string) => visiblePage(page).locator('ion-card.file-info-card', { hasText: text });
 
 describe('files follow-up for staff', () => {
@@ -64,8 +69,8 @@ describe('files follow-up for staff', () => {
     expect((await demoRequests('/api/arquivos/ExcluirArquivoAluno')).length).toBe(deletesBefore);
 
     await card(page, 'Bilhete da excursão').getByText('detalhes do envio').click();
-    const details = page.locator('ion-modal.light-modal', { hasText: 'Visualizado por:' });
-    await details.getByText('Responsável por: Gabriel Ramos, Lara Ramos').first().waitFor();
+    const details = page.locator('ion-modal.light-modal.show-modal', { hasText: 'Visualizado por:' });
+    await expect.poll(() => details.getByText('Responsável por: Gabriel Ramos, Lara Ramos').count()).toBe(2);
     await details.getByRole('button', { name: 'Fechar' }).click();
     await details.waitFor({ state: 'hidden' });
 
@@ -92,6 +97,42 @@ describe('files follow-up for staff', () => {
     await prompt.locator('button', { hasText: 'Salvar' }).click();
     await waitForToast(page, 'Arquivo editado com sucesso.');
     await card(page, 'Feira de ciências 2026').waitFor();
+    await context.close();
+  });
+
+  it('a coordinator sends general documents to a class and previews the new batch', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await signIn(page, 'coordenador');
+    await waitForRoute(page, '/home');
+    await openFromMenu(page, 'Documentos gerais', '/coordenador_arquivos');
+    const list = visiblePage(page);
+    await card(page, 'Calendário de 2026').getByText('3 turmas').waitFor();
+    await card(page, 'Convite-palestra.pdf').getByText('1 aluno', { exact: true }).waitFor();
+
+    await list.getByRole('button', { name: 'Novo envio' }).click();
+    const picker = page.locator('ion-modal', { hasText: 'Tipo de filtro' });
+    await picker.getByText('7º Ano B').waitFor();
+    expect(await picker.getByRole('button', { name: 'Confirmar' }).count()).toBe(0);
+    await picker.locator('label', { hasText: '7º Ano A' }).locator('input').check();
+    await picker.getByRole('button', { name: 'Confirmar' }).click();
+    await waitForRoute(page, '/anexar_documento');
+
+    const upload = visiblePage(page);
+    await upload.locator('input[type=file]').setInputFiles({ name: 'Circular-geral.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
+    await viewerShown(page);
+    await page.locator('ion-modal.file-viewer-modal.show-modal').getByRole('button', { name: 'Concluir' }).click();
+    await upload.getByPlaceholder('Título do Documento').fill('Circular geral');
+    const sendsBefore = (await demoRequests('/api/arquivos/IncluirArquivoLote', 'POST')).length;
+    await upload.getByRole('button', { name: 'Salvar' }).click();
+    await waitForRoute(page, '/coordenador_arquivos');
+    const sent = await demoRequests('/api/arquivos/IncluirArquivoLote', 'POST');
+    expect(sent.length).toBe(sendsBefore + 1);
+    expect((sent.at(-1)?.body as { alunos: unknown[] }).alunos).toHaveLength(3);
+
+    const fresh = card(page, 'Circular geral');
+    await fresh.getByText('3 alunos').waitFor();
+    await fresh.getByRole('button', { name: 'Baixar' }).click();
+    await viewerShown(page);
     await context.close();
   });
 });

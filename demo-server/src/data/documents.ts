@@ -200,3 +200,46 @@ export const classBatches: DemoClassBatch[] = [
   { idArquivo: 771, arquivo: 'arq-771', tituloArquivo: 'Feira-de-ciencias.pdf', descricao: 'Feira de ciências', mimeType: 'application/pdf', dataEnvio: sentToday(), codigoTurma: 71, idRemetente: lucia.codigoPessoa, destinatarios: [students.ana.id, gabriel], conteudo: pdf('Feira de ciencias') },
   { idArquivo: 772, arquivo: 'arq-772', tituloArquivo: 'Horario-de-provas.pdf', descricao: 'Horário de provas', mimeType: 'application/pdf', dataEnvio: daysAgo(1, 15, 0), codigoTurma: 71, idRemetente: lucia.codigoPessoa, destinatarios: [gabriel], conteudo: pdf('Horario de provas') },
 ];
+
+/* ---------- Coordinator general documents ---------- */
+
+/** A batch of general documents: to whole classes (`isTurma`) or to chosen persons. */
+export interface DemoCoordinatorBatch {
+  idArquivoLote: number;
+  idArquivo: number;
+  arquivo: string;
+  tituloArquivo: string;
+  descricao: string;
+  mimeType: string;
+  dataEnvio: string;
+  isTurma: boolean;
+  idRemetente: number;
+  /** Class codes when `isTurma`, else person codes. */
+  destinos: number[];
+  conteudo: string;
+}
+
+const classNames: Record<number, string> = { 71: '7º Ano A', 72: '7º Ano B', 91: '9º Ano B' };
+export const classNameOf = (code: number) => classNames[code] ?? `Turma ${code}`;
+
+export const coordinatorBatches: DemoCoordinatorBatch[] = [
+  { idArquivoLote: 881, idArquivo: 781, arquivo: 'arq-781', tituloArquivo: 'Calendario-2026.pdf', descricao: 'Calendário de 2026', mimeType: 'application/pdf', dataEnvio: daysAgo(2, 9, 0), isTurma: true, idRemetente: coordinator.codigoPessoa, destinos: [71, 72, 91], conteudo: pdf('Calendario 2026') },
+  { idArquivoLote: 882, idArquivo: 782, arquivo: 'arq-782', tituloArquivo: 'Convite-palestra.pdf', descricao: ' ', mimeType: 'application/pdf', dataEnvio: daysAgo(1, 16, 0), isTurma: false, idRemetente: coordinator.codigoPessoa, destinos: [students.ana.id], conteudo: pdf('Convite palestra') },
+];
+
+/** The stored content behind a file key, for the in-app preview. */
+export function fileContentByKey(key: string): { conteudo: string } | undefined {
+  return demoFiles.find((f) => f.arquivo === key) ?? classBatches.find((b) => b.arquivo === key) ?? coordinatorBatches.find((b) => b.arquivo === key);
+}
+
+/**
+ * The general-documents recipient search: grouped by cycle, one row per person and class, so a
+ * student in two classes comes twice.
+ */
+export const generalDocumentGuests = [
+  { codigoPessoa: students.ana.id, nome: students.ana.nome, idPerfil: 1, idTurma: 71, nomeTurma: '7º Ano A', nomeCiclo: 'Ensino Fundamental II', idCurso: 301, responsaveis: [] },
+  { codigoPessoa: students.carla.id, nome: students.carla.nome, idPerfil: 1, idTurma: 71, nomeTurma: '7º Ano A', nomeCiclo: 'Ensino Fundamental II', idCurso: 301, responsaveis: [] },
+  { codigoPessoa: 5101, nome: 'Gabriel Ramos', idPerfil: 1, idTurma: 71, nomeTurma: '7º Ano A', nomeCiclo: 'Ensino Fundamental II', idCurso: 301, responsaveis: [] },
+  { codigoPessoa: 5101, nome: 'Gabriel Ramos', idPerfil: 1, idTurma: 72, nomeTurma: '7º Ano B', nomeCiclo: 'Ensino Fundamental II', idCurso: 301, responsaveis: [] },
+  { codigoPessoa: coordinator.codigoPessoa, nome: coordinator.nome, idPerfil: 3, idTurma: 72, nomeTurma: '7º Ano B', nomeCiclo: 'Ensino Fundamental II', idCurso: 301, responsaveis: [] },
+];

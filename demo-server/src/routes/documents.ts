@@ -1,5 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { classBatches, classesInLesson, demoFiles, fileConfByClass, fileRestrictions, fileViewers, maxAttachmentSetting, type DemoFile } from '../data/documents';
+import {
+  classBatches,
+  classNameOf,
+  coordinatorBatches,
+  generalDocumentGuests,
+  classesInLesson, demoFiles, fileConfByClass, fileRestrictions,
+  fileViewers, maxAttachmentSetting, type DemoFile } from '../data/documents';
 import { fail, ok, type DemoRequest, type Router } from '../http';
 import { classStudents, notificationsByLogin, personByLogin, studentDisciplines } from '../seed';
 import { sessionLogin } from '../sessions';
@@ -158,6 +164,7 @@ export function documentsRoutes(router: Router): void {
   });
 
   classBatchRoutes(router);
+  generalDocumentRoutes(router);
 
   router.get('/api/disciplinas/ObterDisciplinasAlunoGenerica', (req) => {
     const list = studentDisciplines[numberOf(req.query.get('idPessoaAluno'))] ?? [];
@@ -247,6 +254,94 @@ function classBatchRoutes(router: Router): void {
     const ids = ((req.body as { idsPessoaDestinatarios?: number[] } | undefined)?.idsPessoaDestinatarios ?? []).map(Number);
     if (ids.length === 0 || ids.some((id) => !found.batch.destinatarios.includes(id))) return fail(400, { message: 'Destinatários inválidos.' }, 'Destinatários inválidos.');
     classBatches.splice(classBatches.indexOf(found.batch), 1);
+    return ok({});
+  });
+}
+
+let nextBatchId = 890;
+
+/** The coordinator's general documents: recipient search, batch send, list, recipients, delivery and delete. */
+function generalDocumentRoutes(router: Router): void {
+  const coordinatorOf = (req: DemoRequest) => {
+    const { person } = signedIn(req);
+    return person && person.modulos.some((m) => m.nome === 'coordenador') ? person : null;
+  };
+
+  router.get('/api/arquivos/ObterConvidados', (req) => {
+    const { person } = signedIn(req);
+    const q = req.query;
+    const named = Number(q.get('codigoPessoaCoordenador')) || Number(q.get('codigoPessoaProfessor'));
+    if (!person || named !== person.codigoPessoa) return fail(403, { message: 'Pessoa inválida.' }, 'Forbidden');
+    const text = (q.get('busca') ?? '').toLowerCase();
+    const course = q.get('idCurso');
+    return ok(
+      generalDocumentGuests
+        .filter((g) => (!course || g.idCurso === Number(course)) && g.nome.toLowerCase().includes(text))
+        .map(({ idCurso: _c, ...row }) => row),
+    );
+  });
+
+  router.post('/api/arquivos/IncluirArquivoLote', (req) => {
+    const person = coordinatorOf(req);
+    const body = (req.body ?? {}) as { idRemetente?: number; nomeArquivoOriginal?: string; conteudo?: string; mimeType?: string; descricao?: string; alunos?: Array<{ IdPessoa?: number }>; turmas?: unknown[] };
+    if (!person || Number(body.idRemetente) !== person.codigoPessoa) return fail(403, { message: 'Remetente inválido.' }, 'Forbidden');
+    const ids = (body.alunos ?? []).map((a) => Number(a.IdPessoa));
+    if (!body.conteudo || !body.nomeArquivoOriginal || ids.length === 0 || ids.some((id) => !Number.isFinite(id))) {
+      return fail(400, { message: 'Arquivo ou destinatários ausentes.' }, 'Erro ao incluir arquivo. Arquivo ou destinatários ausentes.');
+    }
+    const id = nextBatchId++;
+    const now = new Date(Date.now() - new Date().getTimezoneOffset() * 60000).toISOString().slice(0, 19);
+    coordinatorBatches.unshift({
+      idArquivoLote: id,
+      idArquivo: id,
+      arquivo: `arq-${id}`,
+      tituloArquivo: body.nomeArquivoOriginal,
+      descricao: body.descricao ?? '',
+      mimeType: body.mimeType ?? '',
+      dataEnvio: now,
+      isTurma: false,
+      idRemetente: person.codigoPessoa,
+      destinos: [...new Set(ids)],
+      conteudo: body.conteudo,
+    });
+    return ok({ turmaEmAula: false });
+  });
+
+  router.get('/api/arquivos/ObterArquivosCoord', (req) => {
+    const person = coordinatorOf(req);
+    if (!person) return fail(403, { message: 'Somente coordenadores.' }, 'Forbidden');
+    const from = boundOf((req.query.get('initialDate') ?? '').replace('T', ' '), false);
+    const to = `${boundOf((req.query.get('finalDate') ?? '').replace('T', ' '), true).slice(0, 16)}:59`;
+    const items = coordinatorBatches
+      .filter((b) => b.idRemetente === person.codigoPessoa && b.dataEnvio >= from && b.dataEnvio <= to)
+      .map(({ conteudo: _c, destinos, idRemetente: _r, ...batch }) => ({ ...batch, qtdAlunosDestinatarios: destinos.length }));
+    return ok({ items });
+  });
+
+  const ownBatch = (req: DemoRequest, id: number) => {
+    const person = coordinatorOf(req);
+    const batch = coordinatorBatches.find((b) => b.idArquivoLote === id);
+    return person && batch && batch.idRemetente === person.codigoPessoa ? batch : null;
+  };
+
+  router.get('/api/arquivos/ObterIdsPessoaDestinatariosArquivoCoord', (req) => {
+    const batch = ownBatch(req, numberOf(req.query.get('idLote')));
+    if (!batch) return fail(403, { message: 'Lote de outro remetente.' }, 'Forbidden');
+    if (batch.isTurma) return ok(batch.destinos.map((code) => ({ pessoaId: code, nome: classNameOf(code), foto: '' })));
+    return ok(batch.destinos.map((code) => ({ pessoaId: code, nome: generalDocumentGuests.find((g) => g.codigoPessoa === code)?.nome ?? `Pessoa ${code}`, foto: '' })));
+  });
+
+  router.get('/api/arquivos/ObterVisualizadoresLote', (req) => {
+    const batch = ownBatch(req, numberOf(req.query.get('idArquivoLote')));
+    if (!batch) return fail(403, { message: 'Lote de outro remetente.' }, 'Forbidden');
+    return ok({ items: [] });
+  });
+
+  router.delete('/api/arquivos/ExcluirArquivosLote', (req) => {
+    const batch = ownBatch(req, numberOf(req.query.get('idArquivoLote')));
+    if (!batch) return fail(403, { message: 'Lote de outro remetente.' }, 'Forbidden');
+    if (!sentToday(batch.dataEnvio)) return ok({ mensagem: 'Não é possível excluir um arquivo já recebido pelo destinatário.' });
+    coordinatorBatches.splice(coordinatorBatches.indexOf(batch), 1);
     return ok({});
   });
 }
