@@ -51,7 +51,10 @@ describe('BatchDocumentRecipientsModal search', () => {
     const queries: URLSearchParams[] = [];
     let coursesAsked = 0;
     server.use(
-      http.get(schoolApi('/api/agendamento/obterCursos'), () => (coursesAsked += 1) && HttpResponse.json([{ id: 301, descricao: '7º Ano', anoESemestreCorrente: '2026' }])),
+      http.get(schoolApi('/api/agendamento/obterCursos'), () => {
+        coursesAsked += 1;
+        return HttpResponse.json([{ id: 301, descricao: '7º Ano', anoESemestreCorrente: '2026' }]);
+      }),
       http.get(schoolApi('/api/arquivos/ObterConvidados'), async ({ request }) => {
         const query = new URL(request.url).searchParams;
         queries.push(query);
