@@ -145,3 +145,19 @@ describe('third-party photo', () => {
     expect(broken.onDone).not.toHaveBeenCalled();
   });
 });
+
+describe('lookup failures', () => {
+  it('keep no CPF or birth date in the error record', async () => {
+    const { AxiosError } = await import('axios');
+    const { blankPersonalQuery } = await import('../earlyLeave/api');
+    const error = new AxiosError('Bad Request', '400', {
+      url: '/api/saidaAntecipada/ObterCadastroResp?cpf=529.982.247-25&dataNas=1980',
+      params: { dataNas: new Date(0), cpf: '529.982.247-25', tokenJwt: 'x' },
+      headers: {} as never,
+    });
+    blankPersonalQuery(error);
+    expect(error.config?.params).toMatchObject({ cpf: '[oculto]', dataNas: '[oculto]' });
+    expect(error.config?.url).not.toContain('529');
+    expect(error.config?.url).not.toContain('1980');
+  });
+});
