@@ -38,9 +38,13 @@ function withoutTokens(body: unknown): unknown {
   return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, /^tokenjwt$/i.test(key) ? '[oculto]' : value]));
 }
 
+/** Calls whose query names a person (CPF and birth date): only the fact of the call is kept. */
+const PERSONAL_QUERY_PATHS = ['/api/saidaAntecipada/ObterCadastroResp'];
+
 export function recordRequest(req: DemoRequest, rawQuery: string): void {
   if (req.path.startsWith('/__demo/')) return;
-  const query = rawQuery.replace(TOKEN_IN_QUERY, '$1[oculto]');
+  const personal = PERSONAL_QUERY_PATHS.some((path) => samePath(path, req.path));
+  const query = personal ? '' : rawQuery.replace(TOKEN_IN_QUERY, '$1[oculto]');
   recorded.push({ method: req.method, path: req.path, query, body: withoutTokens(req.body), at: Date.now() });
   if (recorded.length > RECORD_LIMIT) recorded.splice(0, recorded.length - RECORD_LIMIT);
 }

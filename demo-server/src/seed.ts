@@ -168,6 +168,15 @@ export const people: DemoPerson[] = [
     modulos: [{ nome: 'professor', data: { unidades: teacherUnits } }],
   },
   {
+    // Early leave: teaches the 7º Ano A, whose exits include third parties of every frequency.
+    login: 'professor4',
+    codigoPessoa: 4601,
+    nome: 'Lúcia Andrade',
+    papelPrincipal: 28,
+    isSenhaMaster: false,
+    modulos: [{ nome: 'professor', data: { unidades: [{ ...teacherUnits[0], turmas: teacherUnits[0].turmas.slice(0, 1) }] } }],
+  },
+  {
     login: 'coordenador',
     codigoPessoa: 4201,
     nome: 'Helena Barros',

@@ -5,6 +5,7 @@ import { callApi, shortErrorText } from '../core/api/shortErrorText';
 import { browserPlugin } from '../core/platform/browser';
 import { settings } from '../core/settings';
 import { readAttachmentLimit, type AttachmentSetting } from './attachmentLimit';
+import type { GuestCandidate } from '../appointments/records';
 import type {
   BatchRecipientRow,
   FileBatchUploadRequest,
@@ -256,5 +257,27 @@ export function fetchStudentSubjects(idPessoaAluno: Code, idEmpresa: Code, idUni
       params: { idPessoaAluno, idEmpresa, idUnidade },
     }),
     itemsOf,
+  );
+}
+
+/** The persons a coordinator or teacher may send general documents to, grouped by cycle and class. */
+export function fetchGuests(
+  busca: string | undefined,
+  codigoPessoa: number,
+  modulo: number,
+  papel?: number | null,
+  idCurso?: number | string | null,
+): Promise<GuestCandidate[]> {
+  return callApi(
+    apiClient.get<GuestCandidate[] | null>('/api/arquivos/ObterConvidados', {
+      params: {
+        busca: busca ?? '',
+        codigoPessoaCoordenador: modulo === 3 ? codigoPessoa : 0,
+        codigoPessoaProfessor: modulo === 2 ? codigoPessoa : 0,
+        papel: papel ? papel : undefined,
+        idCurso: idCurso ?? undefined,
+      },
+    }),
+    (answer) => (Array.isArray(answer) ? answer : []),
   );
 }

@@ -139,3 +139,107 @@ export const fileRestrictions: Record<string, string> = {
 
 /** The attachment limit as the settings view gives it. */
 export const maxAttachmentSetting = [{ chave: 'TamanhoMaximoAnexo', valorTexto: '2', dataatualizacao: '2026-01-10T08:00:00' }];
+
+/* ---------- Staff follow-up: one student's history, class batches ---------- */
+
+const lucia = people.find((p) => p.login === 'professor4')!;
+const gabriel = 5101;
+
+/** Local "YYYY-MM-DDTHH:mm:ss" of today at an hour that has already passed when the demo starts. */
+const todayAt = (minutesAgo: number) => {
+  const at = new Date(Date.now() - minutesAgo * 60000);
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:00`;
+};
+const startOfToday = () => daysAgo(0, 0, 0);
+/** A minute after midnight when the demo starts later than that, else midnight itself. */
+const sentToday = () => (todayAt(1) < startOfToday() ? startOfToday() : todayAt(1));
+
+const fromLucia = { idPessoaAluno: gabriel, idRemetente: lucia.codigoPessoa, indiceRemetente: 3 as const, nomeRemetente: lucia.nome, codigoTurma: 71, codigoDisciplina: 0 };
+
+demoFiles.push(
+  file({ ...fromLucia, idArquivo: 761, tituloArquivo: 'Bilhete-excursao.pdf', descricao: 'Bilhete da excursão', mimeType: 'application/pdf', data: sentToday(), conteudo: pdf('Bilhete da excursao') }),
+  file({ ...fromLucia, idArquivo: 762, tituloArquivo: 'Lista-de-exercicios.pdf', descricao: ' ', mimeType: 'application/pdf', data: daysAgo(1, 10, 0), conteudo: pdf('Lista de exercicios') }),
+  file({
+    ...fromLucia,
+    idArquivo: 763,
+    idRemetente: coordinator.codigoPessoa,
+    indiceRemetente: 2,
+    nomeRemetente: coordinator.nome,
+    tituloArquivo: 'Calendario-escolar.pdf',
+    descricao: 'Calendário escolar',
+    mimeType: 'application/pdf',
+    data: daysAgo(3, 9, 0),
+    conteudo: pdf('Calendario escolar'),
+  }),
+  { ...file({ ...fromLucia, idArquivo: 764, tituloArquivo: 'Regras-da-feira.pdf', descricao: 'Regras da feira', mimeType: 'application/pdf', data: sentToday(), conteudo: pdf('Regras da feira') }), isLote: true },
+);
+
+/** Delivery rows per file: Patrícia Ramos answers for Gabriel and his sister, under one view. */
+export const fileViewers: Record<number, Array<Record<string, unknown>>> = {
+  761: [
+    { idVisualizacao: 31, nome: 'Patrícia Ramos', foto: '', nomeDependente: 'Gabriel Ramos', dataVisualizacao: daysAgo(0, 0, 5), recebidoEm: daysAgo(0, 0, 2) },
+    { idVisualizacao: 31, nome: 'Patrícia Ramos', foto: '', nomeDependente: 'Lara Ramos', dataVisualizacao: daysAgo(0, 0, 5), recebidoEm: daysAgo(0, 0, 2) },
+  ],
+};
+
+/** A file sent as a batch to students of a class. */
+export interface DemoClassBatch {
+  idArquivo: number;
+  arquivo: string;
+  tituloArquivo: string;
+  descricao: string;
+  mimeType: string;
+  dataEnvio: string;
+  codigoTurma: number;
+  idRemetente: number;
+  destinatarios: number[];
+  conteudo: string;
+}
+
+export const classBatches: DemoClassBatch[] = [
+  { idArquivo: 771, arquivo: 'arq-771', tituloArquivo: 'Feira-de-ciencias.pdf', descricao: 'Feira de ciências', mimeType: 'application/pdf', dataEnvio: sentToday(), codigoTurma: 71, idRemetente: lucia.codigoPessoa, destinatarios: [students.ana.id, gabriel], conteudo: pdf('Feira de ciencias') },
+  { idArquivo: 772, arquivo: 'arq-772', tituloArquivo: 'Horario-de-provas.pdf', descricao: 'Horário de provas', mimeType: 'application/pdf', dataEnvio: daysAgo(1, 15, 0), codigoTurma: 71, idRemetente: lucia.codigoPessoa, destinatarios: [gabriel], conteudo: pdf('Horario de provas') },
+];
+
+/* ---------- Coordinator general documents ---------- */
+
+/** A batch of general documents: to whole classes (`isTurma`) or to chosen persons. */
+export interface DemoCoordinatorBatch {
+  idArquivoLote: number;
+  idArquivo: number;
+  arquivo: string;
+  tituloArquivo: string;
+  descricao: string;
+  mimeType: string;
+  dataEnvio: string;
+  isTurma: boolean;
+  idRemetente: number;
+  /** Class codes when `isTurma`, else person codes. */
+  destinos: number[];
+  conteudo: string;
+}
+
+const classNames: Record<number, string> = { 71: '7º Ano A', 72: '7º Ano B', 91: '9º Ano B' };
+export const classNameOf = (code: number) => classNames[code] ?? `Turma ${code}`;
+
+export const coordinatorBatches: DemoCoordinatorBatch[] = [
+  { idArquivoLote: 881, idArquivo: 781, arquivo: 'arq-781', tituloArquivo: 'Calendario-2026.pdf', descricao: 'Calendário de 2026', mimeType: 'application/pdf', dataEnvio: daysAgo(2, 9, 0), isTurma: true, idRemetente: coordinator.codigoPessoa, destinos: [71, 72, 91], conteudo: pdf('Calendario 2026') },
+  { idArquivoLote: 882, idArquivo: 782, arquivo: 'arq-782', tituloArquivo: 'Convite-palestra.pdf', descricao: ' ', mimeType: 'application/pdf', dataEnvio: daysAgo(1, 16, 0), isTurma: false, idRemetente: coordinator.codigoPessoa, destinos: [students.ana.id], conteudo: pdf('Convite palestra') },
+];
+
+/** The stored content behind a file key, for the in-app preview. */
+export function fileContentByKey(key: string): { conteudo: string } | undefined {
+  return demoFiles.find((f) => f.arquivo === key) ?? classBatches.find((b) => b.arquivo === key) ?? coordinatorBatches.find((b) => b.arquivo === key);
+}
+
+/**
+ * The general-documents recipient search: grouped by cycle, one row per person and class, so a
+ * student in two classes comes twice.
+ */
+export const generalDocumentGuests = [
+  { codigoPessoa: students.ana.id, nome: students.ana.nome, idPerfil: 1, idTurma: 71, nomeTurma: '7º Ano A', nomeCiclo: 'Ensino Fundamental II', idCurso: 301, responsaveis: [] },
+  { codigoPessoa: students.carla.id, nome: students.carla.nome, idPerfil: 1, idTurma: 71, nomeTurma: '7º Ano A', nomeCiclo: 'Ensino Fundamental II', idCurso: 301, responsaveis: [] },
+  { codigoPessoa: 5101, nome: 'Gabriel Ramos', idPerfil: 1, idTurma: 71, nomeTurma: '7º Ano A', nomeCiclo: 'Ensino Fundamental II', idCurso: 301, responsaveis: [] },
+  { codigoPessoa: 5101, nome: 'Gabriel Ramos', idPerfil: 1, idTurma: 72, nomeTurma: '7º Ano B', nomeCiclo: 'Ensino Fundamental II', idCurso: 301, responsaveis: [] },
+  { codigoPessoa: coordinator.codigoPessoa, nome: coordinator.nome, idPerfil: 3, idTurma: 72, nomeTurma: '7º Ano B', nomeCiclo: 'Ensino Fundamental II', idCurso: 301, responsaveis: [] },
+];

@@ -1,4 +1,5 @@
 import { GRADES_CLASS, gradesClassStudents } from '../data/academic';
+import { fileContentByKey } from '../data/documents';
 import { fail, ok, type Router } from '../http';
 import {
   classStudents,
@@ -45,7 +46,10 @@ export function contextRoutes(router: Router): void {
     return ok({ items, count: items.length });
   });
 
-  router.get('/api/arquivos/ObterImagemEmBase64', (req) =>
-    req.query.get('guidImagem') ? ok(demoImageBase64) : fail(400, { message: 'Imagem não informada.' }),
-  );
+  router.get('/api/arquivos/ObterImagemEmBase64', (req) => {
+    const key = req.query.get('guidImagem');
+    if (!key) return fail(400, { message: 'Imagem não informada.' });
+    // A sent file's key gives that file's bytes; any other key the demo picture.
+    return ok(fileContentByKey(key)?.conteudo ?? demoImageBase64);
+  });
 }

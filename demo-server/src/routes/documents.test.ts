@@ -49,3 +49,25 @@ describe('demo school files', () => {
     expect((await call('GET', '/api/arquivos/', { query: { tk } })).status).toBe(404);
   });
 });
+
+describe('demo school staff follow-up of files', () => {
+  const context = { codigoTurma: 71, codigoDisciplina: 11 };
+  it('keeps deletes and retitles to the sender, on the day of sending', async () => {
+    const yesterday = await call('POST', '/api/arquivos/ExcluirArquivoAluno', { query: 'idArquivo=762&idPessoaAluno=5101', login: 'professor4' });
+    expect(yesterday.body).toMatchObject({ mensagem: 'Não é possível excluir um arquivo já recebido pelo destinatário.' });
+    expect((await call('POST', '/api/arquivos/ExcluirArquivoAluno', { query: 'idArquivo=761&idPessoaAluno=5101', login: 'professor' })).status).toBe(403);
+    expect((await call('PUT', '/api/arquivos/EditarArquivoLote', { query: 'idArquivo=771&novaDescricao=Outro', body: context, login: 'professor' })).status).toBe(403);
+    const old = await call('PUT', '/api/arquivos/EditarArquivoLote', { query: 'idArquivo=772&novaDescricao=Outro', body: context, login: 'professor4' });
+    expect(old.body).toMatchObject({ mensagem: 'Não é possível editar um arquivo já recebido pelo destinatário.' });
+    expect((await call('DELETE', '/api/arquivos/ExcluirArquivosLote', { query: 'idArquivoLote=881', login: 'coordenador' })).body).toMatchObject({
+      mensagem: 'Não é possível excluir um arquivo já recebido pelo destinatário.',
+    });
+  });
+
+  it('searches recipients only for the person signed in, one row per class', async () => {
+    expect((await call('GET', '/api/arquivos/ObterConvidados', { query: 'busca=&codigoPessoaCoordenador=4101&codigoPessoaProfessor=0', login: 'coordenador' })).status).toBe(403);
+    const rows = (await call('GET', '/api/arquivos/ObterConvidados', { query: 'busca=gabriel&codigoPessoaCoordenador=4201&codigoPessoaProfessor=0', login: 'coordenador' }))
+      .body as Array<{ idTurma: number }>;
+    expect(rows.map((r) => r.idTurma)).toEqual([71, 72]);
+  });
+});

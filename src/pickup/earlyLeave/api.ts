@@ -1,5 +1,6 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { apiClient } from '../../core/api/apiClient';
+import { REDACTED } from '../../core/api/redactSecrets';
 import { callApi, shortErrorText } from '../../core/api/shortErrorText';
 import type { UserModule } from '../../core/records';
 import type {
@@ -102,8 +103,29 @@ export function fetchThirdParties(studentCodes: Id[], tokenJwt: string) {
   );
 }
 
+const PERSONAL_KEYS = ['cpf', 'dataNas'];
+
+/** A failed lookup's record keeps no CPF or birth date, as it keeps no token. */
+export function blankPersonalQuery(error: unknown): void {
+  if (!isAxiosError(error) || !error.config) return;
+  const config = error.config;
+  if (config.params && typeof config.params === 'object') {
+    config.params = Object.fromEntries(
+      Object.entries(config.params as Record<string, unknown>).map(([key, value]) => [key, PERSONAL_KEYS.includes(key) ? REDACTED : value]),
+    );
+  }
+  if (config.url) config.url = config.url.replace(/([?&](?:cpf|dataNas)=)[^&#]*/g, `$1${encodeURIComponent(REDACTED)}`);
+}
+
+/** The CPF and birth date travel in the query, as the school reads them there. */
 export function lookupThirdParty(dataNas: Date, cpf: string, tokenJwt: string) {
-  return wholeAnswer<ThirdPartyPerson>(apiClient.get('/api/saidaAntecipada/ObterCadastroResp', { params: { dataNas, cpf, tokenJwt } }));
+  const request = apiClient.get('/api/saidaAntecipada/ObterCadastroResp', { params: { dataNas, cpf, tokenJwt } });
+  return wholeAnswer<ThirdPartyPerson>(
+    request.catch((error: unknown) => {
+      blankPersonalQuery(error);
+      throw error;
+    }),
+  );
 }
 
 export function registerThirdParty(registration: ThirdPartyRegistration) {

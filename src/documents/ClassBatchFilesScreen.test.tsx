@@ -1,0 +1,82 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import dayjs from 'dayjs';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { setupIonicForTests, waitForPresented } from '../core/ui/testing/ionQueries';
+import { schoolApi, setupMswServer } from '../testing/msw';
+import { renderWithStore } from '../testing/renderWithStore';
+import { ClassBatchFilesScreen } from './ClassBatchFilesScreen';
+
+setupIonicForTests();
+const server = setupMswServer();
+
+const batch = (idArquivo: number, descricao: string, dataEnvio: string) => ({
+  idArquivo,
+  arquivo: `arq-${idArquivo}`,
+  tituloArquivo: `${descricao}.pdf`,
+  descricao,
+  mimeType: 'application/pdf',
+  dataEnvio,
+  qtdAlunosDestinatarios: 2,
+});
+
+function draw(editAnswer: () => Response) {
+  const edits: string[] = [];
+  const deletes: string[] = [];
+  server.use(
+    http.get(schoolApi('/api/arquivos/ObterArquivosTurma'), () =>
+      HttpResponse.json({ items: [batch(771, 'Feira', dayjs().format('YYYY-MM-DDTHH:mm:ss')), batch(772, 'Provas', dayjs().subtract(1, 'day').format('YYYY-MM-DDTHH:mm:ss'))] }),
+    ),
+    http.get(schoolApi('/api/arquivos/ValidaRestricoesProfessor'), () => HttpResponse.json({ mensagem: '' })),
+    http.put(schoolApi('/api/arquivos/EditarArquivoLote'), ({ request }) => {
+      edits.push(new URL(request.url).searchParams.get('novaDescricao') ?? '');
+      return editAnswer();
+    }),
+    http.delete(schoolApi('/api/arquivos/ExcluirArquivoLote'), ({ request }) => {
+      deletes.push(request.url);
+      return HttpResponse.json({});
+    }),
+  );
+  const view = renderWithStore(<ClassBatchFilesScreen />, {
+    state: { viewReducer: { indiceDaVisualizacao: 2, turmaVisualizada: { codigoTurma: 71, codigoCurso: 301 }, estudantesVisualizados: [] } } as never,
+  });
+  return { ...view, edits, deletes, toastText: () => (document.querySelector('ion-toast.screen-toast') as (HTMLElement & { message?: string }) | null)?.message };
+}
+
+const editOf = async (title: string) => {
+  const card = (await screen.findByText(title)).closest('ion-card')!;
+  fireEvent.click(card.querySelector('[aria-label="Editar"]')!);
+  await waitForPresented('ion-alert');
+  return document.querySelector<HTMLInputElement>('ion-alert input.alert-input')!;
+};
+
+describe('ClassBatchFilesScreen', () => {
+  it('keeps a refused title for the next prompt, and shows an accepted one at once', async () => {
+    let refuse = true;
+    const { edits, toastText } = draw(() => HttpResponse.json(refuse ? { mensagem: 'Somente o titular pode editar.' } : {}));
+    let input = await editOf('Feira');
+    expect(input.value).toBe('Feira');
+    fireEvent.input(input, { target: { value: 'Feira 2026' } });
+    fireEvent.click(screen.getByText('Salvar'));
+    await waitFor(() => expect(toastText()).toBe('Somente o titular pode editar.'));
+
+    input = await editOf('Feira');
+    expect(input.value).toBe('Feira 2026');
+    refuse = false;
+    fireEvent.click(screen.getByText('Salvar'));
+    await screen.findByText('Feira 2026');
+    expect(edits).toEqual(['Feira 2026', 'Feira 2026']);
+    await waitFor(() => expect(toastText()).toBe('Arquivo editado com sucesso.'));
+  });
+
+  it('keeps a batch of yesterday: neither retitled nor deleted, and nothing sent', async () => {
+    const { edits, deletes, toastText } = draw(() => HttpResponse.json({}));
+    const card = (await screen.findByText('Provas')).closest('ion-card')!;
+    fireEvent.click(card.querySelector('[aria-label="Editar"]')!);
+    await waitFor(() => expect(toastText()).toBe('Não é possível editar um arquivo já recebido pelo destinatário.'));
+    fireEvent.click(card.querySelector('[aria-label="Excluir"]')!);
+    await waitFor(() => expect(toastText()).toBe('Não é possível excluir um arquivo já recebido pelo destinatário.'));
+    expect(edits).toEqual([]);
+    expect(deletes).toEqual([]);
+  });
+});
