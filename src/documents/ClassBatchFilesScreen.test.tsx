@@ -63,7 +63,8 @@ describe('ClassBatchFilesScreen', () => {
     input = await editOf('Feira');
     expect(input.value).toBe('Feira 2026');
     refuse = false;
-    fireEvent.click(screen.getByText('Salvar'));
+    // The first prompt may still be closing: the new one is drawn last.
+    fireEvent.click(screen.getAllByText('Salvar').at(-1)!);
     await screen.findByText('Feira 2026');
     expect(edits).toEqual(['Feira 2026', 'Feira 2026']);
     await waitFor(() => expect(toastText()).toBe('Arquivo editado com sucesso.'));
