@@ -190,11 +190,11 @@ export const createProcedureCode = () => nextProcedure++;
 
 export const personName: Record<string, string> = {};
 
-const familyNotice = (id: number, mensagem: string, record: number, dataNotif: string) => ({
+const familyNotice = (id: number, assunto: string, mensagem: string, record: number, dataNotif: string) => ({
   id,
   tipoId: 3,
   tipo: 'Pedagógico',
-  assunto: 'Registro pedagógico',
+  assunto,
   mensagem,
   dataNotif,
   lida: false,
@@ -208,6 +208,6 @@ const familyNotice = (id: number, mensagem: string, record: number, dataNotif: s
 
 // Bruno's guardian: one notice of a record that still exists, one of a record removed since.
 notificationsByLogin.responsavel5 = [
-  familyNotice(4951, 'Registro removido depois do aviso.', 9999, daysAgoAt(4, 9, 0)),
-  familyNotice(4952, 'Novo registro: confirme a leitura.', pedagogicalRecords.find((r) => r.possuiConfirmacao && !r.confirmadoEm)?.codigo ?? 0, daysAgoAt(1, 9, 35)),
+  familyNotice(4951, 'Registro pedagógico de março', 'Um registro que a escola removeu depois do aviso.', 9999, daysAgoAt(4, 9, 0)),
+  familyNotice(4952, 'Registro pedagógico a confirmar', 'Confirme a leitura do novo registro.', pedagogicalRecords.find((r) => r.possuiConfirmacao && !r.confirmadoEm)?.codigo ?? 0, daysAgoAt(1, 9, 35)),
 ];
