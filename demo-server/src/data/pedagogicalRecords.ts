@@ -211,3 +211,20 @@ notificationsByLogin.responsavel5 = [
   familyNotice(4951, 'Registro pedagógico de março', 'Um registro que a escola removeu depois do aviso.', 9999, daysAgoAt(4, 9, 0)),
   familyNotice(4952, 'Registro pedagógico a confirmar', 'Confirme a leitura do novo registro.', pedagogicalRecords.find((r) => r.possuiConfirmacao && !r.confirmadoEm)?.codigo ?? 0, daysAgoAt(1, 9, 35)),
 ];
+
+// The coordinator's notice of a record to review, with the student it concerns.
+notificationsByLogin.coordenador.unshift({
+  id: 4953,
+  tipoId: 19,
+  tipo: 'Registro de ocorrência',
+  assunto: 'Ocorrência para revisar',
+  mensagem: 'Registro de ocorrência de Ana Clara Souza.',
+  dataNotif: '2026-02-20T10:00:00',
+  lida: false,
+  visualizada: false,
+  nomePessoa: '',
+  parametros: [
+    { chave: 'CodigoAluno', valor: String(students.ana.cursos[0].idAluno) },
+    { chave: 'CodigoOcorrencia', valor: String(NOTIFIED_RECORD) },
+  ],
+});
