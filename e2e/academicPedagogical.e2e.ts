@@ -1,8 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { openFromMenu, openSignedIn, toastSays } from './academicHelpers';
 import { openNotification } from './appointmentsHelpers';
-import { demoRequests, launchBrowser, overlayPresents, visiblePage, waitForRoute } from './helpers';
+import {
+  AUDIT_EXEMPTIONS,
+  demoRequests,
+  launchBrowser,
+  overlayPresents,
+  visiblePage,
+  waitForRoute,
+  type AuditExemption,
+} from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,6 +21,14 @@ afterAll(async () => {
 });
 
 const SAVE = '/api/OcorrenciasPedagogicas/OcorrenciaPedagogica';
+
+// Found on the form of a record of an earlier day: the shared day slider names its date button
+// "Escolher data" without the day it shows. Not this feature's to mend; left out for one test only.
+const DAY_SLIDER_NAME: AuditExemption = {
+  rule: 'label-content-name-mismatch',
+  element: '.zl-date-slider-date',
+  reason: 'the shared day slider names its date button without the date it shows',
+};
 
 /** Picks an option of a record-type field and closes its window. */
 async function chooseType(page: Page, field: string, option: string) {
@@ -87,6 +103,26 @@ describe('pedagogical records', () => {
     await screen.getByText(/^Lido em: Carlos Souza - \d{2}\/\d{2}\/\d{4} - \d{2}:\d{2}$/).first().waitFor();
     await expect.poll(() => screen.getByRole('button', { name: 'Confirmar leitura' }).count()).toBe(0);
 
+    await context.close();
+  });
+
+  it('a coordinator opens a type-19 notice and saves the named record as a change', async () => {
+    const { page, context } = await openSignedIn(browser, 'coordenador', 3, {
+      cursosHabilitados: JSON.stringify([{ Id: 301, Descricao: '7º Ano - Fundamental' }]),
+    });
+    AUDIT_EXEMPTIONS.push(DAY_SLIDER_NAME);
+    onTestFinished(() => void AUDIT_EXEMPTIONS.splice(AUDIT_EXEMPTIONS.indexOf(DAY_SLIDER_NAME), 1));
+    const saves = (await demoRequests(SAVE, 'POST')).length;
+    await openNotification(page, 'Ocorrência para revisar', '/registro_ocorrencia');
+    const form = visiblePage(page);
+    await form.getByText('Ana Clara Souza').waitFor();
+    await form.getByRole('button', { name: /^Tipo de registro: Conversa excessiva/ }).waitFor();
+    await form.getByRole('button', { name: 'Salvar' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Registro editado.' }).waitFor();
+    const sent = (await demoRequests(SAVE, 'POST')).slice(saves);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ codigoOcorrenciaPedagogicaAluno: 42, enturmacaoVinculoIds: [71001] });
+    expect(sent[0].query).toContain('isCoordenador=true');
     await context.close();
   });
 });
