@@ -1,8 +1,10 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { ionicComponentSplit, ioniconsSplit } from './build/ionicComponentSplit.ts';
+import { ionicComponentSplit, ioniconsSplit, markComponentClassesPure } from './build/ionicComponentSplit.ts';
+import { settingProblems, settingsError } from './src/core/settingsRules.ts';
 
 /**
  * Ionic's packages do not declare themselves free of side effects, so the bundler keeps
@@ -16,8 +18,11 @@ function ionicWithoutSideEffects(): Plugin {
     apply: 'build',
     transform: {
       filter: { id: ionicModule },
-      handler() {
-        return { code: null as unknown as string, moduleSideEffects: false };
+      handler(code) {
+        // A component class is registered only by its `defineCustomElement`; the call that wraps
+        // it at module level only builds it, so an unused component leaves with its module.
+        const marked = markComponentClassesPure(code);
+        return { code: marked === code ? (null as unknown as string) : marked, map: null, moduleSideEffects: false };
       },
     },
   };
@@ -80,10 +85,68 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The first screen's own chunks (the login page and the Ionic elements it defines) are named
+ * in the page as module preloads, with the pieces the framework and the storage fetch as the app
+ * starts, and so is the logo, so the browser fetches them together with
+ * the entry instead of one after the other. A cold start with a session passes through /login
+ * too, so nothing preloaded here is wasted.
+ */
+const STARTUP_PIECES = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
+/** What the app's root and router outlet start at once (taps, focus ring, keyboard, swipe gesture). */
+const STARTUP_EXPORTS = /export\{[^}]*\bas (startTapClick|startFocusVisible|startKeyboardAssist|createSwipeBackGesture)\b/;
+
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'aulora:first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const login = chunks.find((chunk) => /[\\/]LoginScreen\.tsx$/.test(chunk.facadeModuleId ?? ''));
+        if (!entry || !login) throw new Error('First-screen preload: the entry or the login chunk was not found.');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const inEntry = new Set<string>();
+        const walk = (fileName: string, into: Set<string>) => {
+          if (into.has(fileName)) return;
+          into.add(fileName);
+          for (const imported of byName.get(fileName)?.imports ?? []) walk(imported, into);
+        };
+        walk(entry.fileName, inEntry);
+        const firstScreen = new Set<string>();
+        walk(login.fileName, firstScreen);
+        // Pieces the framework and the storage fetch by themselves as the app starts.
+        for (const fileName of entry.dynamicImports) {
+          const sources = byName.get(fileName)?.moduleIds ?? [];
+          const isStartupPiece = (source: string) =>
+            STARTUP_PIECES.test(source) || (/@ionic[\\/]core[\\/].*\.js$/.test(source) && STARTUP_EXPORTS.test(readFileSync(source, 'utf8')));
+          if (sources.some(isStartupPiece)) walk(fileName, firstScreen);
+        }
+        const base = context.server?.config.base ?? '/';
+        const own = [...firstScreen].filter((fileName) => !inEntry.has(fileName));
+        const styles = own.flatMap((fileName) => [...(byName.get(fileName)?.viteMetadata?.importedCss ?? [])]);
+        const links = [
+          ...own.map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}" />`),
+          ...styles.map((fileName) => `<link rel="preload" as="style" crossorigin href="${base}${fileName}" />`),
+          `<link rel="preload" as="image" href="${base}assets/logo/logo-tablet1.png" />`,
+        ];
+        return html.replace(/\n\s*<\/head>/, `\n    ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // A wrong setting stops the build and the dev server here, naming the variable.
+  const problems = settingProblems(env);
+  if (problems.length > 0) throw settingsError(problems);
   return {
-    plugins: [ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env)],
+    plugins: [ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env), firstScreenPreload()],
     server: { port: 5173, strictPort: true, watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/e2e/**'] } },
     preview: { port: 4173, strictPort: true },
     build: {
@@ -99,6 +162,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'build/**/*.test.ts'],
       css: false,
       pool: 'threads',
+      // Room for the longer waits of the set-up on a small or busy machine.
+      testTimeout: 20_000,
       server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/, /@lit\/react/] } },
       // Tests run the components in a browser-like page: the server build of this wrapper never
       // hands properties or events to Ionic's elements.

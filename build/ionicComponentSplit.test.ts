@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { rewriteIonicImports, rewriteNamedImports } from './ionicComponentSplit';
+import type { Plugin } from 'vite';
+import { ionicComponentSplit, markComponentClassesPure, markWrappersPure, rewriteIonicImports, rewriteNamedImports } from './ionicComponentSplit';
 
 const split = new Set(['IonToggle', 'IonModal', 'IonItem']);
 
@@ -32,5 +33,40 @@ describe('rewriteNamedImports', () => {
     expect(rewriteNamedImports(code, 'ionicons/icons', 'virtual:ionicon/', new Set(['helpCircleOutline', 'eye']))).toBe(
       "import { helpCircleOutline } from 'virtual:ionicon/helpCircleOutline';\nimport { eye as shown } from 'virtual:ionicon/eye';",
     );
+  });
+});
+
+describe('pure marks for the bundler', () => {
+  it.each([
+    ['const IonNav = createForwardRef(IonNavInternal, \'IonNav\');', 'const IonNav = /*@__PURE__*/ createForwardRef(IonNavInternal, \'IonNav\');'],
+    ['const IonTabBarContainer = React.memo(({ a }) => a);', 'const IonTabBarContainer = /*@__PURE__*/ React.memo(({ a }) => a);'],
+    ['const IonPage = /*@__PURE__*/ createForwardRef(X);', 'const IonPage = /*@__PURE__*/ createForwardRef(X);'],
+    ['  const inner = createForwardRef(X);', '  const inner = createForwardRef(X);'],
+  ])('marks the package-level wrapper calls: %s', (code, expected) => {
+    expect(markWrappersPure(code)).toBe(expected);
+  });
+
+  it("marks an element module's class wrapper, nothing else", () => {
+    const code = 'const h=t(class extends e{render(){return s(o)}},[257,"ion-tabs"]),c=function(){customElements.define("ion-tabs",h)};';
+    expect(markComponentClassesPure(code)).toBe(
+      'const h=/*@__PURE__*/ t(class extends e{render(){return s(o)}},[257,"ion-tabs"]),c=function(){customElements.define("ion-tabs",h)};',
+    );
+  });
+});
+
+describe('overlay hooks', () => {
+  const plugin = ionicComponentSplit() as Plugin & { load: (id: string) => string | null };
+
+  it.each([
+    ['useIonToast', 'toastController', 'ion-toast.js', 'useController'],
+    ['useIonAlert', 'alertController', 'ion-alert.js', 'useController'],
+    ['useIonModal', 'modalController', 'ion-modal.js', 'useOverlay'],
+  ])('%s gets a module of its own that defines only its element', (hook, controller, element, helper) => {
+    expect(rewriteIonicImports(`import { ${hook} } from '@ionic/react';`, new Set([hook]))).toBe(`import { ${hook} } from 'virtual:ionic-component/${hook}';`);
+    const code = plugin.load(`\0virtual:ionic-component/${hook}`) ?? '';
+    expect(code).toContain(`import { ${controller} } from '@ionic/core/components';`);
+    expect(code).toContain(`from '@ionic/core/components/${element}';`);
+    expect(code).toContain(`import { __aulora_${helper} as ${helper} } from '@ionic/react';`);
+    expect(code).toContain(`export { ${hook} };`);
   });
 });

@@ -19,6 +19,8 @@ interface WrapperSource {
 
 /** Factories of `@ionic/react` that the split-out overlay and routing components still need. */
 const SHARED_FACTORIES = ['createRoutingComponent', 'createInlineOverlayComponent'];
+/** The package's internal helpers of its overlay hooks (`useIonAlert`, `useIonModal`...). */
+const SHARED_HOOK_HELPERS = ['useController', 'useOverlay'];
 const FACTORY_EXPORT_PREFIX = '__aulora_';
 
 function ionicReactSource(): string {
@@ -78,7 +80,48 @@ function readWrappers(): Map<string, WrapperSource> {
       ].join('\n'),
     });
   }
+
+  // The overlay hooks: each defines its element when used, so a hook left in the package's
+  // module would bring its element (alert, toast, modal...) into the first chunk.
+  const hookPattern = /^function (useIon(?:ActionSheet|Alert|Toast|Loading|Modal|Popover))\([^)]*\) \{\n[\s\S]*?\n\}$/gm;
+  for (const match of source.matchAll(hookPattern)) {
+    const [block, name] = match;
+    const call = /(useController|useOverlay)\('\w+', (\w+Controller), (defineCustomElement\$\w+)/.exec(block);
+    if (!call || !coreImports.has(call[3])) continue;
+    const [, helper, controller, define] = call;
+    wrappers.set(name, {
+      code: [
+        "import { useCallback } from 'react';",
+        `import { ${controller} } from '@ionic/core/components';`,
+        `import { ${FACTORY_EXPORT_PREFIX}${helper} as ${helper} } from '@ionic/react';`,
+        coreImports.get(define),
+        block,
+        `export { ${name} };`,
+      ].join('\n'),
+    });
+  }
   return wrappers;
+}
+
+/**
+ * Some of the package's component wrappers are made by calls without the bundler's "pure" mark
+ * (`createForwardRef(...)`, `React.memo(...)`), so the bundler keeps them, and the Ionic
+ * elements they define, even when nothing uses them: tabs, nav and back button rode in the first
+ * chunk. The calls only build components, so they get the mark.
+ */
+export function markWrappersPure(code: string): string {
+  return code.replace(
+    /^(const \w+ = )(?!\/\*@__PURE__\*\/)((?:createForwardRef|createReactComponent|React\.memo)\()/gm,
+    '$1/*@__PURE__*/ $2',
+  );
+}
+
+/**
+ * Ionic's element modules wrap their class at module level (`const h=t(class extends e{...})`,
+ * the runtime's `proxyCustomElement`), a call the bundler must keep unless it is marked pure.
+ */
+export function markComponentClassesPure(code: string): string {
+  return code.replace(/([=,(]\s*)([A-Za-z_$][\w$]*)\(class extends /g, '$1/*@__PURE__*/ $2(class extends ');
 }
 
 /** Rewrites `import { IonToggle, IonPage } from '@ionic/react'` in the app's own files. */
@@ -141,8 +184,8 @@ export function ionicComponentSplit(): Plugin {
       filter: { id: /([\\/]src[\\/].*\.tsx?|@ionic[\\/]react[\\/]dist[\\/]index\.js)$/ },
       handler(code, id) {
         if (/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
-          const exports = SHARED_FACTORIES.map((f) => `${f} as ${FACTORY_EXPORT_PREFIX}${f}`).join(', ');
-          return { code: `${code}\nexport { ${exports} };\n`, map: null };
+          const exports = [...SHARED_FACTORIES, ...SHARED_HOOK_HELPERS].map((f) => `${f} as ${FACTORY_EXPORT_PREFIX}${f}`).join(', ');
+          return { code: `${markWrappersPure(code)}\nexport { ${exports} };\n`, map: null };
         }
         if (id.includes('node_modules') || !code.includes('@ionic/react')) return null;
         const rewritten = rewriteIonicImports(code, new Set(load().keys()));

@@ -65,8 +65,11 @@ export async function auditAccessibility(page: Page, exemptions: AuditExemption[
 function runAxe(page: Page, exemptions: AuditExemption[]): Promise<Finding[]> {
   return page.evaluate(
     async ({ impacts, exempt, settleMs }) => {
-      const finite = document
-        .getAnimations()
+      // Overlays animate inside their shadow roots, which the document's own list leaves out.
+      const roots: DocumentOrShadowRoot[] = [document];
+      for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+      const finite = roots
+        .flatMap((root) => root.getAnimations())
         .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
       await Promise.race([
         Promise.allSettled(finite.map((animation) => animation.finished)),

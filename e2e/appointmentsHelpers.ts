@@ -1,14 +1,6 @@
+export { openFromMenu, signIn } from './helpers';
 import type { Locator, Page } from 'playwright-core';
-import { E2E_APP_URL, visiblePage, waitForRoute } from './helpers';
-
-export async function signIn(page: Page, login: string) {
-  await page.goto(`${E2E_APP_URL}/login`);
-  const screen = visiblePage(page);
-  await screen.getByRole('button', { name: 'Entrar' }).waitFor();
-  await screen.getByLabel('Login', { exact: true }).fill(login);
-  await screen.getByLabel('Senha', { exact: true }).fill('demo123');
-  await screen.getByRole('button', { name: 'Entrar' }).click();
-}
+import { visiblePage, waitForRoute } from './helpers';
 
 /** Runs an action and waits until the menu has finished opening or closing because of it. */
 export async function menuMoves(page: Page, menu: 'main' | 'notifications', to: 'open' | 'closed', act: () => Promise<unknown>) {
@@ -25,14 +17,6 @@ export async function menuMoves(page: Page, menu: 'main' | 'notifications', to: 
   );
   await act();
   await page.waitForFunction(() => (window as unknown as { menuMoved?: boolean }).menuMoved === true, undefined, { timeout: 10_000 });
-}
-
-/** Opens a feature through the side menu and waits for its screen. */
-export async function openFromMenu(page: Page, label: string, path: string) {
-  await visiblePage(page).locator('ion-menu-button').waitFor();
-  await menuMoves(page, 'main', 'open', () => visiblePage(page).locator('ion-menu-button').click());
-  await menuMoves(page, 'main', 'closed', () => page.locator('ion-menu.new-menu ion-item', { hasText: label }).first().click());
-  await waitForRoute(page, path);
 }
 
 /** Opens a tapped notification of the notifications menu and waits for its screen. */

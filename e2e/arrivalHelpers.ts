@@ -1,39 +1,18 @@
 import type { Page } from 'playwright-core';
-import { E2E_APP_URL, E2E_DEMO_URL, visiblePage, waitForRoute } from './helpers';
+import { E2E_DEMO_URL, menuMoves, SIDE_MENU, waitForRoute } from './helpers';
+
+export { signIn } from './helpers';
 
 /** The visible routed page: a popover's own page wrapper stays out. */
 export function routedPage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Signs a demo person in through the login screen. */
-export async function signIn(page: Page, login: string): Promise<void> {
-  await page.goto(`${E2E_APP_URL}/login`);
-  const screen = visiblePage(page);
-  await screen.getByRole('button', { name: 'Entrar' }).waitFor();
-  await screen.getByLabel('Login', { exact: true }).fill(login);
-  await screen.getByLabel('Senha', { exact: true }).fill('demo123');
-  await screen.getByRole('button', { name: 'Entrar' }).click();
-}
-
-/** Runs an action and waits until the side menu has finished opening or closing because of it. */
-async function menuMoves(page: Page, to: 'open' | 'closed', act: () => Promise<unknown>) {
-  const eventName = to === 'open' ? 'ionDidOpen' : 'ionDidClose';
-  await page.waitForFunction(() => document.querySelector('ion-menu.new-menu')?.classList.contains('menu-enabled'));
-  await page.evaluate((name) => {
-    const holder = window as unknown as { menuMoved?: boolean };
-    holder.menuMoved = false;
-    document.querySelector('ion-menu.new-menu')?.addEventListener(name, () => (holder.menuMoved = true), { once: true });
-  }, eventName);
-  await act();
-  await page.waitForFunction(() => (window as unknown as { menuMoved?: boolean }).menuMoved === true, undefined, { timeout: 10_000 });
-}
-
 /** Opens a feature through the side menu and waits for its screen. */
 export async function openFromMenu(page: Page, label: string, path: string): Promise<void> {
   await routedPage(page).locator('ion-menu-button').waitFor();
-  await menuMoves(page, 'open', () => routedPage(page).locator('ion-menu-button').click());
-  await menuMoves(page, 'closed', () => page.locator('ion-menu.new-menu ion-item', { hasText: label }).first().click());
+  await menuMoves(page, SIDE_MENU, 'open', () => routedPage(page).locator('ion-menu-button').click());
+  await menuMoves(page, SIDE_MENU, 'closed', () => page.locator('ion-menu.new-menu ion-item', { hasText: label }).first().click());
   await waitForRoute(page, path);
 }
 

@@ -1,15 +1,6 @@
+export { signIn } from './helpers';
 import type { Page } from 'playwright-core';
-import { E2E_APP_URL, visiblePage, waitForRoute } from './helpers';
-
-/** Signs a demo person in through the login screen. */
-export async function signIn(page: Page, login: string) {
-  await page.goto(`${E2E_APP_URL}/login`);
-  const screen = visiblePage(page);
-  await screen.getByRole('button', { name: 'Entrar' }).waitFor();
-  await screen.getByLabel('Login', { exact: true }).fill(login);
-  await screen.getByLabel('Senha', { exact: true }).fill('demo123');
-  await screen.getByRole('button', { name: 'Entrar' }).click();
-}
+import { visiblePage, waitForRoute } from './helpers';
 
 /** The classic style: the school configuration answered without the new home, so the chat bar has its icon. */
 export async function classicSchool(page: Page) {

@@ -189,3 +189,40 @@ export async function failNextDemoCall(
     body: JSON.stringify({ path, ...failure }),
   });
 }
+
+/** Signs a demo person in through the login screen. */
+export async function signIn(page: Page, login: string, password = 'demo123'): Promise<void> {
+  await page.goto(`${E2E_APP_URL}/login`);
+  const screen = visiblePage(page);
+  await screen.getByRole('button', { name: 'Entrar' }).waitFor();
+  await screen.getByLabel('Login', { exact: true }).fill(login);
+  await screen.getByLabel('Senha', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'Entrar' }).click();
+}
+
+/** A cold start of a stored session of a demo person on a module, landing on /home. */
+export async function openSignedIn(browser: Browser, login: string, modulo: 1 | 2 | 3, extra: Record<string, string> = {}): Promise<PhonePage> {
+  const tokens = await demoTokens(login);
+  const phone = await openPhonePage(browser);
+  await seedStorage(phone.context, {
+    access_token: tokens.access_token,
+    refresh_token: tokens.refresh_token,
+    token_expiration: tokens['.expires'],
+    modulo: String(modulo),
+    ...extra,
+  });
+  await phone.page.goto(E2E_APP_URL);
+  await waitForRoute(phone.page, '/home');
+  return phone;
+}
+
+export const SIDE_MENU = 'ion-menu.new-menu';
+
+/** Opens a feature through the side menu, as a person does, and waits for its screen. */
+export async function openFromMenu(page: Page, label: string | RegExp, path: string): Promise<void> {
+  const button = visiblePage(page).locator('ion-menu-button');
+  await button.waitFor();
+  await menuMoves(page, SIDE_MENU, 'open', () => button.click());
+  await menuMoves(page, SIDE_MENU, 'closed', () => page.locator(`${SIDE_MENU} ion-item`, { hasText: label }).first().click());
+  await waitForRoute(page, path);
+}

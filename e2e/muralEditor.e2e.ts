@@ -28,7 +28,7 @@ async function startPost(page: Page, title: string) {
   await recipients.getByText('Ana Clara Souza').waitFor();
   await recipients.getByText('Selecionar tudo').click();
   await recipients.getByRole('button', { name: 'Confirmar' }).click();
-  await editor.getByPlaceholder('Selecionar estudantes').and(page.locator('[value="2 estudantes selecionados"]')).waitFor();
+  await editor.getByPlaceholder('Selecionar estudantes').and(page.locator('[value="3 estudantes selecionados"]')).waitFor();
   await editor.getByPlaceholder('Selecionar perfil').click();
   await page.getByRole('checkbox', { name: 'Todos' }).check();
   await page.getByRole('button', { name: 'Confirmar' }).last().click();

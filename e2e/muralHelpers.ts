@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { demoTokens, E2E_APP_URL, openPhonePage, seedStorage, waitForRoute } from './helpers';
+import { demoTokens, E2E_APP_URL, menuMoves, openPhonePage, seedStorage, SIDE_MENU, waitForRoute } from './helpers';
 
 /** A cold start with a stored session of the person in a module; the app opens /home. */
 export async function signedIn(browser: Browser, login: string, modulo: 1 | 2 | 3) {
@@ -17,27 +17,13 @@ export async function signedIn(browser: Browser, login: string, modulo: 1 | 2 | 
   return phone;
 }
 
-/** Runs an action and waits until the side menu has finished opening or closing because of it. */
-async function menuMoves(page: Page, to: 'open' | 'closed', act: () => Promise<unknown>) {
-  await page.waitForFunction(() => document.querySelector('ion-menu.new-menu')?.classList.contains('menu-enabled'));
-  await page.evaluate((name) => {
-    const holder = window as unknown as { menuMoved?: boolean };
-    holder.menuMoved = false;
-    document.querySelector('ion-menu.new-menu')?.addEventListener(name, () => (holder.menuMoved = true), { once: true });
-  }, to === 'open' ? 'ionDidOpen' : 'ionDidClose');
-  await act();
-  await page.waitForFunction(() => (window as unknown as { menuMoved?: boolean }).menuMoved === true, undefined, {
-    timeout: 10_000,
-  });
-}
-
 /** Opens the mural through the side menu, as the user does. */
 export async function openMural(page: Page) {
   // The page of the outlet, not a modal's page that a home screen may be showing.
   const menuButton = page.locator('#main > .ion-page:not(.ion-page-hidden) ion-menu-button').last();
   await menuButton.waitFor();
-  await menuMoves(page, 'open', () => menuButton.click());
-  await menuMoves(page, 'closed', () =>
+  await menuMoves(page, SIDE_MENU, 'open', () => menuButton.click());
+  await menuMoves(page, SIDE_MENU, 'closed', () =>
     page.locator('ion-menu.new-menu').locator('ion-item', { hasText: /^Mural$/ }).first().click(),
   );
   await waitForRoute(page, '/mural');

@@ -35,6 +35,7 @@ const env = {
   VITE_PORTAL_PAGES_DOMAIN: `.localhost:${demoPort}/portal-pages`,
   VITE_ARRIVAL_SERVER_URL: demo,
   VITE_MAP_TILE_URL: `${demo}/static/mapa/{z}/{x}/{y}.png`,
+  VITE_BANK_SLIP_URL: `${demo}/api/Parcelas/Boleto`,
   VITE_FEEDBACK_COMPONENT_URL: `${demo}/static/feedback-component.js`,
   VITE_HELP_URL: `${demo}/ajuda`,
   VITE_CONTROL_PANEL_URL: `${demo}/painel`,

@@ -1,11 +1,12 @@
 // `npm run size`: builds the app and prints the gzipped JavaScript the first screen (/login) loads:
-// the entry chunk, its static imports and the login screen's lazy chunk with its own imports.
+// the entry chunk, its static imports and the login screen's lazy chunk with its own imports; and
+// the entry chunk alone, which holds what every screen needs before the first paint.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT_KB = 230;
+const LIMIT_KB = 170;
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--logLevel', 'warn'], {
   stdio: 'inherit',
 });
@@ -36,6 +37,8 @@ for (const file of loaded) {
 }
 rows.sort((a, b) => b[1] - a[1]);
 for (const [file, size] of rows) console.info(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);
+const entrySize = gzipSync(readFileSync(join('dist', manifest[entryKey].file))).length;
+console.info(`Entry chunk alone: ${(entrySize / 1024).toFixed(1)} KB gzipped (${manifest[entryKey].file})`);
 const totalKb = total / 1024;
 console.info(`First screen (/login) JavaScript: ${totalKb.toFixed(1)} KB gzipped (limit ${LIMIT_KB} KB)`);
 if (!loginKey) console.warn('No LoginScreen chunk found: only the entry was measured.');

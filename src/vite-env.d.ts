@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_SCHOOL_API_URL?: string;
+  readonly VITE_BANK_SLIP_URL?: string;
   readonly VITE_PORTAL_API_URL?: string;
   readonly VITE_APP_KEY?: string;
   readonly VITE_APP_SECRET?: string;

@@ -22,6 +22,8 @@ const course = (id: number, idAluno: number, descricao: string, codTurma: number
   codigoCursoItinerario: null,
   anoTurma: 2026,
   anoCorrente: 2026,
+  anoTerminoTurma: 2026,
+  unidade: 'Colégio Aulora - Unidade Centro',
 });
 
 export const students = {
@@ -350,7 +352,7 @@ export const featurePermissions = {
       featureId.agendamentosProfessor,
       featureId.saidasProfessor,
     ],
-    302: [featureId.mensagens, featureId.agenda, featureId.diarioProfessor, featureId.arquivosProfessor],
+    302: [featureId.mensagens, featureId.agenda, featureId.registroProfessor, featureId.diarioProfessor, featureId.arquivosProfessor],
   } as Record<number, string[]>,
   coordinator: {
     10: [

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function AccessLogPage() {
-  return <PlaceholderPage title="Acessos" />;
-}
+export { AccessLogScreen as AccessLogPage } from './accessLog/AccessLogScreen';

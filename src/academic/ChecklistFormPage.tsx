@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function ChecklistFormPage() {
-  return <PlaceholderPage title="Checklist" />;
-}
+export { ChecklistFormScreen as ChecklistFormPage } from './dailyRecord/ChecklistFormScreen';

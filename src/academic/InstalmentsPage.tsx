@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function InstalmentsPage() {
-  return <PlaceholderPage title="Financeiro" />;
-}
+export { InstalmentsScreen as InstalmentsPage } from './finance/InstalmentsScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function LessonProgrammePage() {
-  return <PlaceholderPage title="Programa de Aula" />;
-}
+export { LessonProgrammeScreen as LessonProgrammePage } from './programme/LessonProgrammeScreen';

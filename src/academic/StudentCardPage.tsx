@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function StudentCardPage() {
-  return <PlaceholderPage title="Carteirinha Virtual" />;
-}
+export { StudentCardScreen as StudentCardPage } from './studentCard/StudentCardScreen';

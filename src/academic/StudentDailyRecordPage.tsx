@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function StudentDailyRecordPage() {
-  return <PlaceholderPage title="Registro Diário" />;
-}
+export { StudentDailyRecordScreen as StudentDailyRecordPage } from './dailyRecord/StudentDailyRecordScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function StudentProgramme() {
-  return <PlaceholderPage title="Programa de Aula" />;
-}
+export { StudentProgrammeScreen as StudentProgramme } from './programme/StudentProgrammeScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function TeacherDailyRecordPage() {
-  return <PlaceholderPage title="Registro Diário" />;
-}
+export { TeacherDailyRecordScreen as TeacherDailyRecordPage } from './dailyRecord/TeacherDailyRecordScreen';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonToast } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { useEnteredPageEffect } from './useEnteredPageEffect';
+import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
 import { useAppSelector } from '../core/state/hooks';
 import { PageHeader } from '../core/ui/PageHeader';
@@ -31,7 +31,7 @@ export function AppointmentDetailsScreen() {
   const [toast, setToast] = useState('');
   const latestLoad = useRef(0);
 
-  useEnteredPageEffect(() => {
+  useViewVisibleEffect(() => {
     const load = ++latestLoad.current;
     fetchAppointmentDetails(idAgendamento)
       .then((found) => {

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../core/analytics';
 import { ChatBar } from '../core/chatBar/ChatBar';
-import { useEnteredPageEffect } from './useEnteredPageEffect';
+import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { useAppSelector } from '../core/state/hooks';
 import { FooterSwitch } from '../core/ui/FooterSwitch';
 import { ListSearchBar } from '../core/ui/ListSearchBar';
@@ -33,13 +33,13 @@ export function StudentAppointmentsScreen() {
   // Only the latest load may fill the list.
   const latestLoad = useRef(0);
 
-  useEnteredPageEffect(() => {
+  useViewVisibleEffect(() => {
     void logScreen('aluno-agendamentos');
     // Leaving the screen empties the list.
     return () => setPair(EMPTY_PAIR);
   }, []);
 
-  useEnteredPageEffect(() => {
+  useViewVisibleEffect(() => {
     const load = ++latestLoad.current;
     setPair(EMPTY_PAIR);
     loadAppointmentList(

@@ -120,3 +120,155 @@ export interface ClassChatRouteState {
 export interface RefusalAnswer {
   mensagem?: string | null;
 }
+
+/* ---------- Sector chat ---------- */
+
+export interface SectorChatMessage {
+  /** -1 marks a message whose sending failed; null while it is being sent. */
+  IdMensagem: number | null;
+  Excluida: boolean;
+  Mensagem: string | null;
+  DataEnvio: string;
+  Editado?: boolean;
+  ProprietarioMensagem: boolean;
+  NomeProprietario: string | null;
+  Visualizada?: boolean;
+  VisualizadaPorTodos?: boolean;
+  RecebidoPorTodos?: boolean;
+  TipoArquivo?: string | null;
+  NomeArquivo?: string | null;
+  GuidArquivo?: string | null;
+  MensagemEncaminhada?: boolean;
+  NomeSetorEncaminhouMsg?: string | null;
+  /** A message made on this phone: its attachment's own data address. */
+  localContent?: string | null;
+  /** A message made on this phone: its key until the server names it. */
+  localKey?: string;
+}
+
+export interface SectorChatInfo {
+  PermiteRespostas?: boolean | number | null;
+  CodigoSaidaEvento?: number | null;
+  Ativo: boolean;
+  SolicitaEncerramento: boolean;
+  PrimeiraMsg?: string | null;
+  NomeRemetente?: string | null;
+  NomeNoticia?: string | null;
+  Assunto?: string | null;
+  Base64?: string | null;
+  NomeArquivo?: string | null;
+  Mimetype?: string | null;
+  NomeSetor?: string | null;
+}
+
+export interface SectorChatUpdate {
+  Ativo: boolean;
+  SolicitaEncerramento: boolean;
+  PermiteRespostas?: boolean | number | null;
+  Mensagens: SectorChatMessage[];
+}
+
+export interface SectorMessagesPage {
+  Data: SectorChatMessage[];
+  LastPage: number;
+}
+
+export interface SectorChatRouteState {
+  idChatSetorParam?: number | null;
+  setorParam?: { Id: number; Nome: string };
+  /** The hub hands the viewed student's record here. */
+  idAlunoPessoa?: { id?: number | string } | null;
+  parametros?: Array<{ chave: string; valor: string }>;
+}
+
+/* ---------- Sector chat authorisation requests ---------- */
+
+export interface AuthorisationEvent {
+  Id: number;
+  Descricao: string;
+  DescReduzida: string;
+  UsaData: number;
+  DataEvento?: string | null;
+  DiaInteiro?: boolean;
+  HoraInicio?: string | null;
+  HoraFinal?: string | null;
+  Valor?: string | null;
+  DataLimiteAut?: string | null;
+}
+
+export interface AuthorisationAnswer {
+  Autorizou: boolean;
+  NomeRespRespondeu: string;
+}
+
+/* ---------- Back-office chat ---------- */
+
+export interface BrenloChatMessage {
+  /** None while sending; -1 when the send failed. */
+  idMensagem?: number | null;
+  mensagem: string;
+  dataEnvio: string;
+  proprietarioMensagem: boolean;
+  nomeProprietario?: string | null;
+  visualizada?: boolean;
+  recebidoPorTodos?: boolean;
+  foto?: string | null;
+  /** A message made on this phone, until the server names it. */
+  localKey?: string;
+}
+
+export interface BrenloChatInfo {
+  id: number;
+  foto?: string | null;
+  nome: string;
+  destinatario?: number | null;
+}
+
+export interface BrenloRecipient {
+  pessoaId: number;
+  nome: string;
+  foto?: string | null;
+  /** 1 student, 2 educational guardian. */
+  papel: 1 | 2;
+  codigoAlunoVinculo?: number | null;
+  codigoAlunoEnturmacaoVinculo?: number | null;
+  respEducacionais?: Array<{ codigoPessoa: number; nome: string }>;
+}
+
+/* ---------- Message batches ---------- */
+
+export interface MessageBatch {
+  idLote: number;
+  dataEnvio: string;
+  qtdAlunosDestinatarios: number;
+  mensagem: string;
+  /** Role ids separated by commas. */
+  idPapel?: string | null;
+}
+
+export interface BatchDeliveryEntry {
+  idVisualizacao: number;
+  nome: string;
+  foto?: string | null;
+  nomeDependente?: string | null;
+  dataVisualizacao?: string | null;
+  recebidoEm?: string | null;
+}
+
+export interface BatchContext {
+  codigoTurma?: number;
+  codigoDisciplina?: number;
+  codigoCurso?: number;
+  codigoCiclo?: number;
+  codigoEmpresa?: number;
+  codigoUnidade?: number;
+}
+
+export interface BatchEditRouteState {
+  idsDestinatarios?: number[];
+  newMessage?: string;
+  idLote?: number;
+  /** "HH:mm". */
+  dataEnvio?: string;
+  idPapeis?: string | null;
+}

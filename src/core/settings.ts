@@ -1,9 +1,16 @@
+import { settingProblems, settingsError } from './settingsRules';
+
 /**
  * Every built-in address and credential of the app. Values come from the build's
  * environment (`.env` holds the demo school's defaults); a build for a real school
  * changes these settings, never code.
  */
 const env = import.meta.env;
+
+// The build refuses wrong settings already; a run started some other way (a test's stubbed
+// environment, a hand-edited bundle) stops here, before any request uses them.
+const problems = settingProblems(env as unknown as Record<string, string | undefined>);
+if (problems.length > 0) throw settingsError(problems);
 
 function text(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
@@ -46,6 +53,8 @@ export const settings = {
   helpUrl: text(env.VITE_HELP_URL),
   controlPanelUrl: text(env.VITE_CONTROL_PANEL_URL),
   clientLinksUrl: text(env.VITE_CLIENT_LINKS_URL),
+  /** Where a phone opens a bank slip it could not save (`?codigoTitulo=` is added). */
+  bankSlipUrl: text(env.VITE_BANK_SLIP_URL, `${stripTrailingSlash(text(env.VITE_SCHOOL_API_URL))}/api/Parcelas/Boleto`),
   /** Development switch: shows the post editor's authorisation section. Off in release builds. */
   showPostAuthorization: text(env.VITE_SHOW_POST_AUTHORIZATION) === 'true',
 } as const;

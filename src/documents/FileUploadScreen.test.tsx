@@ -99,7 +99,7 @@ describe('FileUploadScreen', () => {
     act(() => void document.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Disciplina' } })));
 
     // The sender takes Ana out of the recipients' window.
-    await userEvent.click(screen.getByRole('button', { name: 'Destinatários' }));
+    await userEvent.click(screen.getByRole('button', { name: /destinatários/ }));
     await userEvent.click(await screen.findByRole('checkbox', { name: 'Ana Clara Souza' }));
 
     await userEvent.click(screen.getByRole('button', { name: 'Salvar' }));

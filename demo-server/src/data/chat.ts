@@ -2,7 +2,7 @@
  * The demo school's chat conversations: class and subject chats with their messages, members
  * and attachments. Routes read and change these in memory; each start of the demo begins anew.
  */
-import { demoBaseUrl, demoImageBase64, notificationsByLogin, students } from '../seed';
+import { classStudents, demoBaseUrl, demoImageBase64, notificationsByLogin, students } from '../seed';
 
 const photo = (seed: string) => `${demoBaseUrl}/static/fotos/${seed}.svg`;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -232,3 +232,244 @@ notificationsByLogin.responsavel1.push(
     ],
   },
 );
+
+/* ---------- Sector chats ---------- */
+
+export interface DemoSectorMessage {
+  IdMensagem: number;
+  Excluida: boolean;
+  Mensagem: string | null;
+  DataEnvio: string;
+  Editado: boolean;
+  ProprietarioMensagem: boolean;
+  NomeProprietario: string;
+  Visualizada: boolean;
+  VisualizadaPorTodos: boolean;
+  RecebidoPorTodos: boolean;
+  TipoArquivo: string | null;
+  NomeArquivo: string | null;
+  GuidArquivo: string | null;
+  MensagemEncaminhada: boolean;
+  NomeSetorEncaminhouMsg: string | null;
+}
+
+export interface DemoSectorChat {
+  id: number;
+  idSetor: number;
+  nomeSetor: string;
+  idPessoaAluno: number;
+  Ativo: boolean;
+  SolicitaEncerramento: boolean;
+  PermiteRespostas: boolean;
+  CodigoSaidaEvento: number | null;
+  assunto: string;
+  primeiraMsg: string | null;
+  remetente: string | null;
+  anexo: { nome: string; mimeType: string; base64: string } | null;
+  messages: DemoSectorMessage[];
+  /** When the chat was last polled, so the timer only talks while someone listens. */
+  polledAt: number;
+}
+
+const sectorMessage = (IdMensagem: number, own: boolean, Mensagem: string, DataEnvio: string, autor = 'Secretaria'): DemoSectorMessage => ({
+  IdMensagem,
+  Excluida: false,
+  Mensagem,
+  DataEnvio,
+  Editado: false,
+  ProprietarioMensagem: own,
+  NomeProprietario: own ? 'Mariana Souza' : autor,
+  Visualizada: true,
+  VisualizadaPorTodos: own,
+  RecebidoPorTodos: true,
+  TipoArquivo: null,
+  NomeArquivo: null,
+  GuidArquivo: null,
+  MensagemEncaminhada: false,
+  NomeSetorEncaminhouMsg: null,
+});
+
+let nextSectorMessageId = 90_000;
+export const newSectorMessageId = () => ++nextSectorMessageId;
+
+export const sectorChats: DemoSectorChat[] = [
+  {
+    id: 8201,
+    idSetor: 1,
+    nomeSetor: 'Secretaria',
+    idPessoaAluno: ana.id,
+    Ativo: true,
+    SolicitaEncerramento: false,
+    PermiteRespostas: true,
+    CodigoSaidaEvento: null,
+    assunto: 'Declaração de matrícula',
+    primeiraMsg: null,
+    remetente: null,
+    anexo: null,
+    messages: [
+      sectorMessage(80101, true, 'Bom dia, preciso da declaração de matrícula da Ana.', localTime(1, 9, 0)),
+      sectorMessage(80102, false, 'Documento disponível.', localTime(0, 8, 0)),
+    ],
+    polledAt: 0,
+  },
+  {
+    id: 8202,
+    idSetor: 2,
+    nomeSetor: 'Financeiro',
+    idPessoaAluno: ana.id,
+    Ativo: true,
+    SolicitaEncerramento: true,
+    PermiteRespostas: true,
+    CodigoSaidaEvento: null,
+    assunto: 'Boleto de março',
+    primeiraMsg: null,
+    remetente: null,
+    anexo: null,
+    messages: [
+      sectorMessage(80201, true, 'O boleto de março não chegou.', localTime(2, 10, 0)),
+      sectorMessage(80202, false, 'Reenviamos o boleto para o seu e-mail.', localTime(1, 11, 0), 'Financeiro'),
+    ],
+    polledAt: 0,
+  },
+  {
+    id: 8203,
+    idSetor: 3,
+    nomeSetor: 'Coordenação pedagógica',
+    idPessoaAluno: ana.id,
+    Ativo: true,
+    SolicitaEncerramento: false,
+    PermiteRespostas: false,
+    CodigoSaidaEvento: 77,
+    assunto: '',
+    primeiraMsg: '<p>Pedimos a sua autorização para o passeio ao museu de ciências.</p>',
+    remetente: 'Coordenação pedagógica',
+    anexo: { nome: 'roteiro do passeio.pdf', mimeType: 'application/pdf', base64: chatAttachments.get('pdf-8101-1')?.base64 ?? '' },
+    messages: [],
+    polledAt: 0,
+  },
+];
+
+export const sectorChatById = (id: number) => sectorChats.find((chat) => chat.id === id);
+
+/** Events that ask for an authorisation, with the places still free. */
+export const authorisationEvents = new Map([
+  [
+    77,
+    {
+      event: {
+        Id: 77,
+        Descricao: 'Passeio ao museu de ciências',
+        DescReduzida: 'Passeio ao museu',
+        UsaData: 1,
+        DataEvento: localTime(-10, 0, 0),
+        DiaInteiro: false,
+        HoraInicio: '08:00:00',
+        HoraFinal: '12:00:00',
+        Valor: 'R$ 35,00',
+        DataLimiteAut: localTime(-5, 23, 59),
+      },
+      placesLeft: 0,
+      answers: new Map<number, { Autorizou: boolean; NomeRespRespondeu: string }>(),
+    },
+  ],
+]);
+
+const AUTO_EVERY_MS = 5000;
+const AUTO_LIMIT = 40;
+let autoCount = 0;
+
+/** While someone follows the secretary's chat, the secretary writes now and then: polling has something to bring. */
+export const secretaryTimer = setInterval(() => {
+  const chat = sectorChatById(8201);
+  if (!chat || !chat.Ativo || Date.now() - chat.polledAt > 20_000 || autoCount >= AUTO_LIMIT) return;
+  autoCount += 1;
+  chat.messages.push(sectorMessage(newSectorMessageId(), false, `Atualização da secretaria nº ${autoCount}.`, nowLocal()));
+}, AUTO_EVERY_MS);
+secretaryTimer.unref?.();
+
+/* ---------- Back-office chats ---------- */
+
+// The back office links each student to its enrolment and its educational guardians.
+const guardianOf: Record<number, Array<{ codigoPessoa: number; nome: string }>> = {
+  [ana.id]: [{ codigoPessoa: 4001, nome: 'Mariana Souza' }],
+  [carla.id]: [{ codigoPessoa: 4002, nome: 'Roberto Mendes' }],
+  [bruno.id]: [{ codigoPessoa: 4001, nome: 'Mariana Souza' }],
+};
+for (const list of Object.values(classStudents)) {
+  for (const pupil of list) {
+    Object.assign(pupil, { respEducacionais: guardianOf[pupil.pessoaId] ?? [] });
+  }
+}
+
+export interface DemoBrenloMessage {
+  idMensagem: number;
+  mensagem: string;
+  dataEnvio: string;
+  fromTeacher: boolean;
+  nomeProprietario: string;
+  visualizada: boolean;
+  recebidoPorTodos: boolean;
+  foto: string;
+}
+
+export interface DemoBrenloChat {
+  id: number;
+  idTurma: number;
+  assunto: string;
+  destinatario: { codigoPessoa: number; nome: string; foto: string };
+  ativo: boolean;
+  messages: DemoBrenloMessage[];
+}
+
+let nextBrenloId = 95_000;
+export const newBrenloMessageId = () => ++nextBrenloId;
+
+export const brenloChats: DemoBrenloChat[] = [
+  {
+    id: 61,
+    idTurma: 71,
+    assunto: 'Rematrícula',
+    destinatario: { codigoPessoa: ana.id, nome: ana.nome, foto: ana.foto },
+    ativo: true,
+    messages: [
+      { idMensagem: 94001, mensagem: 'A rematrícula da Ana está aberta.', dataEnvio: localTime(2, 9, 0), fromTeacher: true, nomeProprietario: teacherName, visualizada: true, recebidoPorTodos: true, foto: '' },
+      { idMensagem: 94002, mensagem: 'Sua solicitação foi atendida.', dataEnvio: localTime(1, 9, 0), fromTeacher: false, nomeProprietario: ana.nome, visualizada: true, recebidoPorTodos: true, foto: ana.foto },
+    ],
+  },
+];
+
+/* ---------- Message batches ---------- */
+
+export interface DemoBatch {
+  idLote: number;
+  idTurma: number;
+  dataEnvio: string;
+  mensagem: string;
+  idPapel: string;
+  destinatarios: number[];
+  leituras: Array<{ idVisualizacao: number; nome: string; foto: string; nomeDependente: string; dataVisualizacao: string; recebidoEm: string }>;
+}
+
+export const messageBatches: DemoBatch[] = [
+  {
+    idLote: 301,
+    idTurma: 71,
+    dataEnvio: localTime(3, 7, 30),
+    mensagem: 'Amanhã não haverá aula de Matemática.',
+    idPapel: '1,2',
+    destinatarios: [ana.id, carla.id],
+    leituras: [
+      { idVisualizacao: 4001, nome: 'Mariana Souza', foto: '', nomeDependente: ana.nome, dataVisualizacao: localTime(3, 8, 0), recebidoEm: localTime(3, 7, 31) },
+      { idVisualizacao: 4002, nome: 'Roberto Mendes', foto: '', nomeDependente: carla.nome, dataVisualizacao: '', recebidoEm: localTime(3, 7, 31) },
+    ],
+  },
+  {
+    idLote: 302,
+    idTurma: 71,
+    dataEnvio: localTime(1, 18, 0),
+    mensagem: 'Tragam o material de geometria.',
+    idPapel: '1',
+    destinatarios: [ana.id],
+    leituras: [],
+  },
+];

@@ -85,7 +85,15 @@ describe('demo tracking server', () => {
     const phrase = import.meta.env.VITE_QR_PASSPHRASE as string;
     const text = AES.encrypt('{"idTrajeto":7,"socketId":"abc"}', phrase).toString();
     expect(decryptQrText(text, phrase)).toBe('{"idTrajeto":7,"socketId":"abc"}');
-    expect(() => decryptQrText(text, 'outra-frase')).toThrow();
+    // Another phrase fails the padding check, or (rarely, the salt being random) yields garbage.
+    const withOtherPhrase = (() => {
+      try {
+        return decryptQrText(text, 'outra-frase');
+      } catch {
+        return null;
+      }
+    })();
+    expect(withOtherPhrase).not.toBe('{"idTrajeto":7,"socketId":"abc"}');
     expect(() => decryptQrText('bm90LXNhbHRlZA==', phrase)).toThrow();
   });
 });

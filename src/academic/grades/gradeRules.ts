@@ -1,3 +1,4 @@
+import { studentPortalAddress } from '../studentPortalAddress';
 import type {
   ClassDiaryAbsences,
   DescriptiveReport,
@@ -232,24 +233,9 @@ export function absenceSummary(absences: ClassDiaryAbsences, lessonHours: boolea
 
 /* ---------- Portal ---------- */
 
-const DNS_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
-
-/**
- * The student portal's grades page of a tenant, or null when the sub-domain is not one DNS label
- * or the result is not an https address: the sub-domain comes from the server and must not be
- * able to point the sign-on anywhere else.
- */
+/** The student portal's grades page of a tenant (see `studentPortalAddress`). */
 export function portalGradesAddress(subDominio: string | null | undefined, portalDomain: string, studentId: string | number): string | null {
-  const label = (subDominio ?? '').trim();
-  if (!DNS_LABEL.test(label)) return null;
-  const text = `https://${label}${portalDomain}/avaliacoes?idPessoa=${encodeURIComponent(String(studentId))}%26hideHeader=true`;
-  try {
-    const parsed = new URL(text);
-    if (parsed.protocol !== 'https:' || !parsed.hostname.startsWith(label.toLowerCase())) return null;
-  } catch {
-    return null;
-  }
-  return text;
+  return studentPortalAddress(subDominio, portalDomain, `/avaliacoes?idPessoa=${encodeURIComponent(String(studentId))}%26hideHeader=true`);
 }
 
 /** A cycle's or class's description without its first two words ("2024 1 1º Ano A" -> "1º Ano A"). */

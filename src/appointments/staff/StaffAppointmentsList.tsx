@@ -29,7 +29,7 @@ import {
 } from '../records';
 import { StaffAppointmentCard } from '../cards/StaffAppointmentCard';
 import { CONFIRM_FAILED_TEXT, EMPTY_LIST_TEXT } from '../texts';
-import { useEnteredPageEffect } from '../useEnteredPageEffect';
+import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { REFUSED_TEXT, useRefusalForm } from '../useRefusalForm';
 import '../appointments.css';
 
@@ -71,11 +71,11 @@ export function StaffAppointmentsList({ variant }: { variant: StaffListVariant }
   // Callbacks act on the pair as it stands when they run.
   const currentPair = () => appStore.getState().agendamentosReducer.agendamentos as AppointmentListPair;
 
-  useEnteredPageEffect(() => {
+  useViewVisibleEffect(() => {
     void logScreen(variant.screenName);
   }, []);
 
-  useEnteredPageEffect(() => {
+  useViewVisibleEffect(() => {
     const load = ++latestLoad.current;
     loadAppointmentList(
       (codigoSituacao) => variant.fetch(codigoPessoa, period.start, period.end, codigoSituacao),

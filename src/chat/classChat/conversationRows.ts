@@ -14,7 +14,7 @@ const dayLabel = (data: string) => {
   return parsed.isValid() ? parsed.format('DD/MM/YYYY') : data;
 };
 
-/** The history's days that hold messages, then this visit's messages under today's date. */
+/** The history's days that hold messages, then this visit's messages (not yet in it) under today's date. */
 export function conversationRows(history: ChatDayGroup[], sent: ClassChatMessage[], today = dayjs()): ConversationRow[] {
   const rows: ConversationRow[] = [];
   const days = history.filter((day) => day.mensagens?.length);
@@ -22,7 +22,9 @@ export function conversationRows(history: ChatDayGroup[], sent: ClassChatMessage
     rows.push({ kind: 'day', key: `day-${index}-${day.data}`, text: dayLabel(day.data) });
     day.mensagens.forEach((message) => rows.push({ kind: 'message', key: `h-${message.id}`, message, fromHistory: true }));
   });
-  const shown = sent.filter((message) => message.mensagem || message.imagemBase64);
+  // A history loaded again after a send already holds that message: it is shown once.
+  const inHistory = new Set(days.flatMap((day) => day.mensagens.map((message) => message.id)));
+  const shown = sent.filter((message) => (message.mensagem || message.imagemBase64) && !inHistory.has(message.id));
   const lastDay = history[history.length - 1];
   if (shown.length && lastDay && !dayjs(lastDay.data).isSame(today, 'day')) {
     rows.push({ kind: 'day', key: 'day-today', text: today.format('DD/MM/YYYY') });

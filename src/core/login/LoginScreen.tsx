@@ -2,14 +2,27 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, helpCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { fetchUsesLoginService } from '../api/loginService';
 import { secureCredentials } from '../platform/secureCredentials';
+import { OFFLINE_RESTORE_TEXT } from '../session/restoreTexts';
 import { useAppDispatch } from '../state/hooks';
 import { ASSETS_BASE } from '../ui/textHelpers';
 import { ZlButton } from '../ui/ZlButton';
-import { fetchRecoveryFields, type RecoveryMode } from './api';
-import { submitLogin, type FieldMarks } from './submitLogin';
+import type { RecoveryMode } from './api';
+import type { FieldMarks, LoginOutcome } from './submitLogin';
 import './login.css';
+
+/**
+ * The requests of this page load on the first touch of the form; a chunk that could not be
+ * fetched (the connection dropped) is asked for again next time.
+ */
+let requests: Promise<typeof import('./loginRequests')> | null = null;
+function loginRequests() {
+  requests ??= import('./loginRequests').catch((error: unknown) => {
+    requests = null;
+    throw error;
+  });
+  return requests;
+}
 
 // Opened on request only: its modal and alert stay out of the first screen's download.
 const ForgottenPasswordModal = lazy(() =>
@@ -60,7 +73,10 @@ export function LoginScreen() {
       setError('');
       setMarks(NO_MARKS);
     }
-    const outcome = await submitLogin({ login, password, remember }, dispatch);
+    const outcome: LoginOutcome = await loginRequests().then(
+      ({ submitLogin }) => submitLogin({ login, password, remember }, dispatch),
+      () => ({ kind: 'error', message: OFFLINE_RESTORE_TEXT, marks: NO_MARKS }),
+    );
     if (outcome.kind === 'navigate') {
       // The screen is left; "Entrar" stays disabled until then.
       navigate(outcome.path, outcome.nextPath ? { state: { nextPath: outcome.nextPath } } : undefined);
@@ -78,12 +94,14 @@ export function LoginScreen() {
 
   const openRecovery = async () => {
     let mode: RecoveryMode;
+    let usesLoginService: boolean;
     try {
+      const { fetchRecoveryFields, fetchUsesLoginService } = await loginRequests();
       mode = await fetchRecoveryFields();
+      usesLoginService = await fetchUsesLoginService();
     } catch {
       return;
     }
-    const usesLoginService = await fetchUsesLoginService();
     setRecovery({ mode, usesLoginService });
     setRecoveryOpen(true);
   };
@@ -99,7 +117,7 @@ export function LoginScreen() {
         <div className="login-banner">
           <img src={`${ASSETS_BASE}logo/logo-tablet1.png`} alt="Logo zelnora" />
         </div>
-        <form className="login-form" noValidate onSubmit={(e) => void submit(e)}>
+        <form className="login-form" noValidate onFocus={() => void loginRequests().catch(() => undefined)} onSubmit={(e) => void submit(e)}>
           <label className="login-field" htmlFor="login-user">
             <span>Login</span>
             <input

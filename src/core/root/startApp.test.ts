@@ -15,7 +15,8 @@ describe('start-up', () => {
       swipeBackEnabled: false,
       hardwareBackButton: false,
     });
-    expect(dayjs.locale()).toBe('pt-br');
+    // The date locale comes with the first signed-in screen, not before the login page.
+    expect(dayjs.locale()).toBe('en');
     expect(appStore.getState().deviceReducer.dimensions).toEqual({
       width: window.screen.width,
       height: window.screen.height,

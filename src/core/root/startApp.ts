@@ -1,5 +1,4 @@
 import { setupIonicReact } from '@ionic/react';
-import { setupDateLocale } from '../locale/ptBr';
 import { lockZoomInPhoneWebView } from '../platform/viewportZoom';
 import { appStore } from '../state/appStore';
 
@@ -14,7 +13,6 @@ export const IONIC_CONFIG = {
 
 /** Everything that runs before the first draw, without any network request. */
 export function startApp(): void {
-  setupDateLocale();
   lockZoomInPhoneWebView();
   setupIonicReact(IONIC_CONFIG);
   // Taken once; rotation does not change it.

@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 import { Navigate } from 'react-router-dom';
+import { useStoredSessionChecked } from '../session/storedSessionCheck';
 import { useAppSelector } from '../state/hooks';
 
 export interface PrivateRouteProps {
@@ -14,7 +15,9 @@ export interface PrivateRouteProps {
  */
 export function PrivateRoute({ component: Screen }: PrivateRouteProps) {
   const isAuthenticated = useAppSelector((state) => state.userReducer.isAuthenticated);
-  if (!isAuthenticated) return <Navigate to="/login" replace />;
+  const checked = useStoredSessionChecked();
+  // At a cold start the stored session is looked for first: its restore opens the home.
+  if (!isAuthenticated) return checked ? <Navigate to="/login" replace /> : null;
   return (
     <Suspense fallback={null}>
       <Screen />

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { Provider } from 'react-redux';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { raiseWindowEvent } from '../events/windowEvents';
+import { schoolApi, setupMswServer } from '../../testing/msw';
 import { storeWith } from '../../testing/renderWithStore';
 import { RouteTable } from './RouteTable';
 
@@ -25,6 +27,17 @@ vi.mock('./routeTable', async (importOriginal) => {
       { path: '/ajuda', isPublic: true, screen: page('Ajuda') },
     ],
   };
+});
+
+const server = setupMswServer();
+
+// A signed-in frame polls the counters and reads the login-service setting; the school answers
+// here, so the result never depends on what runs on this machine.
+beforeEach(() => {
+  server.use(
+    http.get(schoolApi('/api/notificacoes/stats'), () => HttpResponse.json({ total: 0, naoLidas: 0, tipos: [] })),
+    http.get(schoolApi('/api/GerenciamentoSenha/usa-login-service'), () => HttpResponse.json(false)),
+  );
 });
 
 function open(path: string, signedIn: boolean) {
@@ -72,6 +85,12 @@ describe('RouteTable', () => {
     open('/', false);
     expect(await screen.findByText('Entrar')).toBeInTheDocument();
     expect(window.location.pathname).toBe('/login');
+  });
+
+  it('sends "/" to /home when a session was restored before the redirect ran', async () => {
+    open('/', true);
+    expect(await screen.findByText('Início')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/home');
   });
 
   it('opens /ajuda without a session', async () => {

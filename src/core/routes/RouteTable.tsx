@@ -1,17 +1,22 @@
 import { IonRouterOutlet, IonSplitPane } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
-import { NotificationPoller } from '../notifications/NotificationPoller';
+import { withDateLocale } from '../locale/dateLocale';
 import { BackButtonHandler } from '../root/BackButtonHandler';
 import { ErrorBoundary } from '../root/ErrorBoundary';
+import { AfterSignIn } from '../session/AfterSignIn';
 import { SessionRestore } from '../session/SessionRestore';
 import { useAppSelector } from '../state/hooks';
 import { PrivateRoute, PublicRoute } from './PrivateRoute';
 import { useRequestLogoutHandler } from './requestLogout';
 import { ROUTES, routePattern } from './routeTable';
 import { SessionMenus } from './SessionMenus';
+import { StartRedirect } from './StartRedirect';
 
 export const MAIN_OUTLET_ID = 'main';
+
+// Counters, push taps and redirects only concern a signed-in person: not part of the login page.
+const loadNotificationPoller = withDateLocale(() => import('../notifications/NotificationPoller').then((module) => module.NotificationPoller));
 
 /** The navigation frame: router, background pieces, error boundary, menus and every route. */
 export function RouteTable() {
@@ -20,7 +25,7 @@ export function RouteTable() {
   return (
     <IonReactRouter>
       <BackButtonHandler />
-      <NotificationPoller />
+      <AfterSignIn load={loadNotificationPoller} />
       <SessionRestore />
       <ErrorBoundary fallback={<Navigate to="/home" replace />}>
         {/* The menus always slide over the content, never beside it. */}
@@ -37,7 +42,7 @@ export function RouteTable() {
                 />
               );
             })}
-            <Route path="/" element={<Navigate to="/login" replace />} />
+            <Route path="/" element={<StartRedirect />} />
           </IonRouterOutlet>
         </IonSplitPane>
       </ErrorBoundary>

@@ -1,9 +1,10 @@
 import { lazy, Suspense } from 'react';
+import { withDateLocale } from '../locale/dateLocale';
 
 // The menus only exist while signed in, so the login screen does not download them.
-const SideMenu = lazy(() => import('../sideMenu/SideMenu').then((module) => ({ default: module.SideMenu })));
-const NotificationsMenu = lazy(() =>
-  import('../notificationsMenu/NotificationsMenu').then((module) => ({ default: module.NotificationsMenu })),
+const SideMenu = lazy(withDateLocale(() => import('../sideMenu/SideMenu').then((module) => ({ default: module.SideMenu }))));
+const NotificationsMenu = lazy(
+  withDateLocale(() => import('../notificationsMenu/NotificationsMenu').then((module) => ({ default: module.NotificationsMenu }))),
 );
 
 /**

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { withDateLocale } from '../locale/dateLocale';
 
 export interface RouteEntry {
   path: string;
@@ -9,8 +10,16 @@ export interface RouteEntry {
   screen: LazyExoticComponent<ComponentType>;
 }
 
-/** Each screen is its own chunk, fetched the first time its route is opened. */
+/**
+ * Each screen is its own chunk, fetched the first time its route is opened, side by side with
+ * the date locale that signed-in screens format with.
+ */
 function screen<M>(load: () => Promise<M>, name: keyof M): LazyExoticComponent<ComponentType> {
+  return lazy(withDateLocale(() => load().then((module) => ({ default: module[name] as ComponentType }))));
+}
+
+/** A screen drawn without a session: it formats no dates, so the locale stays away from it. */
+function publicScreen<M>(load: () => Promise<M>, name: keyof M): LazyExoticComponent<ComponentType> {
   return lazy(() => load().then((module) => ({ default: module[name] as ComponentType })));
 }
 
@@ -148,8 +157,8 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/protocolo', screen: screen(() => import('../../home/ProtocolsLink'), 'ProtocolsLink') },
   { path: '/provas', screen: screen(() => import('../../home/TopicsAndTasksLink'), 'TopicsAndTasksLink') },
   { path: '/falavo', screen: screen(() => import('../../messenger/MessengerHost'), 'MessengerHost') },
-  { path: '/login', isPublic: true, screen: screen(() => import('../screens/LoginScreen'), 'LoginScreen') },
-  { path: '/ajuda', isPublic: true, screen: screen(() => import('../screens/HelpScreen'), 'HelpScreen') },
+  { path: '/login', isPublic: true, screen: publicScreen(() => import('../screens/LoginScreen'), 'LoginScreen') },
+  { path: '/ajuda', isPublic: true, screen: publicScreen(() => import('../screens/HelpScreen'), 'HelpScreen') },
 ];
 
 /** The pattern the router matches: a route not marked exact also matches what continues it with "/". */

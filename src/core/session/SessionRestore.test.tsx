@@ -66,6 +66,8 @@ describe('SessionRestore', () => {
     expect(store.getState().userReducer.isAuthenticated).toBe(true);
     expect(store.getState().notificationReducer.isPerfilReady).toBe(false);
 
+    // The profile loaders arrive in a chunk of their own; the call follows them.
+    await waitFor(() => expect(release).toBeTypeOf('function'));
     release();
     await waitFor(() => expect(store.getState().notificationReducer.isPerfilReady).toBe(true));
     const state = store.getState();

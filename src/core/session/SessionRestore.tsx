@@ -1,11 +1,23 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
+import type { Dispatch } from 'redux';
 import { networkStatus } from '../platform/network';
 import { setAuthenticated, setProfileReady, showToast } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 import { storageGet } from '../storage/storage';
 import { StorageKeys } from '../storage/storageKeys';
-import { OFFLINE_RESTORE_TEXT, RESTORE_RETRY_MS, restoreSession, SERVER_SILENT_RESTORE_TEXT } from './restoreSession';
+import { markStoredSessionChecked } from './storedSessionCheck';
+import type { RestoreOutcome } from './restoreSession';
+import { OFFLINE_RESTORE_TEXT, RESTORE_RETRY_MS, SERVER_SILENT_RESTORE_TEXT } from './restoreTexts';
+
+/**
+ * The profile and context loaders are fetched only when a stored session is found. A chunk that
+ * cannot be fetched says nothing about the session: it counts as no answer, and is tried again.
+ */
+async function restoreStoredSession(dispatch: Dispatch): Promise<RestoreOutcome> {
+  const restore = await import('./restoreSession').catch(() => null);
+  return restore ? restore.restoreSession(dispatch) : 'offline';
+}
 
 /** Turns a stored session back into a signed-in app at a cold start; mounted once by the route table. */
 export function SessionRestore() {
@@ -21,7 +33,7 @@ export function SessionRestore() {
     let stopWaiting: (() => void) | null = null;
 
     const attempt = async () => {
-      const outcome = await restoreSession(dispatch).catch(() => {
+      const outcome = await restoreStoredSession(dispatch).catch(() => {
         // A profile that cannot be put into the state (storage failing) is no usable profile.
         dispatch(setAuthenticated(false));
         return 'ended' as const;
@@ -44,11 +56,15 @@ export function SessionRestore() {
 
     void (async () => {
       const token = await storageGet(StorageKeys.accessToken).catch(() => null);
-      if (!token) return;
+      if (!token) {
+        markStoredSessionChecked();
+        return;
+      }
       dispatch(setAuthenticated(true));
       dispatch(setProfileReady(false));
       // The home and the menus appear at once, while the profile loads.
       navigateOnce.current('/home', { replace: true });
+      markStoredSessionChecked();
       await attempt();
     })();
     // Mounted for the whole run of the app: the listener lives until the reload.

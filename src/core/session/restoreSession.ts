@@ -7,11 +7,7 @@ import { restoreContext } from '../profile/restoreContext';
 import type { UserProfile } from '../records';
 import { setAuthenticated } from '../state/actions';
 
-export const OFFLINE_RESTORE_TEXT = 'Verifique sua conexão de rede e tente novamente.';
-/** The device is connected, yet the school's server gave no answer. */
-export const SERVER_SILENT_RESTORE_TEXT = 'Aplicação indisponível, entre em contato com a instituição.';
-/** How long a connected device waits before asking an unanswering server again. */
-export const RESTORE_RETRY_MS = 30_000;
+export { OFFLINE_RESTORE_TEXT, RESTORE_RETRY_MS, SERVER_SILENT_RESTORE_TEXT } from './restoreTexts';
 
 /** How one attempt to restore the stored session ended. */
 export type RestoreOutcome = 'restored' | 'ended' | 'offline';

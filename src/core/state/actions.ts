@@ -50,3 +50,9 @@ export const setLastLinkedThirdParty = creator<number>('SET_ULTIMOIDRESPVINCULAD
 export const showLoader = creator<boolean>('SHOW_LOADER', 'loading');
 export const showToast = creator<{ state: boolean; message: string }>('SHOW_TOAST', 'toast');
 export const setFeatures = creator<any[]>('SET_FEATURES', 'features');
+export const setInstalments = creator<any[]>('SET_PARCELAS', 'parcelas');
+export const setInstalmentDetails = creator<any[]>('SET_DETALHES_PARCELA', 'detalhesParcela');
+export const setInstalmentFilter = (filter: { ano: number; codigoCurso: string; statusParcela: string }): AppAction => ({
+  type: 'SET_FILTRO_PARCELAS',
+  ...filter,
+});

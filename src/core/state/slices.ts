@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type {
   ClassRecord,
   CoordinatorCourse,
@@ -18,7 +17,10 @@ type AnyRecord = Record<string, any>;
 
 // Values computed once, when the store is created: an app left running over midnight
 // keeps the day it started.
-const startedAt = dayjs();
+// Plain dates: the date library and its locale load with the first signed-in screen.
+const startedAt = new Date();
+const tenDaysBefore = new Date(startedAt);
+tenDaysBefore.setDate(startedAt.getDate() - 10);
 
 export const alunoReducer = fieldReducer(
   {
@@ -173,13 +175,13 @@ export const viewReducer = fieldReducer(
 );
 
 const financeDefaults = {
-  ano: startedAt.year(),
+  ano: startedAt.getFullYear(),
   codigoAluno: 0,
   codigoCurso: 0,
   limite: 0,
   statusParcela: 'A',
   parcelas: [] as AnyRecord[],
-  anosRetroativos: [startedAt.year()] as number[],
+  anosRetroativos: [startedAt.getFullYear()] as number[],
   detalhesParcela: [] as AnyRecord[],
   registroOnline: {} as AnyRecord,
 };
@@ -210,7 +212,7 @@ export function financeiroReducer(state: FinanceState = financeDefaults, action:
 }
 
 export const pedagogicoReducer = fieldReducer(
-  { initialDate: startedAt.subtract(10, 'day').toDate(), finalDate: startedAt.toDate() },
+  { initialDate: tenDaysBefore, finalDate: new Date(startedAt) },
   {
     SET_INITIAL_DATE_PEDAGOGICO: ['initialDate', 'date'],
     SET_FINAL_DATE_PEDAGOGICO: ['finalDate', 'date'],

@@ -24,7 +24,7 @@ function slide(props: Parameters<typeof DateSlider>[0], arrow: 'Dia anterior' | 
 describe('DateSlider', () => {
   it('shows the day number, the month name and the year', () => {
     render(<DateSlider date={day('05/03/2026')} />);
-    const label = screen.getByRole('button', { name: 'Escolher data' });
+    const label = screen.getByRole('button', { name: /escolher data/ });
     expect(label).toHaveTextContent('5');
     expect(label).toHaveTextContent('Março');
     expect(label).toHaveTextContent('2026');
@@ -73,7 +73,7 @@ describe('DateSlider', () => {
   it('lets only the available days be picked in the pop-up, reported without direction', () => {
     const onChange = vi.fn();
     render(<DateSlider date={day('05/03/2026')} availableDates={available} onDateChange={onChange} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Escolher data' }));
+    fireEvent.click(screen.getByRole('button', { name: /escolher data/ }));
     const dialog = within(screen.getByRole('dialog'));
     expect(dialog.getByRole('gridcell', { name: '04/03/2026' })).toBeDisabled();
     fireEvent.click(dialog.getByRole('gridcell', { name: '09/03/2026' }));

@@ -78,8 +78,9 @@ export function DateSlider({
       <button type="button" aria-label="Dia anterior" onClick={() => step(-1)}>
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
-      <button type="button" className="zl-date-slider-date" aria-label="Escolher data" onClick={() => setOpen(true)}>
+      <button type="button" className="zl-date-slider-date" onClick={() => setOpen(true)}>
         <DateSliderLabel date={current} />
+        <span className="visually-hidden">, escolher data</span>
       </button>
       <button type="button" aria-label="Próximo dia" onClick={() => step(1)}>
         <IonIcon icon={chevronForward} aria-hidden="true" />

@@ -45,8 +45,9 @@ export function LegacyDateSlider({ value, onDateChange, disableLeft = false, dis
       <button type="button" aria-label="Dia anterior" onClick={() => !disableLeft && move(-1)} disabled={disableLeft}>
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
-      <button type="button" className="zl-date-slider-date" aria-label="Escolher data" onClick={() => setOpen(true)}>
+      <button type="button" className="zl-date-slider-date" onClick={() => setOpen(true)}>
         <DateSliderLabel date={position.date} />
+        <span className="visually-hidden">, escolher data</span>
       </button>
       <button type="button" aria-label="Próximo dia" onClick={() => !disableRight && move(1)} disabled={disableRight}>
         <IonIcon icon={chevronForward} aria-hidden="true" />

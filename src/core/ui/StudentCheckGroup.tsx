@@ -60,7 +60,7 @@ export function StudentCheckGroup<T extends CheckableStudent>({
       {faces.map((face, index) => (
         <Avatar key={index} src={face.foto} nome={face.nome} styles="StudentCheckGroup__avatar" />
       ))}
-      <button type="button" className="StudentCheckGroup__count" aria-label="Destinatários" onClick={() => setOpen(true)}>
+      <button type="button" className="StudentCheckGroup__count" aria-label={`${count} destinatários`} onClick={() => setOpen(true)}>
         {count}
       </button>
       <StudentSelectModal

@@ -114,6 +114,8 @@ const DRAWINGS: Readonly<Record<string, Drawing>> = {
   'registro-diario': drawing(clipboard, clipboardSharp, clipboardOutline),
   'diario-professor': drawing(book, bookSharp, bookOutline),
   'programa-aula': drawing(list, listSharp, listOutline),
+  // The daily record's "open the form" icon.
+  'list-box': drawing(list, listSharp, listOutline),
   'ocorrencias-pedagogicas': drawing(bulb, bulbSharp, bulbOutline),
   'saida-antecipada': drawing(exit, exitSharp, exitOutline),
   chat: drawing(chatbubbles, chatbubblesSharp, chatbubblesOutline),

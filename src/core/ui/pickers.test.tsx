@@ -160,20 +160,20 @@ describe('StudentCheckGroup', () => {
 
   it('shows three avatars and the count of chosen students', async () => {
     const { container } = renderWithStore(<StudentCheckGroup students={five} checkedStudents={five} />);
-    expect(screen.getByRole('button', { name: 'Destinatários' })).toHaveTextContent('5');
+    expect(screen.getByRole('button', { name: /destinatários/ })).toHaveTextContent('5');
     await waitFor(() => expect(container.querySelectorAll('.StudentCheckGroup__avatar')).toHaveLength(3));
   });
 
   it('counts chosen classes when there are any', () => {
     renderWithStore(<StudentCheckGroup students={five} checkedStudents={five} turmas={[{ nomeTurma: '5º A' }, { nomeTurma: '5º B' }]} />);
-    expect(screen.getByRole('button', { name: 'Destinatários' })).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: /destinatários/ })).toHaveTextContent('2');
   });
 
   it('closes only when the owner allows it', async () => {
     let allow = false;
     const ask = vi.fn(async () => allow);
     renderWithStore(<StudentCheckGroup students={five} checkedStudents={[five[0]]} onChangeModalVisibility={ask} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Destinatários' }));
+    fireEvent.click(screen.getByRole('button', { name: /destinatários/ }));
     const modal = await waitFor(() => {
       const element = document.querySelector('ion-modal.studentModal') as HTMLIonModalElement;
       expect(element.isOpen).toBe(true);

@@ -16,6 +16,18 @@ export const MURAL_DEFAULT_THEME = createTheme(
       text: { primary: '#414141' },
     },
     breakpoints: { values: { xs: 0, sm: 600, md: 960, lg: 1280, xl: 1440 } },
+    components: {
+      MuiButton: {
+        styleOverrides: {
+          // The brand green reads at 4.4:1 on white, just short of legible for button text: text
+          // and outlined buttons take its darker shade.
+          root: ({ ownerState, theme }) =>
+            ownerState.variant !== 'contained' && (ownerState.color ?? 'primary') === 'primary'
+              ? { color: theme.palette.primary.dark }
+              : {},
+        },
+      },
+    },
   },
   ptBR,
 );

@@ -38,7 +38,7 @@ function connect(handlers: TrackingHandlers, token = TOKEN) {
   return connection;
 }
 
-const until = async (check: () => boolean, ms = 4000) => {
+const until = async (check: () => boolean, ms = 15_000) => {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('timed out');

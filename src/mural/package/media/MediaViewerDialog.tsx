@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -79,6 +79,7 @@ function VideoSlide({ file, onTap }: { file: MediaViewerFile; onTap: () => void 
 
 /** A publication's files full screen, one at a time: pictures with pinch zoom, videos, PDFs. */
 export function MediaViewerDialog({ content, open = false, handleClose = () => {} }: MediaViewerDialogProps) {
+  const titleId = useId();
   const files = content?.files ?? [];
   const [index, setIndex] = useState(content?.currentIndex ?? 0);
   const [seenContent, setSeenContent] = useState(content);
@@ -141,8 +142,12 @@ export function MediaViewerDialog({ content, open = false, handleClose = () => {
       fullScreen
       open={open}
       onClose={handleClose}
+      aria-labelledby={titleId}
       PaperProps={{ sx: { background: shownIsPdf ? '#fff' : 'rgba(0,0,0,0.95)', margin: 0 } }}
     >
+      <h2 id={titleId} className="visually-hidden">
+        {shownIsPdf ? 'Visualizar PDF' : 'Visualizar mídia'}
+      </h2>
       <div className={`mural-viewer__header${headerShown ? '' : ' mural-viewer__header--hidden'}`}>
         <IconButton aria-label="Fechar" onClick={handleClose} sx={{ color: '#fff' }}>
           <Close aria-hidden="true" />

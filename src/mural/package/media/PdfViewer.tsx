@@ -95,7 +95,8 @@ export function PdfViewer({ content, toggleHeader }: PdfViewerProps) {
   const colour = controlsColour(pages, zoom);
   return (
     <div className="mural-pdf">
-      <div ref={scroller} className="mural-pdf__scroll">
+      {/* Focusable, so the pages scroll from the keyboard too. */}
+      <div ref={scroller} className="mural-pdf__scroll" tabIndex={0} role="region" aria-label="Páginas do PDF">
         {!pdf && <CircularProgress size={50} sx={{ color: '#fff' }} aria-label="Carregando PDF" />}
         {pdf && (
           <div className="mural-pdf__document" style={{ transform: `scale(${zoom})` }}>

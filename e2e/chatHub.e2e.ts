@@ -1,0 +1,83 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { classicSchool, openFromClassicMenu, signIn, toast } from './chatHelpers';
+import { demoRequests, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A guardian of two students signs in, chooses one and opens the hub from the side menu. */
+async function openHub(page: Page, student = 'Ana') {
+  await classicSchool(page);
+  await signIn(page, 'responsavel');
+  await waitForRoute(page, '/start');
+  await visiblePage(page).getByRole('button', { name: student }).click();
+  await waitForRoute(page, '/home');
+  await openFromClassicMenu(page, 'Mensagens', '/chat');
+  return visiblePage(page);
+}
+
+/** Waits until the date window has finished opening. */
+async function openDateWindow(page: Page) {
+  const opened = page.waitForFunction(() => document.querySelector('ion-modal.chat-date-filter')?.classList.contains('show-modal'));
+  await visiblePage(page).getByRole('button', { name: 'Filtro por data' }).click();
+  await opened;
+  return page.locator('ion-modal.chat-date-filter');
+}
+
+describe('messages hub', () => {
+  it('says when there is no active or archived chat', async () => {
+    const { page, context } = await openPhonePage(browser);
+    // Bruno's chats are never closed by the other browser tests.
+    const hub = await openHub(page, 'Bruno');
+    await hub.getByText('Até amanhã.').waitFor();
+    await hub.getByText('Encerradas', { exact: true }).click();
+    await hub.getByText('Nenhum chat arquivado encontrado.').waitFor();
+    await hub.getByText('Ativas', { exact: true }).click();
+    await hub.getByText('Até amanhã.').waitFor();
+    // A search that finds nothing.
+    await hub.locator('ion-searchbar input').fill('palavra que ninguém escreveu');
+    await hub.getByText('Nenhum chat ativo no momento.').waitFor();
+    await context.close();
+  });
+
+  it('checks the date range before filtering, and sends no bound without dates', async () => {
+    const { page, context } = await openPhonePage(browser);
+    const hub = await openHub(page);
+    await hub.getByText('Obrigada, professor!').waitFor();
+    const calls = (await demoRequests('/api/chat/obterChats')).length;
+    const window = await openDateWindow(page);
+    await window.getByRole('button', { name: 'Confirmar' }).waitFor();
+    await window.getByLabel('Período final').fill('2026-03-10');
+    await window.getByRole('button', { name: 'Confirmar' }).click();
+    await toast(page, 'Necessário preencher data inicial.').waitFor();
+    await window.getByLabel('Período inicial').fill('2026-03-20');
+    await window.getByRole('button', { name: 'Confirmar' }).click();
+    await toast(page, 'Data inicial maior que a data final.').waitFor();
+    await window.getByLabel('Período final').fill('');
+    await window.getByRole('button', { name: 'Confirmar' }).click();
+    await toast(page, 'Necessário preencher data final.').waitFor();
+    await window.getByLabel('Período final').fill('2026-03-25');
+    await window.getByRole('button', { name: 'Confirmar' }).click();
+    await page.waitForFunction(() => !document.querySelector('ion-modal.chat-date-filter.show-modal'));
+    await expect.poll(async () => (await demoRequests('/api/chat/obterChats')).length).toBeGreaterThan(calls);
+    const ranged = (await demoRequests('/api/chat/obterChats')).at(-1);
+    expect(new URLSearchParams(ranged?.query).get('filtroDataInicial')).toBe('2026-03-20T00:00');
+    expect(new URLSearchParams(ranged?.query).get('filtroDataFinal')).toBe('2026-03-25T00:00');
+
+    const window2 = await openDateWindow(page);
+    await window2.getByRole('button', { name: 'Limpar filtros' }).click();
+    await window2.getByRole('button', { name: 'Confirmar' }).click();
+    await page.waitForFunction(() => !document.querySelector('ion-modal.chat-date-filter.show-modal'));
+    await expect
+      .poll(async () => new URLSearchParams((await demoRequests('/api/chat/obterChats')).at(-1)?.query).has('filtroDataInicial'))
+      .toBe(false);
+    expect(new URLSearchParams((await demoRequests('/api/chat/obterChats')).at(-1)?.query).has('filtroDataFinal')).toBe(false);
+    await context.close();
+  });
+});

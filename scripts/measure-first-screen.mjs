@@ -1,0 +1,213 @@
+// `node scripts/measure-first-screen.mjs`: measures the production build, served gzipped, in
+// Chromium with a mid-range phone's limits (CPU 4x slower, "slow 4G" as the browser's developer
+// tools throttle it), median of three cold loads each:
+// - /login: JavaScript transferred, time until the login form and logo are drawn, Largest
+//   Contentful Paint and Total Blocking Time (long tasks after the first paint, until idle);
+// - a signed-in guardian's cold start: JavaScript transferred and time until /home is drawn.
+// It starts its own demo school and static server on free ports and builds into a temporary folder.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, extname, join, normalize } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const RUNS = 3;
+const GUARDIAN = 'responsavel';
+// The developer tools' "slow 4G" profile, as Lighthouse applies it.
+const NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+const CPU_SLOWDOWN = 4;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createNetServer();
+    server.on('error', reject);
+    server.listen(0, 'localhost', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error('No Chromium found: install one on PATH or set CHROMIUM_PATH.');
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.json': 'application/json' };
+
+/** The build, gzipped as a production host serves it; unknown paths get the page (client routes). */
+function serveGzipped(root, port) {
+  const cache = new Map();
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(root, path);
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (!cache.has(file)) cache.set(file, gzipSync(readFileSync(file), { level: 9 }));
+    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Cache-Control': 'no-store' });
+    res.end(cache.get(file));
+  });
+  return new Promise((resolve) => server.listen(port, 'localhost', () => resolve(server)));
+}
+
+async function waitForHttp(url, child) {
+  for (let i = 0; i < 200; i++) {
+    if (child.exitCode !== null) throw new Error(`demo school exited with ${child.exitCode}`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await delay(150);
+    }
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Records paints and long tasks from the start of the page. */
+function observePerformance() {
+  window.__perf = { lcp: 0, fcp: 0, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__perf.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__perf.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__perf.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function throttledPage(browser, storage) {
+  // A new context has an empty cache: every run is a first visit.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+  if (storage) {
+    await context.addInitScript((values) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, storage);
+  }
+  await context.addInitScript(observePerformance);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scripts = new Set();
+  let scriptBytes = 0;
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Script') scripts.add(event.requestId);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    if (scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
+  });
+  return { context, page, scriptBytes: () => scriptBytes };
+}
+
+async function measureLogin(browser, appUrl) {
+  const { context, page, scriptBytes } = await throttledPage(browser);
+  await page.goto(`${appUrl}/login`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => {
+    const logo = document.querySelector('.login-banner img');
+    const form = document.querySelector('.login-form');
+    return !!form && form.getBoundingClientRect().height > 0 && !!logo && logo.complete && logo.naturalWidth > 0 && !document.querySelector('.ion-page-invisible');
+  }, undefined, { polling: 50, timeout: 60_000 });
+  const drawn = await page.evaluate(() => performance.now());
+  await page.waitForLoadState('networkidle');
+  await delay(1000);
+  const perf = await page.evaluate(() => window.__perf);
+  const blocking = perf.longTasks.filter(([start]) => start >= perf.fcp).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+  const result = { js: scriptBytes(), drawn, lcp: perf.lcp, tbt: blocking };
+  await context.close();
+  return result;
+}
+
+async function measureHome(browser, appUrl, demoUrl) {
+  const answer = await fetch(`${demoUrl}/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username: GUARDIAN, password: 'demo123', client_id: 'AuloraApp' }),
+  }).then((response) => response.json());
+  const storage = { access_token: answer.access_token, refresh_token: answer.refresh_token, access_token_expires: answer['.expires'] };
+  const { context, page, scriptBytes } = await throttledPage(browser, storage);
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => {
+      if (location.pathname !== '/home' || document.querySelector('.ion-page-invisible')) return false;
+      const visible = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].pop();
+      // Neither the login page still leaving nor the blank page the home shows while its configuration loads.
+      return !!visible && !visible.matches('[data-testid="home-pending"], .login-page') && visible.textContent.trim() !== '';
+    },
+    undefined,
+    { polling: 50, timeout: 90_000 },
+  );
+  const drawn = await page.evaluate(() => performance.now());
+  await page.waitForLoadState('networkidle');
+  await delay(1000);
+  const result = { js: scriptBytes(), drawn };
+  await context.close();
+  return result;
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'aulora-measure-'));
+const demoPort = await freePort();
+const appPort = await freePort();
+const demo = `http://localhost:${demoPort}`;
+const settings = {
+  VITE_SCHOOL_API_URL: demo,
+  VITE_PORTAL_API_URL: `${demo}/portal`,
+  VITE_GATEWAY_PROD_HOST: `${demo}/gateway`,
+  VITE_GATEWAY_TEST_HOST_PATTERN: `${demo}/gateway-{env}`,
+  VITE_MESSENGER_FALLBACK_HOST: `${demo}/messenger`,
+  VITE_PORTAL_PAGES_DOMAIN: `localhost:${demoPort}/portal-pages`,
+  VITE_ARRIVAL_SERVER_URL: demo,
+  VITE_FEEDBACK_COMPONENT_URL: `${demo}/static/feedback-component.js`,
+  VITE_HELP_URL: `${demo}/ajuda`,
+  VITE_CONTROL_PANEL_URL: `${demo}/painel`,
+  VITE_CLIENT_LINKS_URL: `${demo}/clientes`,
+};
+const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...settings },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const school = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], { env: { ...process.env, PORT: String(demoPort) }, stdio: 'ignore' });
+let browser;
+let server;
+try {
+  await waitForHttp(`${demo}/static/fotos/ping.svg`, school);
+  server = await serveGzipped(outDir, appPort);
+  const isRoot = process.getuid?.() === 0;
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', ...(isRoot ? ['--no-sandbox'] : [])] });
+  const appUrl = `http://localhost:${appPort}`;
+  const logins = [];
+  const homes = [];
+  for (let run = 0; run < RUNS; run++) logins.push(await measureLogin(browser, appUrl));
+  for (let run = 0; run < RUNS; run++) homes.push(await measureHome(browser, appUrl, demo));
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const ms = (time) => `${(time / 1000).toFixed(2)} s`;
+  console.info(`Throttling: CPU ${CPU_SLOWDOWN}x slower, slow 4G (${NETWORK.latency} ms, ${kb(NETWORK.downloadThroughput)}/s down); median of ${RUNS}.`);
+  console.info(`/login  JavaScript transferred (gz): ${kb(median(logins.map((r) => r.js)))}`);
+  console.info(`/login  login form and logo drawn:   ${ms(median(logins.map((r) => r.drawn)))}`);
+  console.info(`/login  Largest Contentful Paint:     ${ms(median(logins.map((r) => r.lcp)))}`);
+  console.info(`/login  Total Blocking Time:          ${Math.round(median(logins.map((r) => r.tbt)))} ms`);
+  console.info(`/home   (signed-in guardian, cold start) JavaScript transferred (gz): ${kb(median(homes.map((r) => r.js)))}`);
+  console.info(`/home   (signed-in guardian, cold start) home drawn:               ${ms(median(homes.map((r) => r.drawn)))}`);
+} finally {
+  await browser?.close();
+  server?.close();
+  school.kill('SIGTERM');
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -1,0 +1,107 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToast, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { ZlButton } from '../../core/ui/ZlButton';
+
+export interface ChatDateFilterModalProps {
+  openModal: boolean;
+  /** Told true when a filter changed. */
+  closeModal: (changed: boolean) => void;
+  /** "YYYY-MM-DD", or empty. */
+  initialDate: string;
+  setInitialDate: (date: string) => void;
+  finalDate: string;
+  setFinalDate: (date: string) => void;
+  filtro: string;
+  setFiltro: (text: string) => void;
+}
+
+/** The hub's search text and date range. */
+export function ChatDateFilterModal({ openModal, closeModal, initialDate, setInitialDate, finalDate, setFinalDate, filtro, setFiltro }: ChatDateFilterModalProps) {
+  const remembered = useRef({ initialDate, finalDate, filtro });
+  const [changed, setChanged] = useState(false);
+  const [notice, setNotice] = useState('');
+
+  const onOpen = () => {
+    remembered.current = { initialDate, finalDate, filtro };
+    setChanged(false);
+  };
+
+  const cancel = () => {
+    setInitialDate(remembered.current.initialDate);
+    setFinalDate(remembered.current.finalDate);
+    setFiltro(remembered.current.filtro);
+    setChanged(false);
+    closeModal(false);
+  };
+
+  const clear = () => {
+    if (initialDate || finalDate || filtro) setChanged(true);
+    setInitialDate('');
+    setFinalDate('');
+    setFiltro('');
+  };
+
+  const confirm = () => {
+    if (!initialDate && finalDate) return setNotice('Necessário preencher data inicial.');
+    if (initialDate && !finalDate) return setNotice('Necessário preencher data final.');
+    if (initialDate && finalDate && initialDate > finalDate) return setNotice('Data inicial maior que a data final.');
+    closeModal(changed);
+  };
+
+  return (
+    <IonModal isOpen={openModal} backdropDismiss={false} onWillPresent={onOpen} className="chat-date-filter">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Filtro por data</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={cancel} aria-label="Fechar">
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="chat-date-filter__body">
+          <label>
+            Busca
+            <input
+              value={filtro}
+              onChange={(event) => {
+                setFiltro(event.target.value);
+                setChanged(true);
+              }}
+            />
+          </label>
+          <label>
+            Período inicial
+            <input
+              type="date"
+              value={initialDate}
+              onChange={(event) => {
+                setInitialDate(event.target.value);
+                setChanged(true);
+              }}
+            />
+          </label>
+          <label>
+            Período final
+            <input
+              type="date"
+              value={finalDate}
+              onChange={(event) => {
+                setFinalDate(event.target.value);
+                setChanged(true);
+              }}
+            />
+          </label>
+          <div className="chat-date-filter__buttons">
+            <ZlButton text="Limpar filtros" isOutline onClick={clear} />
+            <ZlButton text="Confirmar" onClick={confirm} />
+          </div>
+        </div>
+      </IonContent>
+      <IonToast isOpen={notice !== ''} message={notice} position="top" duration={10000} onDidDismiss={() => setNotice('')} />
+    </IonModal>
+  );
+}
