@@ -1,16 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openFromMenu, openSignedIn, toastSays } from './academicHelpers';
 import { openNotification } from './appointmentsHelpers';
-import {
-  AUDIT_EXEMPTIONS,
-  demoRequests,
-  launchBrowser,
-  overlayPresents,
-  visiblePage,
-  waitForRoute,
-  type AuditExemption,
-} from './helpers';
+import { demoRequests, launchBrowser, overlayPresents, visiblePage, waitForRoute } from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,14 +13,6 @@ afterAll(async () => {
 });
 
 const SAVE = '/api/OcorrenciasPedagogicas/OcorrenciaPedagogica';
-
-// Found on the form of a record of an earlier day: the shared day slider names its date button
-// "Escolher data" without the day it shows. Not this feature's to mend; left out for one test only.
-const DAY_SLIDER_NAME: AuditExemption = {
-  rule: 'label-content-name-mismatch',
-  element: '.zl-date-slider-date',
-  reason: 'the shared day slider names its date button without the date it shows',
-};
 
 /** Picks an option of a record-type field and closes its window. */
 async function chooseType(page: Page, field: string, option: string) {
@@ -110,8 +94,6 @@ describe('pedagogical records', () => {
     const { page, context } = await openSignedIn(browser, 'coordenador', 3, {
       cursosHabilitados: JSON.stringify([{ Id: 301, Descricao: '7º Ano - Fundamental' }]),
     });
-    AUDIT_EXEMPTIONS.push(DAY_SLIDER_NAME);
-    onTestFinished(() => void AUDIT_EXEMPTIONS.splice(AUDIT_EXEMPTIONS.indexOf(DAY_SLIDER_NAME), 1));
     const saves = (await demoRequests(SAVE, 'POST')).length;
     await openNotification(page, 'Ocorrência para revisar', '/registro_ocorrencia');
     const form = visiblePage(page);
