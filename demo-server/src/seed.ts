@@ -223,6 +223,15 @@ export const people: DemoPerson[] = [
     modulos: [{ nome: 'aluno', data: { alunos: [students.elisa, students.diego] } }],
   },
   {
+    // Pedagogical records: Bruno's second guardian reads and confirms them.
+    login: 'responsavel5',
+    codigoPessoa: 4901,
+    nome: 'Carlos Souza',
+    papelPrincipal: 3,
+    isSenhaMaster: false,
+    modulos: [{ nome: 'aluno', data: { alunos: [students.bruno] } }],
+  },
+  {
     // A student signed in herself: her person code is her own student id.
     login: 'aluno',
     codigoPessoa: students.elisa.id,

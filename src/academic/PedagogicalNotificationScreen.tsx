@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function PedagogicalNotificationScreen() {
-  return <PlaceholderPage title="Pedagógico" />;
-}
+export { PedagogicalNotificationLanding as PedagogicalNotificationScreen } from './pedagogical/PedagogicalNotificationLanding';

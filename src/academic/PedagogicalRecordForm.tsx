@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function PedagogicalRecordForm() {
-  return <PlaceholderPage title="Pedagógico" />;
-}
+export { PedagogicalRecordFormScreen as PedagogicalRecordForm } from './pedagogical/PedagogicalRecordFormScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function StudentPedagogicalPage() {
-  return <PlaceholderPage title="Pedagógico" />;
-}
+export { StudentPedagogicalScreen as StudentPedagogicalPage } from './pedagogical/StudentPedagogicalScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function StudentRecordsPage() {
-  return <PlaceholderPage title="Ocorrências" />;
-}
+export { StudentRecordsScreen as StudentRecordsPage } from './pedagogical/StudentRecordsScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function TeacherPedagogicalPage() {
-  return <PlaceholderPage title="Pedagógico" />;
-}
+export { TeacherPedagogicalScreen as TeacherPedagogicalPage } from './pedagogical/TeacherPedagogicalScreen';

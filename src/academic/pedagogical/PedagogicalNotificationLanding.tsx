@@ -1,0 +1,62 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { getRedirectParam } from '../../core/notifications/notificationRoutes';
+import { FooterSwitch } from '../../core/ui/FooterSwitch';
+import { PageHeader } from '../../core/ui/PageHeader';
+import { SafeArea } from '../../core/ui/SafeArea';
+import { confirmPedagogicalRecordRead, fetchPedagogicalRecord } from './api';
+import { wholeNumberOf } from './formRules';
+import { PedagogicalRecordItem } from './PedagogicalRecordItem';
+import type { PedagogicalRecord } from './records';
+import './pedagogical.css';
+
+/** The one record a type-3 notification names, with its read confirmation. */
+export function PedagogicalNotificationLanding() {
+  const navigate = useNavigate();
+  const state = useLocation().state;
+  // The server spells the record's key so.
+  const recordCode = wholeNumberOf(getRedirectParam(state, 'CodigoOcorrenciaAlunoPegag')) ?? 0;
+  const studentCode = wholeNumberOf(getRedirectParam(state, 'CodigoAluno'));
+  const [record, setRecord] = useState<PedagogicalRecord | undefined>(undefined);
+  // Without a record to ask for there is nothing to wait for.
+  const [loading, setLoading] = useState(recordCode !== 0);
+  const [confirmed, setConfirmed] = useState(false);
+
+  useEffect(() => {
+    if (recordCode === 0) return undefined;
+    let current = true;
+    void fetchPedagogicalRecord(recordCode, studentCode).then((found) => {
+      if (!current) return;
+      setRecord(found);
+      setLoading(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [recordCode, studentCode, confirmed]);
+
+  const confirm = () => {
+    confirmPedagogicalRecordRead(recordCode)
+      .then(() => setConfirmed(true))
+      .catch(() => undefined);
+  };
+
+  return (
+    <IonPage>
+      <PageHeader title="Pedagógico" goBack={() => navigate(-1)} />
+      <IonContent>
+        <SafeArea>
+          {loading ? (
+            <p className="pedagogical-message">Carregando...</p>
+          ) : record ? (
+            <PedagogicalRecordItem record={record} onConfirm={confirm} />
+          ) : (
+            <p className="pedagogical-message">Registro consultado não existe mais no sistema.</p>
+          )}
+        </SafeArea>
+      </IonContent>
+      <FooterSwitch />
+    </IonPage>
+  );
+}

@@ -1,0 +1,84 @@
+import { IonContent, IonPage } from '@ionic/react';
+import dayjs from 'dayjs';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { logScreen } from '../../core/analytics';
+import { ChatBar } from '../../core/chatBar/ChatBar';
+import { StudentContextLine } from '../../core/contextHeader/StudentContextLine';
+import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
+import { setOccurrences } from '../../core/state/actions';
+import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
+import { FooterSwitch } from '../../core/ui/FooterSwitch';
+import { NotFoundMessage } from '../../core/ui/NotFoundMessage';
+import { PageHeader } from '../../core/ui/PageHeader';
+import { SafeArea } from '../../core/ui/SafeArea';
+import { ScrollLoader } from '../../core/ui/ScrollLoader';
+import { ZlDatePicker } from '../../core/ui/ZlDatePicker';
+import { confirmPedagogicalRecordRead, fetchPedagogicalRecords } from './api';
+import { PedagogicalRecordItem } from './PedagogicalRecordItem';
+import { useRecordPages } from './useRecordPages';
+import type { PedagogicalRecord } from './records';
+import './pedagogical.css';
+
+/** The selected student's pedagogical records of a period, newest first. */
+export function StudentPedagogicalScreen() {
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const student = useAppSelector((s) => s.viewReducer.alunoVisualizado) as { cursos?: Array<{ idAluno?: number }> };
+  const records = useAppSelector((s) => s.alunoReducer.ocorrencias) as PedagogicalRecord[];
+  const [first, setFirst] = useState(() => dayjs().subtract(10, 'day').toDate());
+  const [last, setLast] = useState(() => new Date());
+  const codigoAluno = student?.cursos?.[0]?.idAluno;
+  const hasCourse = (student?.cursos?.length ?? 0) > 0;
+
+  useViewVisibleEffect(() => {
+    void logScreen('aluno-pedagogico');
+  }, []);
+
+  const fetchPage = useCallback((skip: number) => fetchPedagogicalRecords(first, last, codigoAluno, skip), [first, last, codigoAluno]);
+  const setRows = useCallback((rows: PedagogicalRecord[]) => dispatch(setOccurrences(rows)), [dispatch]);
+  const { more, reload, loadMore } = useRecordPages(fetchPage, records, setRows);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    // A student without a course has no records to ask for; the screen's first load always runs.
+    if (opened.current && !hasCourse) return;
+    opened.current = true;
+    void reload();
+  }, [reload, hasCourse]);
+
+  const confirm = (record: PedagogicalRecord) => {
+    confirmPedagogicalRecordRead(record.codigoOcorrenciaAlunoPedag)
+      .then(() => reload())
+      .catch(() => undefined);
+  };
+
+  return (
+    <IonPage>
+      <PageHeader title="Pedagógico" goBack={() => navigate(-1)} />
+      <ChatBar>
+        <StudentContextLine />
+      </ChatBar>
+      <IonContent>
+        <SafeArea margin>
+          <div className="pedagogical-period">
+            <ZlDatePicker initialDate={first} finalDate={last} handleInitialDate={setFirst} handleFinalDate={setLast} />
+          </div>
+          {records.length === 0 ? (
+            <NotFoundMessage />
+          ) : (
+            <ScrollLoader scrollToBottom={more} loadBottomContent={(event) => void loadMore(event)}>
+              {records.map((record) => (
+                <Fragment key={record.codigoOcorrenciaAlunoPedag}>
+                  <PedagogicalRecordItem record={record} onConfirm={confirm} />
+                  <hr className="pedagogical-rule" />
+                </Fragment>
+              ))}
+            </ScrollLoader>
+          )}
+        </SafeArea>
+      </IonContent>
+      <FooterSwitch />
+    </IonPage>
+  );
+}
