@@ -1,5 +1,115 @@
-import type { Router } from '../http';
+import { fail, ok, type DemoRequest, type DemoResponse, type Router } from '../http';
+import { personByLogin } from '../seed';
+import { authLsLogin, sessionLogin } from '../sessions';
+import { EMPTY_COUNTS, dayKey, fullDay, localText, newsByPerson, newsReads, portalEvents, type SeededNews } from '../data/home';
+
+const forbidden = (mensagem = 'Acesso negado.') => fail(403, { mensagem, message: mensagem }, 'Forbidden');
+const signedIn = (req: DemoRequest) => personByLogin(sessionLogin(req));
+
+/** The portal-event calls go through the login service: a missing or unknown `AuthLS` is refused. */
+function withAuthLs(handler: (req: DemoRequest, login: string) => DemoResponse): (req: DemoRequest) => DemoResponse {
+  return (req) => {
+    const login = authLsLogin(req);
+    return login ? handler(req, login) : forbidden('Token do serviço de login inválido.');
+  };
+}
+
+const newsRecord = (person: number, item: SeededNews) => ({
+  ...item,
+  idSetor: item.idSetor ?? null,
+  nomeSetor: item.nomeSetor ?? null,
+  lido: newsReads.has(`${person}:${item.idNoticia}`),
+});
+
+const todayKey = () => dayKey(localText(new Date()));
+
+/** "YYYY-MM-DD HH:mm:ss" or "YYYY-MM-DDTHH:mm:ss" as a comparable text. */
+const wire = (text: string | null) => (text ?? '').replace(' ', 'T');
+
+function eventsOfDay(day: string, classCode: number | null) {
+  return portalEvents.filter((event) => dayKey(event.dataHoraInicio) === day && (classCode === null || event.idTurma === classCode));
+}
+
+const numberOrNull = (text: string | null) => (text === null || text === '' || text === 'null' || Number.isNaN(Number(text)) ? null : Number(text));
+
+/** The days of the calendar's window (one month back, eleven ahead) that hold records. */
+function markedDays(day: string, classCode: number | null): string[] {
+  const center = new Date(`${day}T00:00:00`);
+  const from = localText(new Date(center.getFullYear(), center.getMonth() - 1, center.getDate()));
+  const to = localText(new Date(center.getFullYear(), center.getMonth() + 11, center.getDate(), 23, 59));
+  const days = new Set<string>([todayKey()]);
+  for (const event of portalEvents) {
+    if (classCode === null || event.idTurma === classCode) days.add(dayKey(event.dataHoraInicio));
+  }
+  return [...days].filter((d) => d >= dayKey(from) && d <= dayKey(to)).sort();
+}
 
 export function homeRoutes(router: Router): void {
-  void router;
+  router.get('/api/noticias/ObterNoticiasPessoa', (req) => {
+    const person = signedIn(req);
+    const idPessoa = Number(req.query.get('idPessoa'));
+    if (!person || person.codigoPessoa !== idPessoa) return forbidden();
+    const all = newsByPerson[idPessoa] ?? [];
+    const idNoticia = numberOrNull(req.query.get('idNoticia'));
+    const chosen = idNoticia === null ? all : all.filter((item) => item.idNoticia === idNoticia);
+    const limit = Math.max(1, Number(req.query.get('limit')) || 5);
+    const page = Math.max(1, Number(req.query.get('page')) || 1);
+    const data = chosen.slice((page - 1) * limit, page * limit).map((item) => newsRecord(idPessoa, item));
+    return ok({ data, lastPage: Math.ceil(chosen.length / limit), total: chosen.length });
+  });
+
+  router.post('/api/noticias/MarcaNoticiaLida', (req) => {
+    const person = signedIn(req);
+    const idPessoa = Number(req.query.get('idPessoa'));
+    const idNoticia = Number(req.query.get('idNoticia'));
+    if (!person || person.codigoPessoa !== idPessoa) return forbidden();
+    if (!(newsByPerson[idPessoa] ?? []).some((item) => item.idNoticia === idNoticia)) {
+      return fail(404, { message: 'Notícia não encontrada.' }, 'Not Found');
+    }
+    newsReads.add(`${idPessoa}:${idNoticia}`);
+    return ok(true);
+  });
+
+  router.get('/api/home/ObterInfoDia', (req) => {
+    if (!signedIn(req)) return fail(401);
+    const day = req.query.get('data') ?? '';
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail(400, { message: 'Data inválida.' }, 'Bad Request');
+    const classCode = numberOrNull(req.query.get('codigoTurma'));
+    const rows = day === todayKey() ? fullDay() : EMPTY_COUNTS;
+    const withDates = req.query.get('datasComRegistro') === 'true';
+    return ok({
+      ...rows,
+      eventosPortalPhp: eventsOfDay(day, classCode),
+      datasComRegistro: withDates ? markedDays(day, classCode) : [],
+    });
+  });
+
+  router.get(
+    '/api/eventos/ObterEventosPortal',
+    withAuthLs((req) => {
+      const from = wire(req.query.get('DataHoraInicio'));
+      const to = wire(req.query.get('DataHoraTermino'));
+      if (!from || !to) return fail(400, { message: 'Período não informado.' }, 'Bad Request');
+      const classCode = numberOrNull(req.query.get('IdTurma'));
+      return ok(
+        portalEvents.filter(
+          (event) => event.dataHoraInicio >= from && event.dataHoraInicio <= to && (classCode === null || event.idTurma === classCode),
+        ),
+      );
+    }),
+  );
+
+  router.delete(
+    '/api/eventos/DeletarEvento',
+    withAuthLs((req, login) => {
+      const id = Number(req.query.get('idAgendaProfessorTurma'));
+      const index = portalEvents.findIndex((event) => event.idAgendaProfessorTurma === id);
+      if (index < 0) return fail(404, { mensagem: 'Evento não encontrado.' }, 'Not Found');
+      if (portalEvents[index].codigoPessoa !== personByLogin(login)?.codigoPessoa) {
+        return forbidden('Somente o autor pode excluir este evento.');
+      }
+      portalEvents.splice(index, 1);
+      return ok({ mensagem: 'Evento excluído com sucesso.' });
+    }),
+  );
 }

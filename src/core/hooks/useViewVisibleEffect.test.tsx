@@ -26,10 +26,10 @@ function setup(effect: () => void | (() => void)) {
 }
 
 describe('useViewVisibleEffect', () => {
-  it('does not run before the page is entered, then runs on each entry and on input changes while visible', () => {
+  it('counts the mount as the first entry, then runs on each entry and on input changes while visible', () => {
     const effect = vi.fn();
     const screen = setup(effect);
-    expect(effect).not.toHaveBeenCalled();
+    expect(effect).toHaveBeenCalledTimes(1);
     screen.enter();
     expect(effect).toHaveBeenCalledTimes(1);
     screen.setInput(2);
