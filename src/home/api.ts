@@ -69,7 +69,7 @@ export async function fetchPortalEvents(date: ConfigType, context: ContextCodes,
         TurmaProfessor: context.codigoProfessorTurma ?? 0,
       },
     });
-    return response.data ?? [];
+    return Array.isArray(response.data) ? response.data : [];
   } catch (error) {
     throw failedAnswer(error);
   }
