@@ -21,10 +21,19 @@ export function markNewsRead(idNoticia: Code, idPessoa: Code): Promise<unknown> 
   return callApi(apiClient.post('/api/noticias/MarcaNoticiaLida', '', { params: { idNoticia, idPessoa } }));
 }
 
+// Items marked read since the app started: the local `lido` only changes with the next fetch.
+const markedThisSession = new Set<string>();
+
 /** Marks an item read without waiting; a failure changes nothing on screen. */
 export function markNewsReadQuietly(idNoticia: Code | undefined, idPessoa: Code | undefined): void {
   if (idNoticia === undefined || idNoticia === null || idPessoa === undefined || idPessoa === '') return;
+  markedThisSession.add(`${idPessoa}:${idNoticia}`);
   markNewsRead(idNoticia, idPessoa).catch(() => undefined);
+}
+
+/** Whether a tap has already marked the item read, so that opening it need not mark it again. */
+export function wasMarkedRead(idNoticia: Code, idPessoa: Code): boolean {
+  return markedThisSession.has(`${idPessoa}:${idNoticia}`);
 }
 
 /** The class, course or student course whose codes a query carries. */

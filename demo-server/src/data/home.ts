@@ -30,7 +30,7 @@ export interface SeededNews {
 /** A demo picture id as the school's file store knows it (ObterImagemEmBase64 answers any id). */
 export const NEWS_PICTURE_ID = 'a3f1c9e2-5b7d-4e8a-9c1f-2d6b8e4a7c30';
 
-function newsFor(firstId: number): SeededNews[] {
+function newsFor(firstId: number, idsByTitle: Record<string, number> = {}): SeededNews[] {
   const items: Array<Omit<SeededNews, 'idNoticia'>> = [
     {
       titulo: 'Reunião de pais do 1º bimestre',
@@ -99,12 +99,13 @@ function newsFor(firstId: number): SeededNews[] {
       dataInicioValidade: dayAt(-7, 8),
     },
   ];
-  return items.map((item, i) => ({ ...item, idNoticia: firstId + i }));
+  return items.map((item, i) => ({ ...item, idNoticia: idsByTitle[item.titulo] ?? firstId + i }));
 }
 
 /** Each guardian's news, newest first, two pages of five. */
 export const newsByPerson: Record<number, SeededNews[]> = {
-  4001: newsFor(9101),
+  // The seeded news notifications name items 31 and 32.
+  4001: newsFor(9101, { 'Inscrições abertas para a feira de ciências': 31, 'Festa junina': 32 }),
   4002: newsFor(9201),
   4003: newsFor(9301),
   4004: newsFor(9401),

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppSelector } from '../../core/state/hooks';
-import { markNewsReadQuietly } from '../api';
+import { markNewsReadQuietly, wasMarkedRead } from '../api';
 import type { NewsItem } from '../records';
 import { NewsLink } from './NewsLink';
 import { NewsPictureBox } from './NewsPictureBox';
@@ -19,7 +19,8 @@ export function NewsDetail({ noticia, isModal = false }: NewsDetailProps) {
   const codigoPessoa = useAppSelector((state) => state.userReducer.codigoPessoa);
   const { idNoticia, lido } = noticia;
   useEffect(() => {
-    if (idNoticia && !lido && codigoPessoa) markNewsReadQuietly(idNoticia, codigoPessoa);
+    // A tap that opened the item has marked it already.
+    if (idNoticia && !lido && codigoPessoa && !wasMarkedRead(idNoticia, codigoPessoa)) markNewsReadQuietly(idNoticia, codigoPessoa);
   }, [idNoticia, lido, codigoPessoa]);
 
   return (
