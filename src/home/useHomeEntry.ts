@@ -1,4 +1,4 @@
-import { useIonViewDidEnter } from '@ionic/react';
+import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { setShowChatBar } from '../core/state/actions';
 import { useAppDispatch } from '../core/state/hooks';
 import { storageRemove } from '../core/storage/storage';
@@ -9,8 +9,8 @@ import { storageRemove } from '../core/storage/storage';
  */
 export function useHomeEntry(): void {
   const dispatch = useAppDispatch();
-  useIonViewDidEnter(() => {
+  useViewVisibleEffect(() => {
     void storageRemove('keepSelection');
     dispatch(setShowChatBar(true));
-  });
+  }, [dispatch]);
 }
