@@ -67,3 +67,21 @@ export async function opensModal(page: Page, act: () => Promise<unknown>) {
   await page.waitForFunction(() => (window as unknown as { homeModalShown?: boolean }).homeModalShown === true, undefined, { timeout: 10_000 });
   return page.locator('ion-modal.show-modal').last();
 }
+
+/** Signs the demo teacher in and picks the 7º Ano A's mathematics class on the start screen. */
+export async function signInTeacher(page: Page) {
+  await page.goto(`${E2E_APP_URL}/login`);
+  const login = visiblePage(page);
+  await login.getByRole('button', { name: 'Entrar' }).waitFor();
+  await login.getByLabel('Login', { exact: true }).fill('professor');
+  await login.getByLabel('Senha', { exact: true }).fill('demo123');
+  await login.getByRole('button', { name: 'Entrar' }).click();
+  await waitForRoute(page, '/start');
+  const start = visiblePage(page);
+  await start.locator('ion-select').filter({ hasText: /Curso|Fundamental/ }).first().click();
+  await page.locator('ion-alert button', { hasText: '7º Ano - Fundamental' }).click();
+  await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
+  await start.getByRole('button', { name: 'Filtrar' }).click();
+  await start.getByRole('button', { name: /^7º Ano A - Matemática/ }).click();
+  await waitForRoute(page, '/home');
+}

@@ -283,3 +283,48 @@ export const EMPTY_COUNTS = {
   qtdRegistrosPedagogicos: 0,
   qtdSaidaAntecipada: 0,
 };
+
+/** The academic calendar's month records, spread around today. */
+export function calendarRecords(now = new Date()) {
+  const at = (offset: number, h = 0, m = 0) => dayAt(offset, h, m, now);
+  return {
+    feriados: [
+      { descricao: 'Feriado municipal', dataFeriado: at(9) },
+      { descricao: 'Recesso escolar', dataFeriado: at(-12) },
+    ],
+    turnoSemAula: [{ descricao: 'Conselho de classe', dataTurnoSemAula: at(5), horaInicio: at(5, 13), horaTermino: at(5, 17) }],
+    eventos: [
+      {
+        id: 7201,
+        descricaoTipoAgendamento: 'Aula de campo',
+        descricao: 'Visita ao museu de ciências',
+        descricaoCurso: '7º Ano - Fundamental',
+        descricaoTurma: '7º Ano A',
+        descricaoDisciplina: 'Ciências',
+        nomeProfessor: 'Paulo Henrique Lima',
+        dataHoraInicio: at(0, 13),
+        dataHoraTermino: at(0, 16, 30),
+      },
+      {
+        id: 7202,
+        descricaoTipoAgendamento: 'Prova',
+        descricao: 'Prova bimestral de matemática',
+        descricaoCurso: '7º Ano - Fundamental',
+        descricaoTurma: '7º Ano A',
+        descricaoDisciplina: 'Matemática',
+        nomeProfessor: 'Paulo Henrique Lima',
+        dataHoraInicio: at(3, 8),
+        dataHoraTermino: at(3, 10),
+      },
+    ],
+    modulos: [{ situacao: 'Em andamento', numeroModulo: 2, cicloNomeModulo: 'Ciclo II', descricaoModulo: '', dataModulo: at(2) }],
+    agendamentos: [{ Titulo: 'Reunião com a coordenação', Descricao: 'Sala 3', Data: at(5, 10) }],
+    eventosInstitucionais: [
+      { id: 7101, titulo: 'Mostra cultural', descricao: 'Apresentações das turmas no pátio.', local: 'Pátio central', dataInicio: at(0, 14), dataTermino: at(0, 17), feriado: false },
+      { id: 7103, titulo: 'Dia do professor', descricao: 'Sem aulas.', local: '', dataInicio: at(15), dataTermino: null, feriado: true },
+    ],
+    agendaAluno: [
+      { titulo: 'Lição de casa', descricao: 'Exercícios 1 a 10.', local: 'Casa', dataInicio: at(1, 7), dataTermino: at(1, 12) },
+    ],
+  };
+}

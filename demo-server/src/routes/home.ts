@@ -1,7 +1,7 @@
 import { fail, ok, type DemoRequest, type DemoResponse, type Router } from '../http';
 import { personByLogin } from '../seed';
 import { authLsLogin, sessionLogin } from '../sessions';
-import { EMPTY_COUNTS, dayKey, fullDay, localText, newsByPerson, newsReads, portalEvents, type SeededNews } from '../data/home';
+import { EMPTY_COUNTS, calendarRecords, dayKey, fullDay, localText, newsByPerson, newsReads, portalEvents, type SeededNews } from '../data/home';
 
 const forbidden = (mensagem = 'Acesso negado.') => fail(403, { mensagem, message: mensagem }, 'Forbidden');
 const signedIn = (req: DemoRequest) => personByLogin(sessionLogin(req));
@@ -44,7 +44,61 @@ function markedDays(day: string, classCode: number | null): string[] {
   return [...days].filter((d) => d >= dayKey(from) && d <= dayKey(to)).sort();
 }
 
+/** Whether a record's date text lies between two bounds ("YYYY-MM-DD[THH:mm[:ss]]" or " " for "T"). */
+function within(text: string | null | undefined, from: string, to: string): boolean {
+  if (!text) return false;
+  return text >= from && text <= `${to}~`;
+}
+
+/** The bounds of an OData filter "X gt datetime'<from>' and X lt datetime'<to>'". */
+function filterBounds(filter: string | null): [string, string] | null {
+  const found = /gt datetime'([^']+)' and \w+ lt datetime'([^']+)'/.exec(filter ?? '');
+  return found ? [found[1], found[2]] : null;
+}
+
 export function homeRoutes(router: Router): void {
+  router.get('/api/feriados', (req) => {
+    const bounds = filterBounds(req.query.get('$filter'));
+    if (!bounds) return fail(400, { message: 'Filtro inválido.' }, 'Bad Request');
+    return ok({ items: calendarRecords().feriados.filter((h) => within(h.dataFeriado, ...bounds)) });
+  });
+  router.get('/api/turnosemaula', (req) => {
+    const bounds = filterBounds(req.query.get('$filter'));
+    if (!bounds || !req.query.get('codigoAluno')) return fail(400, { message: 'Filtro inválido.' }, 'Bad Request');
+    return ok({ items: calendarRecords().turnoSemAula.filter((s) => within(s.dataTurnoSemAula, ...bounds)) });
+  });
+  router.get(
+    '/api/eventos/ObterEventosAlunoAgenda',
+    withAuthLs((req) => {
+      const from = wire(req.query.get('dataInicio'));
+      const to = wire(req.query.get('dataFinal'));
+      return ok({ alunos: [{ agendas: calendarRecords().agendaAluno.filter((a) => within(a.dataInicio, from, to)) }] });
+    }),
+  );
+  router.get('/api/eventos/obterEventos', (req) => {
+    const from = wire(req.query.get('dataHoraInicioStart'));
+    const to = wire(req.query.get('dataHoraInicioEnd'));
+    return ok(calendarRecords().eventos.filter((e) => within(e.dataHoraInicio, from, to)));
+  });
+  router.get('/api/modulos/obterModulos', (req) => {
+    const from = wire(req.query.get('dataInicio'));
+    const to = wire(req.query.get('dataTermino'));
+    return ok(calendarRecords().modulos.filter((m) => within(m.dataModulo, from, to)));
+  });
+  router.get('/api/agendamento/ObterAgendamentosCalendarioAluno', (req) => {
+    const from = wire(req.query.get('DataInicio'));
+    const to = wire(req.query.get('DataFinal'));
+    return ok(calendarRecords().agendamentos.filter((a) => within(a.Data, from, to)));
+  });
+  router.get(
+    '/api/eventos/obterEventosInstitucionais',
+    withAuthLs((req) => {
+      const from = wire(req.query.get('dataInicio'));
+      const to = wire(req.query.get('dataFinal'));
+      return ok(calendarRecords().eventosInstitucionais.filter((e) => within(e.dataInicio, from, to)));
+    }),
+  );
+
   router.get('/api/noticias/ObterNoticiasPessoa', (req) => {
     const person = signedIn(req);
     const idPessoa = Number(req.query.get('idPessoa'));

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ConfigType } from 'dayjs';
 import { http, HttpResponse, delay } from 'msw';
 import { describe, expect, it } from 'vitest';
 import '../../core/locale/ptBr';
@@ -44,7 +45,7 @@ describe('useLatestDayInfo', () => {
         return HttpResponse.json({ ...EMPTY_DAY, feriados: [{ descricao: day }] });
       }),
     );
-    const loader = (day: Date | string, signal: AbortSignal) => fetchDayInfo(1, day, 'f', {}, undefined, 2, { signal });
+    const loader = (day: ConfigType, signal: AbortSignal) => fetchDayInfo(1, day, 'f', {}, undefined, 2, { signal });
     const { result } = renderHook(() => useLatestDayInfo(loader));
     act(() => result.current.load('2024-05-14'));
     act(() => result.current.load('2024-05-15'));

@@ -1,0 +1,57 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoRequests, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
+import { openFromSideMenu, signInTeacher } from './homeHelpers';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Runs an action that opens an alert and gives that alert once it is ready. */
+async function opensAlert(page: import('playwright-core').Page, text: string, act: () => Promise<unknown>) {
+  await page.evaluate(() => {
+    const holder = window as unknown as { homeAlertShown?: boolean };
+    holder.homeAlertShown = false;
+    document.addEventListener('ionAlertDidPresent', () => (holder.homeAlertShown = true), { once: true });
+  });
+  await act();
+  await page.waitForFunction(() => (window as unknown as { homeAlertShown?: boolean }).homeAlertShown === true, undefined, { timeout: 10_000 });
+  return page.locator('ion-alert', { hasText: text });
+}
+
+describe('agenda', () => {
+  it('lets a teacher delete an own event of the day list and open "Novo"', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await signInTeacher(page);
+    await openFromSideMenu(page, 'Agenda', '/calendario_academico');
+    const screen = visiblePage(page);
+    await screen.getByText('Prova | 08:00 - 09:40').waitFor();
+    const dayRequestsBefore = (await demoRequests('/api/home/ObterInfoDia')).length;
+
+    // The first of the teacher's two events of today.
+    await screen.locator('.day-row', { hasText: 'Prova | 08:00 - 09:40' }).getByRole('button', { name: 'Mostrar detalhes' }).click();
+    const confirm = await opensAlert(page, 'Deseja excluir o registro?', () => screen.getByRole('button', { name: 'Excluir evento' }).click());
+    const deletesBefore = (await demoRequests('/api/eventos/DeletarEvento', 'DELETE')).length;
+    await confirm.getByRole('button', { name: 'Confirmar' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Evento excluído com sucesso.' }).waitFor({ state: 'attached' });
+    await screen.getByText('Prova | 08:00 - 09:40').waitFor({ state: 'detached' });
+    await screen.getByText('Trabalho | 10:00 - 11:00').waitFor();
+    const deletes = (await demoRequests('/api/eventos/DeletarEvento', 'DELETE')).slice(deletesBefore);
+    expect(deletes.map((r) => r.query)).toEqual(['idAgendaProfessorTurma=6101']);
+    // The day shown again is today.
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    const reloads = (await demoRequests('/api/home/ObterInfoDia')).slice(dayRequestsBefore);
+    expect(reloads.map((r) => new URLSearchParams(r.query).get('data'))).toContain(today);
+
+    await screen.getByRole('button', { name: 'Novo' }).click();
+    await waitForRoute(page, '/novo_evento');
+    expect(errors).toEqual([]);
+  });
+});
