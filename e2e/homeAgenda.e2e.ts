@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoRequests, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
-import { openFromSideMenu, signInTeacher } from './homeHelpers';
+import { openFromSideMenu, setHomeLayout, signInAs, signInTeacher } from './homeHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,6 +52,32 @@ describe('agenda', () => {
 
     await screen.getByRole('button', { name: 'Novo' }).click();
     await waitForRoute(page, '/novo_evento');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('classic academic calendar', () => {
+  afterAll(async () => {
+    await setHomeLayout(true);
+  });
+
+  it('shows "Calendário acadêmico" with today\'s class event, and "Sim" keeps the page working', async () => {
+    await setHomeLayout(false);
+    const { page, errors } = await openPhonePage(browser);
+    await signInAs(page, 'responsavel', 'Ana');
+    await openFromSideMenu(page, 'Calendário acadêmico', '/calendario_academico');
+    const screen = visiblePage(page);
+    await screen.getByText('Calendário acadêmico').first().waitFor();
+    const row = screen.locator('.event-item', { hasText: 'Visita ao museu de ciências' });
+    const question = await opensAlert(page, 'Deseja adicionar ao calendário do dispositivo?', () => row.locator('.event-item__main').click());
+    const download = page.waitForEvent('download');
+    const dismissed = page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionAlertDidDismiss', () => done(), { once: true })));
+    await question.getByRole('button', { name: 'Sim' }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.ics$/);
+    await dismissed;
+    await row.waitFor();
+    await screen.getByRole('button', { name: 'Próximo mês' }).click();
+    await screen.getByText('Não há eventos para o dia de hoje.').waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { E2E_APP_URL, visiblePage, waitForRoute } from './helpers';
+import { E2E_APP_URL, E2E_DEMO_URL, visiblePage, waitForRoute } from './helpers';
 
 /** Signs a demo person in through the login screen and, for a guardian, picks the student. */
 export async function signInAs(page: Page, login: string, student?: string) {
@@ -18,7 +18,8 @@ export async function signInAs(page: Page, login: string, student?: string) {
 
 /** Runs an action and waits until the side menu has finished opening or closing because of it. */
 async function menuMoves(page: Page, to: 'open' | 'closed', act: () => Promise<unknown>) {
-  const selector = 'ion-menu.new-menu';
+  // The classic home's menu is "menu", the new home's "new-menu".
+  const selector = 'ion-menu.new-menu, ion-menu.menu';
   const eventName = to === 'open' ? 'ionDidOpen' : 'ionDidClose';
   await page.waitForFunction((css) => document.querySelector(css)?.classList.contains('menu-enabled'), selector);
   await page.evaluate(
@@ -37,7 +38,7 @@ async function menuMoves(page: Page, to: 'open' | 'closed', act: () => Promise<u
 export async function openFromSideMenu(page: Page, label: string, path: string) {
   await visiblePage(page).locator('ion-menu-button').waitFor();
   await menuMoves(page, 'open', () => visiblePage(page).locator('ion-menu-button').click());
-  await menuMoves(page, 'closed', () => page.locator('ion-menu.new-menu ion-item', { hasText: label }).first().click());
+  await menuMoves(page, 'closed', () => page.locator('ion-menu.new-menu ion-item, ion-menu.menu ion-item', { hasText: label }).first().click());
   await waitForRoute(page, path);
 }
 
@@ -84,4 +85,14 @@ export async function signInTeacher(page: Page) {
   await start.getByRole('button', { name: 'Filtrar' }).click();
   await start.getByRole('button', { name: /^7º Ano A - Matemática/ }).click();
   await waitForRoute(page, '/home');
+}
+
+/** Test control of the demo school: the new home (true) or the classic one (false). */
+export async function setHomeLayout(usaNovaHomepage: boolean): Promise<void> {
+  const response = await fetch(`${E2E_DEMO_URL}/__demo/home-layout`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ usaNovaHomepage }),
+  });
+  if (!response.ok) throw new Error(`home layout switch failed: ${response.status}`);
 }

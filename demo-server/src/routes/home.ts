@@ -1,5 +1,5 @@
 import { fail, ok, type DemoRequest, type DemoResponse, type Router } from '../http';
-import { personByLogin } from '../seed';
+import { personByLogin, schoolConfig } from '../seed';
 import { authLsLogin, sessionLogin } from '../sessions';
 import { EMPTY_COUNTS, calendarRecords, dayKey, fullDay, localText, newsByPerson, newsReads, portalEvents, type SeededNews } from '../data/home';
 
@@ -56,7 +56,19 @@ function filterBounds(filter: string | null): [string, string] | null {
   return found ? [found[1], found[2]] : null;
 }
 
+/** Test control (browser-test run only): switches the school between the new and the classic home. */
+function homeControlRoutes(router: Router): void {
+  router.post('/__demo/home-layout', (req) => {
+    const body = (req.body ?? {}) as { usaNovaHomepage?: unknown };
+    if (typeof body.usaNovaHomepage !== 'boolean') return fail(400, { message: 'usaNovaHomepage must be a boolean' }, 'Bad Request');
+    schoolConfig.usaNovaHomepage = body.usaNovaHomepage;
+    return ok({ usaNovaHomepage: schoolConfig.usaNovaHomepage });
+  });
+}
+
 export function homeRoutes(router: Router): void {
+  if (process.env.DEMO_CONTROL === '1') homeControlRoutes(router);
+
   router.get('/api/feriados', (req) => {
     const bounds = filterBounds(req.query.get('$filter'));
     if (!bounds) return fail(400, { message: 'Filtro inválido.' }, 'Bad Request');

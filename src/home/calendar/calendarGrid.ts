@@ -80,7 +80,10 @@ export function calendarCells(
   now: ConfigType = new Date(),
 ): CalendarCell[] {
   const current = dayjs(currentDate);
-  const { days } = monthGrid(current);
+  // Each cell carries the current date's time of day, so exactly one cell is the current date.
+  const days = monthGrid(current).days.map((day) =>
+    day.hour(current.hour()).minute(current.minute()).second(current.second()).millisecond(current.millisecond()),
+  );
   return days.map((date) => {
     const entries = entriesOn(date, lists, fields);
     const marks: { kind: string; mark: Mark }[] = MARK_ORDER.filter(({ kind }) => entries[kind].length > 0).map(({ kind, mark }) => ({ kind, mark }));
