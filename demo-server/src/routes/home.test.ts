@@ -60,4 +60,20 @@ describe('demo school home', () => {
     expect(done.body).toEqual({ mensagem: 'Evento excluído com sucesso.' });
     expect(portalEvents.some((event) => event.idAgendaProfessorTurma === id)).toBe(false);
   });
+
+  it('creates an event of a valid body with its message and refuses a bad one with the reason', async () => {
+    const body = {
+      CodigoPessoa: 4101,
+      TurmaProfessor: 33,
+      DataHoraInicio: '2030-05-20T08:00:00',
+      DataHoraTermino: '2030-05-20T07:00:00',
+      Descricao: 'Prova',
+      IdTipoAgendamento: 1,
+    };
+    const refused = await call('POST', '/api/eventos/CriarEvento', { body, headers: authLs('professor') });
+    expect(refused).toMatchObject({ status: 400, body: { mensagem: 'A data de término não pode ser anterior à data de início.' } });
+    const created = await call('POST', '/api/eventos/CriarEvento', { body: { ...body, DataHoraTermino: '2030-05-20T09:00:00' }, headers: authLs('professor') });
+    expect(created.body).toEqual({ mensagem: 'Evento cadastrado com sucesso.' });
+    expect(portalEvents.at(-1)).toMatchObject({ descricaoAgenda: 'Prova', dataHoraInicio: '2030-05-20T08:00:00', codigoPessoa: 4101 });
+  });
 });

@@ -1,7 +1,7 @@
 import { fail, ok, type DemoRequest, type DemoResponse, type Router } from '../http';
 import { personByLogin, schoolConfig } from '../seed';
 import { authLsLogin, sessionLogin } from '../sessions';
-import { EMPTY_COUNTS, calendarRecords, dayKey, fullDay, localText, newsByPerson, newsReads, portalEvents, type SeededNews } from '../data/home';
+import { EMPTY_COUNTS, EVENT_TYPES, calendarRecords, dayKey, fullDay, localText, newsByPerson, newsReads, portalEvents, type SeededNews } from '../data/home';
 
 const forbidden = (mensagem = 'Acesso negado.') => fail(403, { mensagem, message: mensagem }, 'Forbidden');
 const signedIn = (req: DemoRequest) => personByLogin(sessionLogin(req));
@@ -64,6 +64,19 @@ function homeControlRoutes(router: Router): void {
     schoolConfig.usaNovaHomepage = body.usaNovaHomepage;
     return ok({ usaNovaHomepage: schoolConfig.usaNovaHomepage });
   });
+}
+
+const WIRE_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+const TEACHER_CLASS = { idEmpresa: 1, idUnidade: 10, idTurma: 71, descricaoTurma: '7º Ano A', descricaoDisciplina: 'Matemática' };
+let nextEventId = 6200;
+
+/** Why an event body is refused, as the school's server words it (nothing when it is fine). */
+function eventProblem(start: unknown, end: unknown, text: unknown, type: unknown): string | undefined {
+  if (typeof start !== 'string' || typeof end !== 'string' || !WIRE_FORM.test(start) || !WIRE_FORM.test(end)) return 'Data inválida.';
+  if (end < start) return 'A data de término não pode ser anterior à data de início.';
+  if (typeof text !== 'string' || text.trim() === '') return 'Campo descrição obrigatório.';
+  if (!EVENT_TYPES.some((t) => t.id === Number(type))) return 'Tipo de registro inválido.';
+  return undefined;
 }
 
 export function homeRoutes(router: Router): void {
@@ -162,6 +175,57 @@ export function homeRoutes(router: Router): void {
           (event) => event.dataHoraInicio >= from && event.dataHoraInicio <= to && (classCode === null || event.idTurma === classCode),
         ),
       );
+    }),
+  );
+
+  router.get(
+    '/api/eventos/ObterTiposAgendamento',
+    withAuthLs(() => ok(EVENT_TYPES.map((type) => ({ idTipoAgendamento: type.id, descricao: type.descricao })))),
+  );
+
+  router.post(
+    '/api/eventos/CriarEvento',
+    withAuthLs((req, login) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const problem = eventProblem(body.DataHoraInicio, body.DataHoraTermino, body.Descricao, body.IdTipoAgendamento);
+      if (problem) return fail(400, { mensagem: problem }, 'Bad Request');
+      const person = personByLogin(login);
+      if (!person || Number(body.CodigoPessoa) !== person.codigoPessoa) return forbidden('Evento de outra pessoa.');
+      const type = EVENT_TYPES.find((t) => t.id === Number(body.IdTipoAgendamento))!;
+      portalEvents.push({
+        ...portalEvents[0],
+        ...TEACHER_CLASS,
+        idAgendaProfessorTurma: nextEventId++,
+        idTipoAgendamento: type.id,
+        descricaoTipoAgendamento: type.descricao,
+        dataHoraInicio: String(body.DataHoraInicio),
+        dataHoraTermino: String(body.DataHoraTermino),
+        descricaoAgenda: String(body.Descricao),
+        nomeProfessor: person.nome,
+        codigoPessoa: person.codigoPessoa,
+      });
+      return ok({ mensagem: 'Evento cadastrado com sucesso.' });
+    }),
+  );
+
+  router.put(
+    '/api/eventos/EditarEvento',
+    withAuthLs((req, login) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const event = portalEvents.find((e) => e.idAgendaProfessorTurma === Number(body.idAgendaProfessorTurma));
+      if (!event) return fail(404, { mensagem: 'Evento não encontrado.' }, 'Not Found');
+      if (event.codigoPessoa !== personByLogin(login)?.codigoPessoa) return forbidden('Somente o autor pode editar este evento.');
+      const problem = eventProblem(body.dataHoraInicio, body.dataHoraTermino, body.descricao, body.idTipoAgendamento);
+      if (problem) return fail(400, { mensagem: problem }, 'Bad Request');
+      const type = EVENT_TYPES.find((t) => t.id === Number(body.idTipoAgendamento))!;
+      Object.assign(event, {
+        idTipoAgendamento: type.id,
+        descricaoTipoAgendamento: type.descricao,
+        dataHoraInicio: String(body.dataHoraInicio),
+        dataHoraTermino: String(body.dataHoraTermino),
+        descricaoAgenda: String(body.descricao),
+      });
+      return ok({ mensagem: 'Evento alterado com sucesso.' });
     }),
   );
 
