@@ -81,3 +81,35 @@ describe('classic academic calendar', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('portal event editor', () => {
+  it('refuses a missing description and saves a new event that the agenda then shows', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await signInTeacher(page);
+    await openFromSideMenu(page, 'Agenda', '/calendario_academico');
+    await visiblePage(page).getByRole('button', { name: 'Novo' }).click();
+    await waitForRoute(page, '/novo_evento');
+    // The time pickers' modals stay mounted as pages of their own: address the editor's page.
+    const editor = page.locator('.event-editor-page');
+    await editor.getByText('Novo Evento').waitFor();
+
+    const types = await opensAlert(page, 'Tipo de registro', () => editor.locator('ion-select').click());
+    await types.locator('button', { hasText: 'Passeio' }).click();
+    await types.locator('button', { hasText: 'Confirmar' }).click();
+    await page.waitForFunction(() => ![...document.querySelectorAll('ion-alert')].some((a) => a.textContent?.includes('Tipo de registro') && !a.classList.contains('overlay-hidden')));
+
+    await editor.getByRole('button', { name: 'Confirmar' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Campo descrição obrigatório.' }).waitFor({ state: 'attached' });
+
+    await editor.getByLabel('Descrição:').fill('Passeio ao parque da cidade');
+    const sent = (await demoRequests('/api/eventos/CriarEvento', 'POST')).length;
+    await editor.getByRole('button', { name: 'Confirmar' }).click();
+    await waitForRoute(page, '/calendario_academico');
+    await page.locator('ion-toast').filter({ hasText: 'Evento cadastrado com sucesso.' }).waitFor({ state: 'attached' });
+    const bodies = (await demoRequests('/api/eventos/CriarEvento', 'POST')).slice(sent).map((r) => r.body as Record<string, unknown>);
+    expect(bodies).toEqual([expect.objectContaining({ CodigoPessoa: 4101, Descricao: 'Passeio ao parque da cidade', IdTipoAgendamento: 3 })]);
+    expect(String(bodies[0].DataHoraInicio)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    await page.locator('.academic-calendar-page:not(.ion-page-hidden)').last().getByText('Passeio ao parque da cidade').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
