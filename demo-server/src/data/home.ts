@@ -328,3 +328,21 @@ export function calendarRecords(now = new Date()) {
     ],
   };
 }
+
+/** The notices that notifications name by `CodigoNotificacao`. */
+export const noticesByCode: Record<string, { assunto: string; mensagem: string; criadoEm: string }> = {
+  206: {
+    assunto: 'Aviso aos professores',
+    mensagem: '<p>Conselho de classe na quinta-feira. Pauta em https://escola.aulora.dev/conselho</p>',
+    criadoEm: '2026-03-15T10:00:00',
+  },
+};
+
+/** The school's bulletins, the last days' ones inside the default range of ten days. */
+export function bulletins(now = new Date()) {
+  return [
+    { codigoAvisoPortal: 8101, titulo: 'Reunião de pais', mensagem: '<p>Sábado às 9:00 no auditório.</p>', dataEnvio: dayAt(-2, 10, 0, now) },
+    { codigoAvisoPortal: 8102, titulo: 'Uniforme de inverno', mensagem: 'Veja os modelos em https://escola.aulora.dev/uniforme', dataEnvio: dayAt(-5, 8, 30, now) },
+    { codigoAvisoPortal: 8103, titulo: 'Matrículas', mensagem: '<p>Prazo encerrado.</p>', dataEnvio: dayAt(-30, 8, 0, now) },
+  ];
+}

@@ -76,4 +76,17 @@ describe('demo school home', () => {
     expect(created.body).toEqual({ mensagem: 'Evento cadastrado com sucesso.' });
     expect(portalEvents.at(-1)).toMatchObject({ descricaoAgenda: 'Prova', dataHoraInicio: '2030-05-20T08:00:00', codigoPessoa: 4101 });
   });
+
+  it('serves a named notice and the bulletins of a range to their person only', async () => {
+    expect((await call('GET', '/api/notificacoes/getAviso', { login: 'multi', query: 'codigoNotificacao=206' })).body).toMatchObject({
+      assunto: 'Aviso aos professores',
+    });
+    expect((await call('GET', '/api/notificacoes/getAviso', { login: 'multi', query: 'codigoNotificacao=1' })).status).toBe(404);
+    const from = `${dayAt(-10).slice(0, 10)}T03:00:00.000Z`;
+    const to = `${dayAt(1).slice(0, 10)}T02:59:00.000Z`;
+    const list = (await call('GET', '/api/Informativos', { login: 'responsavel', query: `codigoPessoa=4001&dataInicio=${from}&dataTermino=${to}` }))
+      .body as Array<{ titulo: string }>;
+    expect(list.map((b) => b.titulo)).toEqual(['Reunião de pais', 'Uniforme de inverno']);
+    expect((await call('GET', '/api/Informativos', { login: 'responsavel', query: `codigoPessoa=4002&dataInicio=${from}&dataTermino=${to}` })).status).toBe(403);
+  });
 });

@@ -1,7 +1,7 @@
 import { fail, ok, type DemoRequest, type DemoResponse, type Router } from '../http';
 import { personByLogin, schoolConfig } from '../seed';
 import { authLsLogin, sessionLogin } from '../sessions';
-import { EMPTY_COUNTS, EVENT_TYPES, calendarRecords, dayKey, fullDay, localText, newsByPerson, newsReads, portalEvents, type SeededNews } from '../data/home';
+import { EMPTY_COUNTS, EVENT_TYPES, bulletins, calendarRecords, dayKey, noticesByCode, fullDay, localText, newsByPerson, newsReads, portalEvents, type SeededNews } from '../data/home';
 
 const forbidden = (mensagem = 'Acesso negado.') => fail(403, { mensagem, message: mensagem }, 'Forbidden');
 const signedIn = (req: DemoRequest) => personByLogin(sessionLogin(req));
@@ -123,6 +123,20 @@ export function homeRoutes(router: Router): void {
       return ok(calendarRecords().eventosInstitucionais.filter((e) => within(e.dataInicio, from, to)));
     }),
   );
+
+  router.get('/api/notificacoes/getAviso', (req) => {
+    if (!signedIn(req)) return fail(401);
+    const notice = noticesByCode[req.query.get('codigoNotificacao') ?? ''];
+    return notice ? ok(notice) : fail(404, { message: 'Aviso não encontrado.' }, 'Not Found');
+  });
+  router.get('/api/Informativos', (req) => {
+    const person = signedIn(req);
+    if (!person || person.codigoPessoa !== Number(req.query.get('codigoPessoa'))) return forbidden();
+    const from = req.query.get('dataInicio') ?? '';
+    const to = req.query.get('dataTermino') ?? '';
+    if (!from || !to) return fail(400, { message: 'Período não informado.' }, 'Bad Request');
+    return ok(bulletins().filter((b) => new Date(b.dataEnvio) >= new Date(from) && new Date(b.dataEnvio) <= new Date(to)));
+  });
 
   router.get('/api/noticias/ObterNoticiasPessoa', (req) => {
     const person = signedIn(req);
