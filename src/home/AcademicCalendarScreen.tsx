@@ -55,6 +55,8 @@ export function AcademicCalendarScreen() {
   const [selectedCourse, setSelectedCourse] = useState<StudentCourse | undefined>(() => student?.cursos?.[0]);
   const [dayInfo, setDayInfo] = useState<DayInfo | null>(null);
   const [exporting, setExporting] = useState<ClassEvent | null>(null);
+  // The alert is in the page only while it is open or closing (pages behind keep no alert).
+  const [exportMounted, setExportMounted] = useState(false);
   const [iosMargin] = useState(() => devicePlugin.getPlatform() === 'ios');
 
   const studentId = student?.id;
@@ -207,10 +209,18 @@ export function AcademicCalendarScreen() {
               ) : (
                 <ul className="calendar-day-list">
                   {rows.map(({ key, classEvent, ...row }) => (
-                    <EventItem key={key} {...row} onClick={classEvent ? () => setExporting(classEvent) : undefined} />
+                    <EventItem key={key} {...row} onClick={
+                        classEvent
+                          ? () => {
+                              setExportMounted(true);
+                              setExporting(classEvent);
+                            }
+                          : undefined
+                      } />
                   ))}
                 </ul>
               )}
+              {exportMounted && (
               <IonAlert
                 isOpen={exporting !== null}
                 message="Deseja adicionar ao calendário do dispositivo?"
@@ -225,8 +235,12 @@ export function AcademicCalendarScreen() {
                     },
                   },
                 ]}
-                onDidDismiss={() => setExporting(null)}
+                onDidDismiss={() => {
+                  setExporting(null);
+                  setExportMounted(false);
+                }}
               />
+              )}
             </>
           )}
         </SafeArea>
