@@ -55,8 +55,6 @@ export function AcademicCalendarScreen() {
   const [selectedCourse, setSelectedCourse] = useState<StudentCourse | undefined>(() => student?.cursos?.[0]);
   const [dayInfo, setDayInfo] = useState<DayInfo | null>(null);
   const [exporting, setExporting] = useState<ClassEvent | null>(null);
-  // The alert is in the page only while it is open or closing (pages behind keep no alert).
-  const [exportMounted, setExportMounted] = useState(false);
   const [iosMargin] = useState(() => devicePlugin.getPlatform() === 'ios');
 
   const studentId = student?.id;
@@ -209,18 +207,10 @@ export function AcademicCalendarScreen() {
               ) : (
                 <ul className="calendar-day-list">
                   {rows.map(({ key, classEvent, ...row }) => (
-                    <EventItem key={key} {...row} onClick={
-                        classEvent
-                          ? () => {
-                              setExportMounted(true);
-                              setExporting(classEvent);
-                            }
-                          : undefined
-                      } />
+                    <EventItem key={key} {...row} onClick={classEvent ? () => setExporting(classEvent) : undefined} />
                   ))}
                 </ul>
               )}
-              {exportMounted && (
               <IonAlert
                 isOpen={exporting !== null}
                 message="Deseja adicionar ao calendário do dispositivo?"
@@ -235,12 +225,8 @@ export function AcademicCalendarScreen() {
                     },
                   },
                 ]}
-                onDidDismiss={() => {
-                  setExporting(null);
-                  setExportMounted(false);
-                }}
+                onDidDismiss={() => setExporting(null)}
               />
-              )}
             </>
           )}
         </SafeArea>

@@ -66,18 +66,6 @@ export function DaySummaryList({ infosNovaHome: day, loadInfosNovaHome, currentD
   const [classesOpen, setClassesOpen] = useState(false);
   const [openMeetings, setOpenMeetings] = useState<Record<number, boolean>>({});
   const [deleting, setDeleting] = useState<PortalEvent | null>(null);
-  // The alerts stay in the page only from their opening to the end of their closing, so a list
-  // kept behind another page leaves no alert in the document.
-  const [questionMounted, setQuestionMounted] = useState(false);
-  const [confirmMounted, setConfirmMounted] = useState(false);
-  const ask = (asked: CalendarQuestion) => {
-    setQuestionMounted(true);
-    setQuestion(asked);
-  };
-  const askDelete = (event: PortalEvent) => {
-    setConfirmMounted(true);
-    setDeleting(event);
-  };
 
   const portalEvents = day.eventosPortalPhp;
   const openPortal = portalFlags.list === portalEvents ? portalFlags.open : {};
@@ -187,7 +175,7 @@ export function DaySummaryList({ infosNovaHome: day, loadInfosNovaHome, currentD
                 {event.titulo} {institutionalTime(event)}
               </>
             }
-            onTitle={() => ask({ kind: 'institutional', id: event.id })}
+            onTitle={() => setQuestion({ kind: 'institutional', id: event.id })}
             body={event.descricao}
             open={openInstitutional === event.id}
             onToggle={() => setOpenInstitutional((open) => (open === event.id ? null : event.id))}
@@ -206,7 +194,7 @@ export function DaySummaryList({ infosNovaHome: day, loadInfosNovaHome, currentD
             title={`${event.descricaoTipoAgendamento || 'Evento'} | ${timeOf(event.dataHoraInicio)} - ${timeOf(event.dataHoraTermino)}`}
             onTitle={() => {
               togglePortal(index);
-              ask({ kind: 'portal', id: event.idAgendaProfessorTurma });
+              setQuestion({ kind: 'portal', id: event.idAgendaProfessorTurma });
             }}
             body={event.descricaoAgenda}
             open={!!openPortal[index]}
@@ -233,7 +221,7 @@ export function DaySummaryList({ infosNovaHome: day, loadInfosNovaHome, currentD
                       >
                         <IonIcon icon={createOutline} aria-hidden="true" />
                       </button>
-                      <button type="button" className="day-row__action" aria-label="Excluir evento" onClick={() => askDelete(event)}>
+                      <button type="button" className="day-row__action" aria-label="Excluir evento" onClick={() => setDeleting(event)}>
                         <IonIcon icon={trashOutline} aria-hidden="true" />
                       </button>
                     </>
@@ -249,7 +237,7 @@ export function DaySummaryList({ infosNovaHome: day, loadInfosNovaHome, currentD
             icon={schoolOutline}
             kind="class"
             title={`${event.descricaoTipoAgendamento ?? ''} | ${timeOf(event.dataHoraInicio)} - ${timeOf(event.dataHoraTermino)}`}
-            onTitle={() => ask({ kind: 'class', id: event.id })}
+            onTitle={() => setQuestion({ kind: 'class', id: event.id })}
             body={
               <>
                 {event.descricao}
@@ -328,7 +316,6 @@ export function DaySummaryList({ infosNovaHome: day, loadInfosNovaHome, currentD
         ))}
       </ul>
       {!hasRecords && <p className="day-summary__empty">{EMPTY_DAY_TEXT}</p>}
-      {questionMounted && (
       <IonAlert
         isOpen={question !== null}
         message="Deseja adicionar ao calendário do dispositivo?"
@@ -336,26 +323,17 @@ export function DaySummaryList({ infosNovaHome: day, loadInfosNovaHome, currentD
           { text: 'Não', role: 'cancel', handler: () => setQuestion(null) },
           { text: 'Sim', handler: answerCalendar },
         ]}
-        onDidDismiss={() => {
-          setQuestion(null);
-          setQuestionMounted(false);
-        }}
+        onDidDismiss={() => setQuestion(null)}
       />
-      )}
-      {confirmMounted && (
       <ConfirmAlert
         showAlert={deleting !== null}
         title="Confirmação"
         message="Deseja excluir o registro?"
         cancelText="Cancelar"
         confirmText="Confirmar"
-        onDismiss={() => {
-          setDeleting(null);
-          setConfirmMounted(false);
-        }}
+        onDismiss={() => setDeleting(null)}
         onConfirm={confirmDelete}
       />
-      )}
       <IonToast isOpen={toast !== ''} message={toast} position="top" duration={TOAST_MS} onDidDismiss={() => setToast('')} />
     </>
   );
