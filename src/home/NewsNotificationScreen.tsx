@@ -1,5 +1,56 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { getRedirectParam } from '../core/notifications/notificationRoutes';
+import { useAppSelector } from '../core/state/hooks';
+import { PageHeader } from '../core/ui/PageHeader';
+import { SafeArea } from '../core/ui/SafeArea';
+import { fetchPersonNews } from './api';
+import { NewsDetail } from './news/NewsDetail';
+import { NEWS_NOT_FOUND_TEXT } from './news/newsTexts';
+import type { NewsItem } from './records';
+import './news/news.css';
 
+/** The notification's "IdNoticia" as a whole number other than 0, else nothing. */
+export function notifiedNewsId(state: unknown): number | undefined {
+  const text = getRedirectParam(state, 'IdNoticia');
+  if (text === undefined || String(text).trim() === '') return undefined;
+  const id = Number(text);
+  return Number.isInteger(id) && id !== 0 ? id : undefined;
+}
+
+/** /noticias_notificacao: the news item a notification names. */
 export function NewsNotificationScreen() {
-  return <PlaceholderPage title="Feed de notícias" />;
+  const navigate = useNavigate();
+  const location = useLocation();
+  const codigoPessoa = useAppSelector((state) => state.userReducer.codigoPessoa);
+  const [idNoticia] = useState(() => notifiedNewsId(location.state));
+  const [found, setFound] = useState<NewsItem | null | undefined>(idNoticia === undefined ? null : undefined);
+
+  useEffect(() => {
+    if (idNoticia === undefined || codigoPessoa === '' || found !== undefined) return undefined;
+    let current = true;
+    fetchPersonNews(codigoPessoa, 1, idNoticia)
+      .then((answer) => {
+        if (current) setFound(Array.isArray(answer?.data) && answer.data.length > 0 ? answer.data[0] : null);
+      })
+      .catch(() => {
+        if (current) setFound(null);
+      });
+    return () => {
+      current = false;
+    };
+  }, [idNoticia, codigoPessoa, found]);
+
+  return (
+    <IonPage className="news-page">
+      <PageHeader title="Notícia" goBack={() => navigate(-1)} />
+      <IonContent>
+        <SafeArea margin>
+          {found === null && <p className="news-empty">{NEWS_NOT_FOUND_TEXT}</p>}
+          {found && <NewsDetail noticia={found} />}
+        </SafeArea>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,49 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { pricetagOutline } from 'ionicons/icons';
+import dayjs from 'dayjs';
+import { useEffect, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { linkifyHtml } from '../core/html/linkify';
+import { SafeHtml } from '../core/html/renderSafeHtml';
+import { getRedirectParam } from '../core/notifications/notificationRoutes';
+import { PageHeader } from '../core/ui/PageHeader';
+import { SafeArea } from '../core/ui/SafeArea';
+import { fetchNotice, type Notice } from './notices/noticesApi';
+import './notices/notices.css';
 
+/** /informativos_tela_aviso: the notice a notification names. */
 export function NoticeScreen() {
-  return <PlaceholderPage title="Informativos" />;
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [code] = useState(() => getRedirectParam(location.state, 'CodigoNotificacao'));
+  const [notice, setNotice] = useState<Notice>({});
+
+  useEffect(() => {
+    if (code === undefined || code === '') return undefined;
+    let current = true;
+    fetchNotice(code)
+      .then((answer) => {
+        if (current && answer) setNotice(answer);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [code]);
+
+  return (
+    <IonPage className="notice-page">
+      <PageHeader title="Aviso" goBack={() => navigate(-1)} />
+      <IonContent>
+        <SafeArea margin>
+          <article className="notice">
+            <IonIcon className="notice__icon" icon={pricetagOutline} aria-hidden="true" />
+            <h2 className="notice__subject">{notice.assunto ?? ''}</h2>
+            <p className="notice__date">{notice.criadoEm ? dayjs(notice.criadoEm).format('DD/MM/YYYY HH:mm') : ''}</p>
+            <SafeHtml className="notice__message" html={linkifyHtml(notice.mensagem ?? '')} />
+          </article>
+        </SafeArea>
+      </IonContent>
+    </IonPage>
+  );
 }

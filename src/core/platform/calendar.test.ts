@@ -1,26 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const createEventWithPrompt = vi.fn(async () => ({ id: 'x' }));
-vi.mock('@ebarooni/capacitor-calendar', () => ({ CapacitorCalendar: { createEventWithPrompt } }));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  registerPlugin: vi.fn(() => ({ createEventWithPrompt })),
+}));
 
-const { calendarPlugin } = await import('./calendar');
+const { calendarPlugin, eventToIcs, icsFileName } = await import('./calendar');
 const { devicePlugin } = await import('./device');
 
 const event = {
   title: 'Reunião',
   location: 'Sala 2',
-  start: new Date('2030-05-10T14:00:00'),
-  end: new Date('2030-05-10T15:00:00'),
+  start: new Date('2030-05-10T14:00:00Z'),
+  end: new Date('2030-05-10T15:00:00Z'),
 };
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('calendarPlugin', () => {
-  it('fails on the web, where there is no device calendar', async () => {
-    await expect(calendarPlugin.createEventInteractively(event)).rejects.toThrow();
-    expect(createEventWithPrompt).not.toHaveBeenCalled();
-  });
-
   it('asks the phone for an interactive new event with the title, place, notes and times', async () => {
     vi.spyOn(devicePlugin, 'isNative').mockReturnValue(true);
     await calendarPlugin.createEventInteractively({ ...event, notes: 'Pauta' });
@@ -32,4 +30,38 @@ describe('calendarPlugin', () => {
       endDate: event.end.getTime(),
     });
   });
+
+  it('hands an .ics file to the browser on the web', async () => {
+    createEventWithPrompt.mockClear();
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    URL.createObjectURL = vi.fn(() => 'blob:ics');
+    URL.revokeObjectURL = vi.fn();
+    await calendarPlugin.createEventInteractively(event);
+    expect(clicked.map((link) => link.download)).toEqual(['Reuniao.ics']);
+    expect(createEventWithPrompt).not.toHaveBeenCalled();
+  });
+
+  it('refuses an event with an unreadable date', async () => {
+    await expect(calendarPlugin.createEventInteractively({ ...event, end: new Date('x') })).rejects.toThrow();
+  });
+});
+
+describe('eventToIcs', () => {
+  it('writes the title, place, notes and UTC times', async () => {
+    const text = await eventToIcs({ ...event, notes: 'Linha 1\nLinha 2' });
+    expect(text).toContain('SUMMARY:Reunião');
+    expect(text).toContain('LOCATION:Sala 2');
+    expect(text).toContain('DTSTART:20300510T140000Z');
+    expect(text).toContain('DTEND:20300510T150000Z');
+    expect(text).toContain('DESCRIPTION:Linha 1\\nLinha 2');
+  });
+
+  it.each([
+    ['Reunião de pais', 'Reuniao-de-pais.ics'],
+    ['../../etc', 'etc.ics'],
+    ['', 'evento.ics'],
+  ])('names the file of %j %s', (title, name) => expect(icsFileName(title)).toBe(name));
 });

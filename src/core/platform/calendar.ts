@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core';
 import { devicePlugin } from './device';
 
 /** A new event as the phone's calendar asks the user to save it. */
@@ -9,17 +10,78 @@ export interface CalendarEventDraft {
   end: Date;
 }
 
+/** The native calendar plugin registered as "Calendar" (not part of this repository). */
+export interface NativeCalendarPlugin {
+  createEventWithPrompt(options: {
+    title: string;
+    location?: string;
+    description?: string;
+    startDate: number;
+    endDate: number;
+  }): Promise<unknown>;
+}
+
+let nativeCalendar: NativeCalendarPlugin | undefined;
+// Looked up when first used; a build without the plugin rejects the call.
+const nativePlugin = () => (nativeCalendar ??= registerPlugin<NativeCalendarPlugin>('Calendar'));
+
+/** A safe file name for the event's `.ics` file. */
+export function icsFileName(title: string): string {
+  const base = title
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60);
+  return `${base || 'evento'}.ics`;
+}
+
+/** The event as iCalendar text (the `ics` library loads only when an event is exported). */
+export async function eventToIcs(event: CalendarEventDraft): Promise<string> {
+  const { createEvent } = await import('ics');
+  const { error, value } = createEvent({
+    title: event.title,
+    location: event.location || undefined,
+    description: event.notes || undefined,
+    start: event.start.getTime(),
+    startInputType: 'utc',
+    startOutputType: 'utc',
+    end: Math.max(event.end.getTime(), event.start.getTime()),
+    endInputType: 'utc',
+    endOutputType: 'utc',
+  });
+  if (error || !value) throw error ?? new Error('Evento inválido.');
+  return value;
+}
+
+/** The browser hands the `.ics` file to the system, which offers the user's calendar program. */
+async function handOverIcs(event: CalendarEventDraft): Promise<void> {
+  const text = await eventToIcs(event);
+  const address = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
+  try {
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = icsFileName(event.title);
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    // The download has taken the data once the click has run.
+    setTimeout(() => URL.revokeObjectURL(address), 1000);
+  }
+}
+
 /**
  * The phone's calendar. `createEventInteractively` opens the system's new-event screen filled
- * in; the user saves or discards it there. The web has no device calendar: it fails, and
- * callers ignore the failure.
+ * in, where the user saves or discards it; on the web the event goes out as an `.ics` file.
+ * Callers ignore whether it worked.
  */
 export const calendarPlugin = {
   async createEventInteractively(event: CalendarEventDraft): Promise<void> {
-    if (!devicePlugin.isNative()) throw new Error('Calendário do dispositivo indisponível no navegador.');
-    // The plugin loads only when a phone asks for it.
-    const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
-    await CapacitorCalendar.createEventWithPrompt({
+    if (Number.isNaN(event.start.getTime()) || Number.isNaN(event.end.getTime())) throw new Error('Data inválida.');
+    if (!devicePlugin.isNative()) return handOverIcs(event);
+    await nativePlugin().createEventWithPrompt({
       title: event.title,
       location: event.location || undefined,
       description: event.notes || undefined,

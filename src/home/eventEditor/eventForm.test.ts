@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import type { PortalEvent } from '../records';
+import {
+  createBody,
+  editBody,
+  EMPTY_DESCRIPTION_TEXT,
+  END_BEFORE_START_TEXT,
+  formOf,
+  formProblem,
+  MISSING_TYPE_TEXT,
+  type EventForm,
+} from './eventForm';
+
+const prova = { idTipoAgendamento: 1, descricao: 'Prova' };
+const form = (fields: Partial<EventForm> = {}): EventForm => ({
+  type: prova,
+  date: new Date(2024, 4, 20, 15, 0),
+  start: '2024-05-14T08:00:00',
+  end: '2024-05-14T09:40:00',
+  description: 'Prova de frações',
+  ...fields,
+});
+
+describe('the event form', () => {
+  it.each([
+    [{}, undefined],
+    [{ type: null }, MISSING_TYPE_TEXT],
+    [{ description: '   ' }, EMPTY_DESCRIPTION_TEXT],
+    [{ end: '2024-05-14T07:59:00' }, END_BEFORE_START_TEXT],
+    [{ end: '2024-05-14T08:00:00' }, undefined],
+  ])('%j is refused with %j', (fields, problem) => expect(formProblem(form(fields))).toBe(problem));
+
+  it('writes the create and edit bodies on the chosen date without a zone', () => {
+    expect(createBody(form(), 4101, 33)).toEqual({
+      CodigoPessoa: 4101,
+      TurmaProfessor: 33,
+      DataHoraInicio: '2024-05-20T08:00:00',
+      DataHoraTermino: '2024-05-20T09:40:00',
+      Descricao: 'Prova de frações',
+      IdTipoAgendamento: 1,
+    });
+    const event = { idAgendaProfessorTurma: 61, idTipoAgendamento: 1 } as PortalEvent;
+    expect(editBody(form(), event, 4101, 33)).toEqual({
+      idAgendaProfessorTurma: 61,
+      codigoPessoa: 4101,
+      turmaProfessor: 33,
+      dataHoraInicio: '2024-05-20T08:00:00',
+      dataHoraTermino: '2024-05-20T09:40:00',
+      descricao: 'Prova de frações',
+      idTipoAgendamento: 1,
+    });
+  });
+
+  it('fills an edit from the event, its type once the list holds it', () => {
+    const event = {
+      idAgendaProfessorTurma: 61,
+      idTipoAgendamento: 2,
+      dataHoraInicio: '2023-03-01T10:00:00',
+      dataHoraTermino: '2023-03-01T11:30:00',
+      descricaoAgenda: 'Trabalho',
+      codigoPessoa: 4101,
+    } as PortalEvent;
+    expect(formOf(event, [])).toMatchObject({ type: null, start: '2023-03-01T10:00:00', end: '2023-03-01T11:30:00', description: 'Trabalho' });
+    expect(formOf(event, [prova, { idTipoAgendamento: 2, descricao: 'Trabalho' }]).type?.descricao).toBe('Trabalho');
+    expect(formOf(event, []).date.getFullYear()).toBe(2023);
+  });
+});
