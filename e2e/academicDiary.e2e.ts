@@ -87,7 +87,7 @@ describe('class diary', () => {
     await picker.waitFor();
     expect((await demoRequests('/api/diarios/lancarPresenca', 'PATCH')).length).toBe(saves);
     await picker.getByRole('button', { name: 'Cancelar' }).click();
-    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    await picker.waitFor({ state: 'detached' });
     await expect.poll(() => justified.getAttribute('aria-pressed')).toBe('false');
     expect((await demoRequests('/api/diarios/lancarPresenca', 'PATCH')).length).toBe(saves);
 
