@@ -20,7 +20,7 @@ import { deliveryLists, NO_BATCHES_TEXT, NOT_DELETABLE_TEXT, recipientCountLabel
 import { RecipientsModal } from './history/RecipientsModal';
 import type { BatchRecipientRow, FileRecord } from './records';
 import { useScreenToast } from './ScreenToast';
-import { useEntryEffect } from './useEntryEffect';
+import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import './documents.css';
 
 export const BATCH_DELETED_TEXT = 'Arquivo excluído com sucesso.';
@@ -51,12 +51,12 @@ export function BatchDocumentsScreen() {
   const { toast, showToast } = useScreenToast(2000);
   const latest = useRef(0);
 
-  useEntryEffect(() => {
+  useViewVisibleEffect(() => {
     void logScreen('coordenador-arquivos');
     return undefined;
   }, []);
 
-  useEntryEffect(() => {
+  useViewVisibleEffect(() => {
     const call = ++latest.current;
     fetchCoordinatorBatchFiles(startDay, endDay).then(
       (list) => {

@@ -34,7 +34,7 @@ import { RecipientsModal } from './history/RecipientsModal';
 import type { FileContext, FileRecord } from './records';
 import { useScreenToast } from './ScreenToast';
 import type { ClassStudent } from './TeacherFilesScreen';
-import { useEntryEffect } from './useEntryEffect';
+import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import './documents.css';
 
 export const NO_TITLE_TEXT = 'Digite um título para o arquivo.';
@@ -71,7 +71,7 @@ export function ClassBatchFilesScreen() {
   const { toast, showToast } = useScreenToast(2000);
   const latest = useRef(0);
 
-  useEntryEffect(() => {
+  useViewVisibleEffect(() => {
     const call = ++latest.current;
     fetchClassBatchFiles(context.codigoTurma ?? 0, context.codigoCurso ?? 0, startDay, endDay).then(
       (list) => {

@@ -20,7 +20,7 @@ import { deliveryLists, DOWNLOAD_FAILED_TEXT, downloadName, NOT_DELETABLE_TEXT, 
 import type { FileConf, FileContext, FileRecord } from './records';
 import { useScreenToast } from './ScreenToast';
 import type { ClassStudent } from './TeacherFilesScreen';
-import { useEntryEffect } from './useEntryEffect';
+import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import './documents.css';
 
 interface HistoryRouteState {
@@ -76,7 +76,7 @@ export function StudentFileHistoryScreen() {
     );
   };
 
-  useEntryEffect(() => {
+  useViewVisibleEffect(() => {
     load();
     return undefined;
   }, [startDay.getTime(), endDay.getTime(), sender.value]);

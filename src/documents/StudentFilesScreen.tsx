@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../core/analytics';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
-import { useEntryEffect } from './useEntryEffect';
+import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { fetchNotifications } from '../core/notifications/api';
 import { showLoader } from '../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
@@ -45,7 +45,7 @@ export function StudentFilesScreen() {
   const { toast, showToast } = useScreenToast(2000);
   const latest = useRef(0);
 
-  useEntryEffect(() => {
+  useViewVisibleEffect(() => {
     void logScreen('aluno-documentos');
     return undefined;
   }, []);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../core/analytics';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
-import { useEntryEffect } from './useEntryEffect';
+import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { useAppSelector } from '../core/state/hooks';
 import { FooterSwitch } from '../core/ui/FooterSwitch';
 import { PageHeader } from '../core/ui/PageHeader';
@@ -50,7 +50,7 @@ export function TeacherFilesScreen() {
   const [attaching, setAttaching] = useState(false);
   const { toast, showToast } = useScreenToast(2000);
 
-  useEntryEffect(() => {
+  useViewVisibleEffect(() => {
     void logScreen('professor-documentos');
     if (students.length === 0) setNoticeFor(students);
     fetchFileConf(context).then(setConf, () => setConf(undefined));

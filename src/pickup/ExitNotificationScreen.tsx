@@ -9,7 +9,7 @@ import { SafeArea } from '../core/ui/SafeArea';
 import { fetchExitById, fetchThirdPartyExitById } from './earlyLeave/api';
 import { ExitCard } from './earlyLeave/ExitCard';
 import type { ExitRecord } from './earlyLeave/records';
-import { useEntryEffect } from './earlyLeave/useEntryEffect';
+import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { loginTokenOrNull } from './exits/loginToken';
 import './earlyLeave/earlyLeave.css';
 
@@ -41,7 +41,7 @@ export function ExitNotificationScreen() {
   const [thirdParty] = useState(() => getRedirectParam(state, 'SaidaDeTerceiro') === 'True');
   const [fields, setFields] = useState<Partial<ExitRecord>>({});
 
-  useEntryEffect(() => {
+  useViewVisibleEffect(() => {
     let current = true;
     const leave = (failure: unknown) => {
       if (!current) return;

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../core/analytics';
 import { getLoginServiceToken } from '../core/api/loginService';
-import { useEntryEffect } from './earlyLeave/useEntryEffect';
+import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { showToast } from '../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { AppModal } from '../core/ui/AppModal';
@@ -53,7 +53,7 @@ export function GuardianExitListScreen() {
   const latest = useRef(0);
   const toast = (message: string) => dispatch(showToast({ state: true, message }));
 
-  useEntryEffect(() => {
+  useViewVisibleEffect(() => {
     void logScreen('aluno-saida-antecipada');
     fetchExitAuthorization().then(
       (answer) => {
@@ -64,7 +64,7 @@ export function GuardianExitListScreen() {
     return undefined;
   }, []);
 
-  useEntryEffect(() => {
+  useViewVisibleEffect(() => {
     const load = ++latest.current;
     const ids = (dependants ?? []).map((student) => student.id);
     const { dataInicial, dataFinal } = exitPeriodBounds(startDay, endDay);

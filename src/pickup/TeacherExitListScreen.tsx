@@ -16,7 +16,7 @@ import { searchExits } from './earlyLeave/exitCardText';
 import { exitPeriodBounds } from './earlyLeave/periodBounds';
 import type { ExitRecord } from './earlyLeave/records';
 import { ThirdPartyDetailModal } from './earlyLeave/ThirdPartyDetailModal';
-import { useEntryEffect } from './earlyLeave/useEntryEffect';
+import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { loginTokenOrNull } from './exits/loginToken';
 import { NO_EXITS_TEXT } from './GuardianExitListScreen';
 import './earlyLeave/earlyLeave.css';
@@ -41,12 +41,12 @@ export function TeacherExitListScreen() {
   const [detail, setDetail] = useState<ExitRecord | null>(null);
   const latest = useRef(0);
 
-  useEntryEffect(() => {
+  useViewVisibleEffect(() => {
     void logScreen('professor-saida-antecipada');
     return undefined;
   }, []);
 
-  useEntryEffect(() => {
+  useViewVisibleEffect(() => {
     const load = ++latest.current;
     const { dataInicial, dataFinal } = exitPeriodBounds(startDay, endDay);
     void (async () => {

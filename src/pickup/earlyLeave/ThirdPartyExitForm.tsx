@@ -23,7 +23,7 @@ import { NO_STUDENT_TEXT, SAVE_WITHOUT_TOKEN_TEXT } from './EarlyLeaveForm';
 import { LetterToggle } from './LetterToggle';
 import type { ExitStudent, ExitWeekdays, PickupPersonOption } from './records';
 import { TimeButton } from './TimeButton';
-import { useEntryEffect } from './useEntryEffect';
+import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import './earlyLeave.css';
 
 export interface ThirdPartyExitFormProps {
@@ -120,7 +120,7 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
   // Loaded on every entry, so a person registered meanwhile is among them on the way back.
   const optionKey = options.map((option) => option.codigoAluno).join(', ');
   const latest = useRef(0);
-  useEntryEffect(() => {
+  useViewVisibleEffect(() => {
     if (!optionKey) return undefined;
     const load = ++latest.current;
     void (async () => {
