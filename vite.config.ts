@@ -161,7 +161,7 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/testing/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'build/**/*.test.ts'],
       css: false,
-      pool: 'threads',
+      pool: 'forks',
       // Room for the longer waits of the set-up on a small or busy machine.
       testTimeout: 20_000,
       server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/, /@lit\/react/] } },

@@ -98,17 +98,21 @@ describe('MessageBubble', () => {
 
 describe('MessageDeliveryDetailsModal', () => {
   it('shows "-" under "Entregue" and "Lida" while nobody has the message yet', async () => {
-    render(
+    const modal = (showDetails: boolean) => (
       <MessageDeliveryDetailsModal
-        showDetails
+        showDetails={showDetails}
         onClose={() => {}}
         messageContent="Olá"
         messageHour="2026-05-01T10:00:00"
         infos={[{ codigoPessoa: 1, nome: 'Ana', recebidoEm: dayjs().add(1, 'hour').toISOString(), dataLeitura: null }]}
-      />,
+      />
     );
+    const view = render(modal(true));
     await screen.findByText('Enviado');
     expect(screen.getAllByText('-')).toHaveLength(2);
     expect(screen.getByText('Ana')).toBeInTheDocument();
+    // Closed before the page goes away, so the modal's dismissal never outlives the test's document.
+    view.rerender(modal(false));
+    await waitFor(() => expect(screen.queryByText('Enviado')).not.toBeInTheDocument());
   });
 });
