@@ -67,7 +67,8 @@ describe('pedagogical records', () => {
 
     const removals = (await demoRequests(SAVE, 'DELETE')).length;
     await overlayPresents(page, () => records.getByRole('button', { name: 'Excluir registro' }).first().click());
-    const alert = page.locator('ion-alert');
+    // The newest alert: an earlier one of the back stack may still be in the document.
+    const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
     await alert.getByText('Deseja excluir o registro?').waitFor();
     await alert.getByRole('button', { name: 'Sim' }).click();
     await expect.poll(() => blocks.count()).toBe(total - 1);

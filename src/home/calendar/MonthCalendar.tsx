@@ -108,7 +108,7 @@ function CalendarBody({
           <button
             type="button"
             key={cell.date.valueOf()}
-            aria-label={cell.date.format('D [de] MMMM')}
+            aria-label={cell.date.format('DD [de] MMMM')}
             aria-pressed={cell.selected}
             className={classNames(
               'month-calendar__day',

@@ -46,7 +46,7 @@ export function HomeWeekGrid({ currentDate, events, holidays, dayOff, modules, s
               day.isDayOff && 'is-day-off--',
               day.isOtherMonth && 'other-month--',
             )}
-            aria-label={day.date.format('D [de] MMMM')}
+            aria-label={day.date.format('DD [de] MMMM')}
             aria-pressed={day.isSelected}
             onClick={() => onSelect(day.date, ...day.records)}
           >
