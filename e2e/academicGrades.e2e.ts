@@ -16,10 +16,10 @@ const termRow = (screen: Locator, subject: string, term: string) => card(screen,
 
 async function pickFromSelect(page: Page, select: Locator, option: string) {
   await select.click();
-  const alert = page.locator('ion-alert').last();
+  const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
   await alert.getByRole('radio', { name: option }).click();
   await alert.getByRole('button', { name: 'Confirmar' }).click();
-  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+  await alert.waitFor({ state: 'detached' });
 }
 
 describe('grades', () => {

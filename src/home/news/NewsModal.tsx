@@ -29,7 +29,7 @@ export function NewsModal({ showModalNoticia, setShowModalNoticia, noticia, titu
   };
 
   return (
-    <IonModal isOpen={showModalNoticia && !!noticia} backdropDismiss={false} onDidDismiss={() => setShowModalNoticia(false)} className="news-modal">
+    <IonModal isOpen={showModalNoticia && !!noticia} backdropDismiss={false} onDidDismiss={() => setShowModalNoticia(false)} className="news-modal" aria-label={titulo || 'Notícia'}>
       <ModalHeader title={titulo} event={() => setShowModalNoticia(false)} />
       <IonContent>
         {noticia && (
