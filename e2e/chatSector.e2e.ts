@@ -61,7 +61,7 @@ describe('sector chat', () => {
   it('says so when an authorisation finds no places left', async () => {
     const chat = await openSectorChat((await openPhonePage(browser)).page, 'Coordenação pedagógica');
     const page = chat.page();
-    await chat.getByText('Passeio ao museu de ciências').waitFor();
+    await chat.getByText('Passeio ao museu de ciências', { exact: true }).waitFor();
     await chat.getByText('Valor: R$ 35,00').waitFor();
     await chat.getByRole('button', { name: 'Autorizar', exact: true }).click();
     await toast(page, 'Não foi possível autorizar. Não há mais vagas disponíveis.').waitFor();

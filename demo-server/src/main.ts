@@ -10,6 +10,7 @@ import { coreRoutes } from './routes/core';
 import { dailyRecordRoutes } from './routes/dailyRecord';
 import { documentsRoutes } from './routes/documents';
 import { earlyLeaveRoutes } from './routes/earlyLeave';
+import { featureParameterRoutes } from './routes/featureParameters';
 import { financeRoutes } from './routes/finance';
 import { homeRoutes } from './routes/home';
 import { lessonProgrammeRoutes } from './routes/lessonProgramme';
@@ -21,7 +22,7 @@ import { attachArrivalTracking, pickupRoutes } from './routes/pickup';
 import { schoolChatRoutes } from './routes/schoolChats';
 import { sessionRoutes } from './routes/session';
 import { shellRoutes } from './routes/shell';
-import { staticRoutes } from './routes/static';
+import { schoolPageRoutes, staticRoutes } from './routes/static';
 import { expireAllAccessTokens, sessionLogin } from './sessions';
 
 /**
@@ -66,6 +67,7 @@ const demoControl = process.env.DEMO_CONTROL === '1';
 const router = new Router();
 coreRoutes(router, appKey, appSecret);
 staticRoutes(router);
+schoolPageRoutes(router);
 contextRoutes(router);
 notificationRoutes(router);
 schoolChatRoutes(router);
@@ -82,6 +84,7 @@ appointmentsRoutes(router);
 pickupRoutes(router);
 earlyLeaveRoutes(router);
 financeRoutes(router);
+featureParameterRoutes(router);
 homeRoutes(router);
 messengerRoutes(router);
 if (demoControl) {

@@ -16,3 +16,17 @@ export function staticRoutes(router: Router): void {
     };
   });
 }
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+/** The school's own web pages that features open: each shows the address it was opened with. */
+export function schoolPageRoutes(router: Router): void {
+  router.get('/static/pages/:name', (req) => {
+    const address = `${req.path}${req.query.size ? `?${req.query.toString()}` : ''}`;
+    return {
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: `<!doctype html><html lang="pt-BR"><meta charset="utf-8"><title>Página da escola</title><h1>Página da escola</h1><p id="address">${escapeHtml(address)}</p></html>`,
+    };
+  });
+}
