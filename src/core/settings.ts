@@ -20,6 +20,11 @@ function stripTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+/** A page the school's own server serves (the demo school's defaults of the fallback pages). */
+function schoolPage(name: string): string {
+  return `${stripTrailingSlash(text(env.VITE_SCHOOL_API_URL))}/static/pages/${name}`;
+}
+
 export const settings = {
   /** Base address of the school's REST API. */
   schoolApiUrl: stripTrailingSlash(text(env.VITE_SCHOOL_API_URL)),
@@ -40,6 +45,10 @@ export const settings = {
    * tenant's sub-domain, so it starts with "." (".portal.example" gives "https://<sub>.portal.example").
    */
   portalPagesDomain: text(env.VITE_PORTAL_PAGES_DOMAIN),
+  /** Domain of the tenant's teacher portal (after the sub-domain, like `portalPagesDomain`). */
+  teacherPortalDomain: text(env.VITE_TEACHER_PORTAL_DOMAIN, `${text(env.VITE_PORTAL_PAGES_DOMAIN)}/professor`),
+  /** Domain of the tenant's questionnaire site (after the sub-domain, like `portalPagesDomain`). */
+  questionnaireSiteDomain: text(env.VITE_QUESTIONNAIRE_SITE_DOMAIN, `${text(env.VITE_PORTAL_PAGES_DOMAIN)}/sondari`),
   /** The arrival-tracking real-time server. */
   arrivalServerUrl: stripTrailingSlash(text(env.VITE_ARRIVAL_SERVER_URL)),
   /** Raster tile address of the arrival maps ({z}, {x}, {y}); OpenStreetMap's layout. */
@@ -53,6 +62,12 @@ export const settings = {
   helpUrl: text(env.VITE_HELP_URL),
   controlPanelUrl: text(env.VITE_CONTROL_PANEL_URL),
   clientLinksUrl: text(env.VITE_CLIENT_LINKS_URL),
+  /** Pages opened when the school has configured none: contact form, self-service, billing, code of conduct, school calendar. */
+  contactFallbackUrl: text(env.VITE_CONTACT_FALLBACK_URL, schoolPage('fale-conosco')),
+  selfServiceFallbackUrl: text(env.VITE_SELF_SERVICE_FALLBACK_URL, schoolPage('autoatendimento')),
+  billingFallbackUrl: text(env.VITE_BILLING_FALLBACK_URL, schoolPage('financeiro')),
+  conductCodeFallbackUrl: text(env.VITE_CONDUCT_CODE_FALLBACK_URL, schoolPage('codigo-de-conduta')),
+  schoolCalendarFallbackUrl: text(env.VITE_SCHOOL_CALENDAR_FALLBACK_URL, schoolPage('calendario-escolar')),
   /** Where a phone opens a bank slip it could not save (`?codigoTitulo=` is added). */
   bankSlipUrl: text(env.VITE_BANK_SLIP_URL, `${stripTrailingSlash(text(env.VITE_SCHOOL_API_URL))}/api/Parcelas/Boleto`),
   /** Development switch: shows the post editor's authorisation section. Off in release builds. */

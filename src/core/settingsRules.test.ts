@@ -20,6 +20,8 @@ describe('build settings', () => {
     ['VITE_ARRIVAL_SERVER_URL', 'wss://arrival.example.com', /^VITE_ARRIVAL_SERVER_URL must be an http\(s\) address/],
     ['VITE_GATEWAY_TEST_HOST_PATTERN', 'https://gateway.example.com', /holding "\{env\}"/],
     ['VITE_PORTAL_PAGES_DOMAIN', 'https://portal.example.com', /^VITE_PORTAL_PAGES_DOMAIN must be a domain without scheme/],
+    ['VITE_QUESTIONNAIRE_SITE_DOMAIN', 'http://evil.example', /^VITE_QUESTIONNAIRE_SITE_DOMAIN must be a domain without scheme/],
+    ['VITE_CONTACT_FALLBACK_URL', 'fale-conosco.html', /^VITE_CONTACT_FALLBACK_URL must be an http\(s\) address/],
     ['VITE_QR_PASSPHRASE', 'short', /^VITE_QR_PASSPHRASE must be 24 characters of the Base64 alphabet; it holds 5 characters\.$/],
     ['VITE_FEEDBACK_COMPONENT_INTEGRITY', 'md5-abc', /^VITE_FEEDBACK_COMPONENT_INTEGRITY must be empty or/],
     ['VITE_SHOW_POST_AUTHORIZATION', 'yes', /^VITE_SHOW_POST_AUTHORIZATION must be true, false or empty/],

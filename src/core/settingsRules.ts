@@ -29,6 +29,16 @@ function address(name: string, optional = false): Rule {
   return { name, must: 'an http(s) address, e.g. https://escola.example.com', optional, accepts: isWebAddress };
 }
 
+/** A domain written right after a tenant's sub-domain to make a portal host. */
+function portalDomain(name: string, optional = false): Rule {
+  return {
+    name,
+    must: 'a domain without scheme, e.g. portal.example.com (a sub-domain is put before it)',
+    optional,
+    accepts: (value) => !/^[a-z][a-z0-9+.-]*:\/\//i.test(value) && isWebAddress(`https://escola.${value}`),
+  };
+}
+
 export const SETTING_RULES: readonly Rule[] = [
   address('VITE_SCHOOL_API_URL'),
   address('VITE_PORTAL_API_URL'),
@@ -41,11 +51,9 @@ export const SETTING_RULES: readonly Rule[] = [
     accepts: (value) => value.includes('{env}') && isWebAddress(value.replaceAll('{env}', 'test')),
   },
   address('VITE_MESSENGER_FALLBACK_HOST'),
-  {
-    name: 'VITE_PORTAL_PAGES_DOMAIN',
-    must: 'a domain without scheme, e.g. portal.example.com (a sub-domain is put before it)',
-    accepts: (value) => !/^[a-z][a-z0-9+.-]*:\/\//i.test(value) && isWebAddress(`https://escola.${value}`),
-  },
+  portalDomain('VITE_PORTAL_PAGES_DOMAIN'),
+  portalDomain('VITE_TEACHER_PORTAL_DOMAIN', true),
+  portalDomain('VITE_QUESTIONNAIRE_SITE_DOMAIN', true),
   address('VITE_ARRIVAL_SERVER_URL'),
   {
     name: 'VITE_MAP_TILE_URL',
@@ -64,6 +72,11 @@ export const SETTING_RULES: readonly Rule[] = [
   address('VITE_CONTROL_PANEL_URL'),
   address('VITE_CLIENT_LINKS_URL'),
   address('VITE_BANK_SLIP_URL', true),
+  address('VITE_CONTACT_FALLBACK_URL', true),
+  address('VITE_SELF_SERVICE_FALLBACK_URL', true),
+  address('VITE_BILLING_FALLBACK_URL', true),
+  address('VITE_CONDUCT_CODE_FALLBACK_URL', true),
+  address('VITE_SCHOOL_CALENDAR_FALLBACK_URL', true),
   { name: 'VITE_SHOW_POST_AUTHORIZATION', must: 'true, false or empty', optional: true, accepts: (value) => value === 'true' || value === 'false' },
 ];
 

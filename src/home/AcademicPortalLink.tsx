@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { academicPortalLauncher } from './launchers/launchers';
 
 export function AcademicPortalLink() {
-  return <PlaceholderPage title="Portal acadêmico" />;
+  return <LauncherPage launcher={academicPortalLauncher} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { attendanceLauncher } from './launchers/launchers';
 
 export function AttendanceLink() {
-  return <PlaceholderPage title="Frequência" />;
+  return <LauncherPage launcher={attendanceLauncher} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { classroomLauncher } from './launchers/launchers';
 
 export function ClassroomLink() {
-  return <PlaceholderPage title="Google Classroom" />;
+  return <LauncherPage launcher={classroomLauncher} />;
 }

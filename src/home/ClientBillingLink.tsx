@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { clientBillingLauncher } from './launchers/launchers';
 
 export function ClientBillingLink() {
-  return <PlaceholderPage title="Financeiro" />;
+  return <LauncherPage launcher={clientBillingLauncher} />;
 }

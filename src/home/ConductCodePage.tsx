@@ -1,5 +1,14 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { DownloadPage } from './launchers/DownloadPage';
+import { conductCodeAddress } from './launchers/launchers';
 
 export function ConductCodePage() {
-  return <PlaceholderPage title="Código de Conduta e Convivência" />;
+  return (
+    <DownloadPage
+      headerTitle="Código de conduta e convivência"
+      whiteBorder
+      title="Código de conduta e convivência"
+      buttonText="Baixar Arquivo"
+      address={conductCodeAddress}
+    />
+  );
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { contactUsLauncher } from './launchers/launchers';
 
 export function ContactUsLink() {
-  return <PlaceholderPage title="Fale Conosco" />;
+  return <LauncherPage launcher={contactUsLauncher} />;
 }

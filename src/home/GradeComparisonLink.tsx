@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { gradeComparisonLauncher } from './launchers/launchers';
 
 export function GradeComparisonLink() {
-  return <PlaceholderPage title="Comparação de notas" />;
+  return <LauncherPage launcher={gradeComparisonLauncher} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { importantDocumentsLauncher } from './launchers/launchers';
 
 export function ImportantDocumentsLink() {
-  return <PlaceholderPage title="Documentos Importantes" />;
+  return <LauncherPage launcher={importantDocumentsLauncher} />;
 }

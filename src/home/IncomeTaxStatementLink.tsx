@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { incomeTaxStatementLauncher } from './launchers/launchers';
 
 export function IncomeTaxStatementLink() {
-  return <PlaceholderPage title="Imposto de Renda" />;
+  return <LauncherPage launcher={incomeTaxStatementLauncher} />;
 }

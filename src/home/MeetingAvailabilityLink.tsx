@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { meetingAvailabilityLauncher } from './launchers/launchers';
 
 export function MeetingAvailabilityLink() {
-  return <PlaceholderPage title="Reuniões" />;
+  return <LauncherPage launcher={meetingAvailabilityLauncher} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { planningLauncher } from './launchers/launchers';
 
 export function PlanningLink() {
-  return <PlaceholderPage title="Planejamentos" />;
+  return <LauncherPage launcher={planningLauncher} />;
 }

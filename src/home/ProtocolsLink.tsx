@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { protocolsLauncher } from './launchers/launchers';
 
 export function ProtocolsLink() {
-  return <PlaceholderPage title="Protocolos" />;
+  return <LauncherPage launcher={protocolsLauncher} />;
 }

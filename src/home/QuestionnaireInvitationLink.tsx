@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { questionnaireInvitationLauncher } from './launchers/launchers';
 
 export function QuestionnaireInvitationLink() {
-  return <PlaceholderPage title="Pesquisa" />;
+  return <LauncherPage launcher={questionnaireInvitationLauncher} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { reEnrolmentLauncher } from './launchers/launchers';
 
 export function ReEnrolmentLink() {
-  return <PlaceholderPage title="Rematrículas" />;
+  return <LauncherPage launcher={reEnrolmentLauncher} />;
 }

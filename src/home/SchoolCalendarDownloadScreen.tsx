@@ -1,5 +1,15 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import dayjs from 'dayjs';
+import { DownloadPage } from './launchers/DownloadPage';
+import { schoolCalendarAddress } from './launchers/launchers';
 
 export function SchoolCalendarDownloadScreen() {
-  return <PlaceholderPage title="Calendário" />;
+  return (
+    <DownloadPage
+      headerTitle="Calendário"
+      title={`Calendário escolar ${dayjs().year()}`}
+      buttonText="Baixar arquivo"
+      address={schoolCalendarAddress}
+      analyticsName="aluno-calendario"
+    />
+  );
 }

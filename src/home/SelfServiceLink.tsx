@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { selfServiceLauncher } from './launchers/launchers';
 
 export function SelfServiceLink() {
-  return <PlaceholderPage title="Autoatendimento" />;
+  return <LauncherPage launcher={selfServiceLauncher} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { LauncherPage } from './launchers/LauncherPage';
+import { topicsAndTasksLauncher } from './launchers/launchers';
 
 export function TopicsAndTasksLink() {
-  return <PlaceholderPage title="Temas e tarefas" />;
+  return <LauncherPage launcher={topicsAndTasksLauncher} />;
 }

@@ -3,7 +3,9 @@ import dayjs, { type ConfigType } from 'dayjs';
 import { apiClient } from '../core/api/apiClient';
 import { getLoginServiceToken } from '../core/api/loginService';
 import { callApi } from '../core/api/shortErrorText';
+import type { FeatureParameter } from '../pickup/records';
 import type { DayInfo, MessageAnswer, PersonNewsPage, PortalEvent } from './records';
+import type { ContactFormPerson, PendingQuestionnaireReport, PortalLinksAnswer, UsefulLink } from './records';
 
 export const NEWS_PAGE_SIZE = 5;
 
@@ -138,5 +140,73 @@ export function fetchDayInfo(
         datasComRegistro: options.withMarkedDates ?? false,
       },
     }),
+  );
+}
+
+/* ---------- Pages and links that features open ---------- */
+
+/**
+ * GET api/FeatureParametro by feature, company and unit: the configured address (`valor`), or
+ * nothing when the record has none; fails with the short error text.
+ */
+export function fetchFeatureParameterByUnit(idFeature: string, idEmpresa: Code, idUnidade: Code): Promise<string | undefined> {
+  return callApi(
+    apiClient.get<FeatureParameter | null | ''>('api/FeatureParametro', { params: { idFeature, idEmpresa, idUnidade } }),
+    (record) => (record && typeof record.valor === 'string' ? record.valor : undefined),
+  );
+}
+
+/** GET api/FeatureParametro by feature and the class's company and unit codes: every parameter of that unit. */
+export function fetchFeatureParameters(idFeature: string, codigoEmpresa: Code, codigoUnidade: Code): Promise<FeatureParameter[]> {
+  return callApi(
+    apiClient.get<FeatureParameter[] | null>('api/FeatureParametro', { params: { idFeature, codigoEmpresa, codigoUnidade } }),
+    (list) => (Array.isArray(list) ? list : []),
+  );
+}
+
+/** GET api/views/ferval_faleconosco: the person's data for the contact form (nothing when the view has no row). */
+export function fetchContactFormPerson(codigoPessoa: Code): Promise<ContactFormPerson | undefined> {
+  return callApi(
+    apiClient.get<{ items?: ContactFormPerson[] | null }>('api/views/ferval_faleconosco', {
+      params: {
+        $select: 'nome, datanascimento, sexo, codigoarea, telefone, email, cpf, codigocidade',
+        $filter: `codigoPessoa eq ${codigoPessoa}`,
+        $orderby: 'nome',
+      },
+    }),
+    (answer) => answer?.items?.[0] ?? undefined,
+  );
+}
+
+/**
+ * GET /api/LinksUteis/ObterLinksUteis. The server reads the login-service token from the query;
+ * the error record blanks it (`redactSecrets`), and the address is never logged.
+ */
+export function fetchUsefulLinks(idEmpresa: Code | undefined, idUnidade: Code | undefined, token: string): Promise<UsefulLink[]> {
+  return callApi(
+    apiClient.get<UsefulLink[] | null>('/api/LinksUteis/ObterLinksUteis', { params: { idEmpresa, idUnidade, token } }),
+    (list) => (Array.isArray(list) ? list : []),
+  );
+}
+
+/** GET /api/links/getLinks: the portal's links (an empty body gives an empty list). */
+export async function fetchPortalLinks(page: number, limit: number, order: number): Promise<PortalLinksAnswer> {
+  try {
+    return await callApi(
+      apiClient.get<PortalLinksAnswer | ''>('/api/links/getLinks', { params: { page, limit, order } }),
+      (answer) => (answer && typeof answer === 'object' ? answer : { data: [] }),
+    );
+  } catch (error) {
+    console.error('Erro ao obter links do portal:', error);
+    throw error;
+  }
+}
+
+/** GET api/sondari/ObterRelatoriosSondari with the login-service token in `AuthLS`. */
+export async function fetchPendingQuestionnaires(): Promise<PendingQuestionnaireReport | undefined> {
+  const token = await getLoginServiceToken();
+  return callApi(
+    apiClient.get<PendingQuestionnaireReport | ''>('api/sondari/ObterRelatoriosSondari', { headers: { AuthLS: token.accessToken } }),
+    (answer) => (answer && typeof answer === 'object' ? answer : undefined),
   );
 }

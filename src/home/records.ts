@@ -142,3 +142,42 @@ export interface MessageAnswer {
   mensagem?: string | null;
   [field: string]: unknown;
 }
+
+/* ---------- Pages and links that features open ---------- */
+
+/** The contact form's person (view `ferval_faleconosco`); every field may be missing. */
+export interface ContactFormPerson {
+  nome?: string | null;
+  datanascimento?: string | null;
+  sexo?: string | null;
+  codigoarea?: string | number | null;
+  telefone?: string | number | null;
+  email?: string | null;
+  cpf?: string | null;
+  codigocidade?: string | number | null;
+}
+
+/** One useful link: the tile's title, an icon-set name and the address. */
+export interface UsefulLink {
+  descricao: string;
+  icone?: string | null;
+  url: string;
+}
+
+/** A key and value pair of the portal-link answer. */
+export interface PortalLinkPair {
+  chave: string;
+  valor?: string | null;
+}
+
+/** GET /api/links/getLinks: `data` holds the pairs. */
+export interface PortalLinksAnswer {
+  data?: PortalLinkPair[] | null;
+  [field: string]: unknown;
+}
+
+/** GET api/sondari/ObterRelatoriosSondari: questionnaires that alert and that block. */
+export interface PendingQuestionnaireReport {
+  Alertas?: unknown[] | null;
+  Bloqueios?: unknown[] | null;
+}

@@ -20,6 +20,17 @@ describe('redactSecrets', () => {
     expect(JSON.parse(config.data as string)).toEqual({ TokenJWT: REDACTED, Motivo: 'Consulta' });
   });
 
+  it('blanks the token that the useful-links query carries, keeping the other keys', () => {
+    const error = failed({
+      url: '/api/LinksUteis/ObterLinksUteis?idEmpresa=1&token=segredo',
+      params: { idEmpresa: 1, idUnidade: 2, token: 'segredo' },
+    });
+    redactSecrets(error);
+    expect(JSON.stringify(error.config)).not.toContain('segredo');
+    expect(error.config!.url).toBe(`/api/LinksUteis/ObterLinksUteis?idEmpresa=1&token=${encodeURIComponent(REDACTED)}`);
+    expect(error.config!.params).toEqual({ idEmpresa: 1, idUnidade: 2, token: REDACTED });
+  });
+
   it('leaves other bodies alone', () => {
     const error = failed({ url: '/api/chat/novaMensagem', data: '{"texto":"olá"}' });
     redactSecrets(error);

@@ -29,9 +29,12 @@ export function redactSecrets(error: AxiosError): void {
   redactTokenFields(config);
 }
 
-/** Early-leave calls carry the login-service token as a query key or a body field, not a header. */
-const TOKEN_FIELD = /^tokenjwt$/i;
-const TOKEN_IN_QUERY = /([?&]tokenjwt=)[^&#]*/gi;
+/**
+ * Early-leave calls carry the login-service token as a query key or a body field (`tokenJWT`),
+ * and the useful-links call as the query key `token`, not a header.
+ */
+const TOKEN_FIELD = /^(tokenjwt|token)$/i;
+const TOKEN_IN_QUERY = /([?&](?:tokenjwt|token)=)[^&#]*/gi;
 
 function blankTokenFields(record: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, TOKEN_FIELD.test(key) ? REDACTED : value]));
@@ -41,7 +44,7 @@ function redactTokenFields(config: NonNullable<AxiosError['config']>): void {
   if (config.url) config.url = config.url.replace(TOKEN_IN_QUERY, `$1${encodeURIComponent(REDACTED)}`);
   if (config.params && typeof config.params === 'object') config.params = blankTokenFields(config.params as Record<string, unknown>);
   const data: unknown = config.data;
-  if (typeof data === 'string' && /tokenjwt/i.test(data)) {
+  if (typeof data === 'string' && /token/i.test(data)) {
     try {
       const parsed: unknown = JSON.parse(data);
       if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) config.data = JSON.stringify(blankTokenFields(parsed as Record<string, unknown>));

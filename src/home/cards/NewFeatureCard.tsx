@@ -5,7 +5,9 @@ import { IconByName } from '../../core/ui/IconByName';
 import './cards.css';
 
 export interface NewFeatureCardProps {
-  routerLink: string;
+  /** The route the card opens; a card with `onClick` instead acts on its own. */
+  routerLink?: string;
+  onClick?: () => void;
   /** Preview content; without it the card is a small square. */
   children?: ReactNode;
   styles?: string;
@@ -25,11 +27,18 @@ export function NewFeatureCard({
   title,
   notificationNum = 0,
   isMaterialUi = false,
+  onClick,
 }: NewFeatureCardProps) {
   const drawnIcon = isMaterialUi && typeof icon === 'string' ? <IconByName icon={icon} /> : icon;
   if (children === undefined || children === null) {
     return (
-      <IonCard routerLink={routerLink} routerDirection="none" className={classNames('new-feature-card new-feature-card--square', styles)}>
+      <IonCard
+        routerLink={routerLink}
+        routerDirection="none"
+        button={onClick !== undefined}
+        onClick={onClick}
+        className={classNames('new-feature-card new-feature-card--square', styles)}
+      >
         <div className="new-feature-card__icon" aria-hidden="true">
           {drawnIcon}
         </div>
