@@ -1,5 +1,4 @@
 import { IonContent, IonPage, useIonToast } from '@ionic/react';
-import { useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../../core/analytics';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
@@ -16,9 +15,6 @@ export function LauncherPage({ launcher }: { launcher: Launcher }) {
   const navigate = useNavigate();
   const [presentToast] = useIonToast();
   const context = useLauncherContext();
-  // The latest context, read when the run starts (the effect's inputs say when it runs again).
-  const latest = useRef(context);
-  latest.current = context;
 
   useViewVisibleEffect(() => {
     if (launcher.analyticsName) void logScreen(launcher.analyticsName);
@@ -29,7 +25,7 @@ export function LauncherPage({ launcher }: { launcher: Launcher }) {
     const afterOpen = () => {
       if (launcher.back === 'after-open') setTimeout(goBack, 0);
     };
-    launcher.address(latest.current).then(
+    launcher.address(context).then(
       async (address) => {
         if (!address) {
           browser.cancel();
