@@ -13,6 +13,7 @@ import { earlyLeaveRoutes } from './routes/earlyLeave';
 import { featureParameterRoutes } from './routes/featureParameters';
 import { financeRoutes } from './routes/finance';
 import { homeRoutes } from './routes/home';
+import { homeLauncherRoutes } from './routes/homeLaunchers';
 import { lessonProgrammeRoutes } from './routes/lessonProgramme';
 import { attachMessengerHub, messengerRoutes } from './routes/messenger';
 import { muralRoutes } from './routes/mural';
@@ -59,6 +60,8 @@ const PUBLIC_PATHS = [
   /^\/__demo\//,
   /^\/gateway(-[^/]+)?\//i,
   /^\/messenger\//i,
+  // The tenant's portal pages, reached through their sign-on address.
+  /^\/portal-pages\//i,
   // A file download: its one-use ticket is the credential (opened in a browser, without a bearer).
   /^\/api\/arquivos\/?$/i,
 ];
@@ -86,6 +89,7 @@ earlyLeaveRoutes(router);
 financeRoutes(router);
 featureParameterRoutes(router);
 homeRoutes(router);
+homeLauncherRoutes(router);
 messengerRoutes(router);
 if (demoControl) {
   demoControlRoutes(router);

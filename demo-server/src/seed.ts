@@ -806,7 +806,7 @@ const guardianShellNotifications = (base: number) => [
     ['IdChat', '61'],
   ], '2026-03-06T10:00:00'),
   notification(base + 9, 18, 'Sondari', 'Pesquisa de satisfação', 'Responda à pesquisa do semestre.', '', [
-    ['UrlBaseConvite', `${demoBaseUrl}/portal-pages/convite/`],
+    ['UrlBaseConvite', `${demoBaseUrl.replace('//localhost', '//demo.localhost')}/portal-pages/sondari/convite/`],
     ['GuidUrl', 'c0ffee00-0001'],
   ], '2026-03-07T10:00:00'),
   notification(base + 10, 21, 'Mural', 'Passeio ao museu', 'Fotos do passeio ao museu.', '', [

@@ -63,7 +63,8 @@ export function issueLoginServiceToken(login: string) {
   return { accessToken, refreshToken, expires: Math.floor(expiresAt / 1000) };
 }
 
-function loginServiceSession(token: string): string | null {
+/** The login of a login-service access token, or null when it is unknown or expired. */
+export function loginServiceSession(token: string): string | null {
   const session = loginServiceTokens.get(token);
   if (!session || session.expiresAt < Date.now()) return null;
   return session.login;
