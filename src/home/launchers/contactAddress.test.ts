@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ContactFormPerson } from '../records';
 import { contactAddress, isContactEmail } from './contactAddress';
 
 const BASE = 'https://escola.example/contato';
@@ -25,7 +26,7 @@ describe('the contact form address', () => {
     ['only the required ones and the name', { nome: 'Roberto Mendes', telefone: 998877665, codigoarea: 21, email: null, cpf: '' }, '?telefone=998877665&ddd=21&nome=Roberto%20Mendes'],
     ['a malformed e-mail is left out with its confirmation', { ...full, email: 'mariana@escola' }, null],
     ['a hostile e-mail stays one value', { telefone: '1', codigoarea: '2', email: 'a&cpf=1@x.com' }, '?telefone=1&ddd=2&email=a%26cpf%3D1%40x.com&confemail=a%26cpf%3D1%40x.com'],
-  ])('%s', (_case, person, query) => {
+  ] as Array<[string, ContactFormPerson, string | null]>)('%s', (_case, person, query) => {
     const address = contactAddress(BASE, person);
     if (query === null) {
       expect(address).not.toMatch(/email=/);
