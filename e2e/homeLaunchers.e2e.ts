@@ -23,7 +23,8 @@ async function openedAddress(context: BrowserContext, path: RegExp, act: () => P
   const [popup] = await Promise.all([context.waitForEvent('page'), act()]);
   await popup.waitForURL(path);
   const address = (await popup.locator('#address').textContent()) ?? '';
-  const host = (await popup.locator('#host').textContent().catch(() => '')) ?? '';
+  // The school's own pages show no host; the portal's do.
+  const host = await popup.evaluate(() => document.getElementById('host')?.textContent ?? '');
   await popup.close();
   return { address, host };
 }
