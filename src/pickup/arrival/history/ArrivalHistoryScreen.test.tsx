@@ -85,6 +85,23 @@ describe('arrival history', () => {
     expect(shownEntries().map((item) => within(item).getByText(/^Página/).textContent)).toEqual(['Página 1', 'Página 2', 'Página 3']);
   });
 
+  it('starts the paging over from page 1 when a date is chosen', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 30));
+    render();
+    await screen.findByText('Página 1');
+    await scrollToEnd();
+    await screen.findByText('Página 2');
+
+    fireEvent.click(screen.getByTestId('date-picker-start'));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('gridcell', { name: '15/12/2026' }));
+    await waitFor(() => expect(queries).toHaveLength(3));
+    expect([queries[2].get('dataInicial'), queries[2].get('page')]).toEqual(['2026-12-15T00:00', '1']);
+    await waitFor(() => expect(shownEntries()).toHaveLength(1));
+    await scrollToEnd();
+    expect(queries.map((query) => query.get('page'))).toEqual(['1', '2', '1', '2']);
+  });
+
   it('shows who came, the boarding time or "-", the gate and the day of each pick-up', async () => {
     answer = () => HttpResponse.json({ data: [entry('Marta Souza'), entry('João Souza', null)], lastPage: 1 });
     render();
