@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { schoolApi, setupMswServer } from '../../testing/msw';
 import {
@@ -14,7 +14,7 @@ import { statusesOf } from './periodRules';
 const server = setupMswServer();
 const day = new Date(2026, 2, 10, 15, 30);
 
-function capture(method: 'get' | 'put', path: string, answer: unknown = {}) {
+function capture(method: 'get' | 'put', path: string, answer: JsonBodyType = {}) {
   const seen: Array<{ search: string; body: unknown; auth: string | null }> = [];
   server.use(
     http[method](schoolApi(path), async ({ request }) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { ClassRecord } from '../../../core/records';
 import { setupIonicForTests } from '../../../core/ui/testing/ionQueries';
@@ -29,7 +29,7 @@ const source = cls(64, 'A', 15, 'História');
 // Another school's code for the same discipline still counts: the name decides.
 const classes = [source, cls(65, 'B', 15, 'História'), cls(66, 'C', 99, 'História'), cls(64, 'A', 16, 'Artes'), cls(67, 'D', 15, 'Geografia')];
 
-function school(held: unknown) {
+function school(held: JsonBodyType) {
   const asked: string[] = [];
   const sent: unknown[] = [];
   server.use(
