@@ -13,6 +13,7 @@ import { earlyLeaveRoutes } from './routes/earlyLeave';
 import { featureParameterRoutes } from './routes/featureParameters';
 import { financeRoutes } from './routes/finance';
 import { homeRoutes } from './routes/home';
+import { legacyDiaryRoutes } from './routes/legacyDiary';
 import { lessonProgrammeRoutes } from './routes/lessonProgramme';
 import { attachMessengerHub, messengerRoutes } from './routes/messenger';
 import { muralRoutes } from './routes/mural';
@@ -77,6 +78,8 @@ shellRoutes(router);
 muralRoutes(router);
 academicRoutes(router);
 dailyRecordRoutes(router);
+// Before the lesson programme's `/api/Programas/:id`, which would take the replication's path.
+legacyDiaryRoutes(router);
 lessonProgrammeRoutes(router);
 pedagogicalRecordRoutes(router);
 documentsRoutes(router);
