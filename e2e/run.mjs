@@ -38,7 +38,7 @@ const env = {
   VITE_BANK_SLIP_URL: `${demo}/api/Parcelas/Boleto`,
   VITE_FEEDBACK_COMPONENT_URL: `${demo}/static/feedback-component.js`,
   VITE_HELP_URL: `${demo}/ajuda`,
-  VITE_CONTROL_PANEL_URL: `${demo}/painel`,
+  VITE_CONTROL_PANEL_URL: `${demo}/static/pages/painel-controle.html`,
   VITE_CLIENT_LINKS_URL: `${demo}/clientes`,
 };
 

@@ -14,6 +14,7 @@ import { featureParameterRoutes } from './routes/featureParameters';
 import { financeRoutes } from './routes/finance';
 import { homeRoutes } from './routes/home';
 import { homeLauncherRoutes } from './routes/homeLaunchers';
+import { legacyDiaryRoutes } from './routes/legacyDiary';
 import { lessonProgrammeRoutes } from './routes/lessonProgramme';
 import { attachMessengerHub, messengerRoutes } from './routes/messenger';
 import { muralRoutes } from './routes/mural';
@@ -80,6 +81,8 @@ shellRoutes(router);
 muralRoutes(router);
 academicRoutes(router);
 dailyRecordRoutes(router);
+// Before the lesson programme's `/api/Programas/:id`, which would take the replication's path.
+legacyDiaryRoutes(router);
 lessonProgrammeRoutes(router);
 pedagogicalRecordRoutes(router);
 documentsRoutes(router);

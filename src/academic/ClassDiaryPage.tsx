@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function ClassDiaryPage() {
-  return <PlaceholderPage title="Diário de Classe" />;
-}
+export { LegacyClassDiaryScreen as ClassDiaryPage } from './legacyDiary/LegacyClassDiaryScreen';

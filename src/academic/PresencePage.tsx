@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function PresencePage() {
-  return <PlaceholderPage title="Presença" />;
-}
+export { LegacyPresenceScreen as PresencePage } from './legacyDiary/LegacyPresenceScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function ReplicateProgrammeScreen() {
-  return <PlaceholderPage title="Programa de Aula" />;
-}
+export { ReplicateProgrammeScreen } from './programme/replicate/ReplicateProgrammeScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
-
-export function ArrivalHistoryScreen() {
-  return <PlaceholderPage title="Vindora!" />;
-}
+export { ArrivalHistoryScreen } from './arrival/history/ArrivalHistoryScreen';

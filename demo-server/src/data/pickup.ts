@@ -1,4 +1,4 @@
-import { people, profileOf, students } from '../seed';
+import { featurePermissions, people, profileOf, students } from '../seed';
 
 /** The demo school's gates, pick-up trips and their history (arrival, "Vindora!"). */
 
@@ -96,6 +96,37 @@ export const trips: DemoTrip[] = [
   },
 ];
 
+const pad = (n: number) => String(n).padStart(2, '0');
+const localText = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
+
+/**
+ * Bruno's finished pick-ups of the last nine days, 25 of them: three pages of history. Every
+ * fourth one was closed at the school without the boarding being marked.
+ */
+function pastPickUp(index: number): DemoTrip {
+  const day = new Date();
+  day.setDate(day.getDate() - 1 - (index % 9));
+  day.setHours(11 + (index % 3) * 3, 10 + index, 0, 0);
+  const boarded = index % 4 !== 3;
+  const boarding = new Date(day.getTime() + 12 * 60_000);
+  return {
+    idTrajeto: 6001 + index,
+    idResp: guardianCode(index % 2 === 0 ? 'responsavel' : 'responsavel5'),
+    socketId: `sala-demo-historico-${6001 + index}`,
+    portao: gates.principal,
+    alunos: [tripStudent(students.bruno)],
+    dataBusca: localText(day),
+    status: 'concluido',
+    proximo: false,
+    chegou: true,
+    embarcados: boarded ? [students.bruno.id] : [],
+    dataEmbarque: boarded ? localText(boarding) : null,
+    justificativa: null,
+  };
+}
+trips.push(...Array.from({ length: 25 }, (_, index) => pastPickUp(index)));
+
 let lastTripId = 7100;
 export const nextTripId = () => ++lastTripId;
 
@@ -116,6 +147,18 @@ export function studentsOf(code: number | string): number[] {
   return ids;
 }
 
+/** The student whose course entry (`idAluno` of one of her courses) this is, or null. */
+export function studentOfCourseEntry(idAluno: number | string): number | null {
+  for (const person of people) {
+    for (const module of person.modulos) {
+      const entries = (module.data.alunos as Array<{ id: number; cursos?: Array<{ idAluno: number }> }> | undefined) ?? [];
+      const student = entries.find((s) => s.cursos?.some((c) => String(c.idAluno) === String(idAluno)));
+      if (student) return student.id;
+    }
+  }
+  return null;
+}
+
 export function guardianFace(code: number) {
   const person = personByCode(code);
   return { nomeResp: person?.nome ?? '', fotoResp: person ? profileOf(person).foto : '' };
@@ -123,6 +166,11 @@ export function guardianFace(code: number) {
 
 export function localNow(): string {
   const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  return `${localText(now).slice(0, 17)}${pad(now.getSeconds())}`;
 }
+
+// The arrival control panel for the teachers of the 7º Ano A; the exit-notice page for the 9º Ano B.
+const CONTROL_PANEL_FEATURE = 'f579594f-c57c-421c-bbef-6fb905dc5171';
+const EXIT_NOTICE_FEATURE = '5019998b-080a-4dad-9481-5ac28be09b80';
+featurePermissions.teacher[301].push(CONTROL_PANEL_FEATURE);
+featurePermissions.student[302].push(EXIT_NOTICE_FEATURE);

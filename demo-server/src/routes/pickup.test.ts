@@ -63,4 +63,26 @@ describe('demo school arrival routes', () => {
   it('refuses a cancel that names no trip', async () => {
     expect(await call('PUT', '/api/vindora/CancelarBusca', { ...guardian, query: 'idResp=4004', body: [] })).toMatchObject({ status: 400 });
   });
+
+  it('pages Bruno\'s history by his course entry, newest first, for his guardians only', async () => {
+    const day = (offset: number) => {
+      const date = new Date();
+      date.setDate(date.getDate() + offset);
+      return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    };
+    const period = `idAluno=9002&dataInicial=${day(-10)}T00:00&dataFinal=${day(0)}T23:59`;
+    type Page = { data: Array<{ dataCriacao: string; dataEmbarque: string | null }>; lastPage: number };
+    const pages: Page[] = [];
+    for (const page of [1, 2, 3]) pages.push((await call('GET', '/api/vindora/BuscaHistorico', { login: 'responsavel5', query: `${period}&page=${page}` })).body as Page);
+    expect(pages.map((p) => [p.data.length, p.lastPage])).toEqual([[10, 3], [10, 3], [5, 3]]);
+    const created = pages.flatMap((p) => p.data.map((e) => e.dataCriacao));
+    expect(created).toEqual([...created].sort().reverse());
+    expect(pages.flatMap((p) => p.data).some((e) => e.dataEmbarque === null)).toBe(true);
+
+    const empty = (await call('GET', '/api/vindora/BuscaHistorico', { login: 'responsavel', query: `idAluno=9002&dataInicial=${day(1)}T00:00&dataFinal=${day(1)}T23:59&page=1` })).body;
+    expect(empty).toEqual({ data: [], lastPage: 1 });
+    // Bruno's person id is no course entry, and responsavel3 is no guardian of his.
+    expect(await call('GET', '/api/vindora/BuscaHistorico', { login: 'responsavel5', query: 'idAluno=5002&page=1' })).toMatchObject({ status: 403 });
+    expect(await call('GET', '/api/vindora/BuscaHistorico', { ...guardian, query: `${period}&page=1` })).toMatchObject({ status: 403 });
+  });
 });

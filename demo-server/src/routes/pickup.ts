@@ -7,6 +7,7 @@ import {
   localNow,
   nextTripId,
   personByCode,
+  studentOfCourseEntry,
   studentsOf,
   trips,
   type DemoTrip,
@@ -212,15 +213,16 @@ export function pickupRoutes(router: Router): void {
 
   router.get('/api/vindora/BuscaHistorico', (req) => {
     const code = signedInCode(req);
-    const idAluno = Number(req.query.get('idAluno'));
-    if (code === null || (code !== idAluno && !studentsOf(code).includes(idAluno))) return forbidden();
+    // The history goes by the student's course entry, not by her person id.
+    const idAluno = studentOfCourseEntry(req.query.get('idAluno') ?? '');
+    if (code === null || idAluno === null || (code !== idAluno && !studentsOf(code).includes(idAluno))) return forbidden();
     const first = req.query.get('dataInicial') ?? '';
     const last = `${req.query.get('dataFinal') ?? ''}:59`;
     const page = Math.max(1, Number(req.query.get('page') ?? 1));
     const size = 10;
     const entries = trips
       .filter((t) => t.alunos.some((s) => s.id === idAluno) && t.dataBusca >= first && t.dataBusca <= last)
-      .reverse()
+      .sort((a, b) => b.dataBusca.localeCompare(a.dataBusca))
       .map((t) => ({
         nomeResp: personByCode(t.idResp)?.nome ?? '',
         dataEmbarque: t.embarcados.includes(idAluno) ? t.dataEmbarque : null,

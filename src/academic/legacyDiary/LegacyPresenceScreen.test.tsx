@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
+import { schoolApi, setupMswServer } from '../../testing/msw';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { LegacyPresenceScreen } from './LegacyPresenceScreen';
+import type { LegacyPresenceRouteState } from './records';
+
+setupIonicForTests();
+const server = setupMswServer();
+
+const TENTH = '2026-03-10T00:00';
+const NINTH = '2026-03-09T00:00';
+const routeState: LegacyPresenceRouteState = {
+  date: new Date(2026, 2, 10).toISOString(),
+  isAulaRealizada: true,
+  justificativas: [{ id: 7, descricao: 'Atestado' }],
+  presencaDiferenciada: { ativado: '0', legenda: 'O' },
+  estudantesVisualizados: [],
+};
+const periods = [
+  { id: 1, periodoId: 1, status: 'P' },
+  { id: 2, periodoId: 2, status: null },
+];
+
+interface DayData {
+  realizada: boolean;
+  /** Null: the day's request fails. */
+  summary: Record<string, unknown> | null;
+}
+
+/** The school: the 10th's lesson was given; the 9th is as the test says. */
+function school(ninth: DayData) {
+  const days: Record<string, DayData> = {
+    [TENTH]: { realizada: true, summary: { periodos: periods, observacao: '', qtdTotal: 40, qtdRealizadas: 30 } },
+    [NINTH]: ninth,
+  };
+  const saves: Array<{ dia: string; observacao: string; periodos: Array<{ status: string }> }> = [];
+  server.use(
+    http.get(schoolApi('/api/diarios/parametrosPortal'), () => HttpResponse.json({ usaAtrasos: true, usaFaltasJustificadas: true })),
+    http.get(schoolApi('api/diarios'), ({ request }) => {
+      const dia = new URL(request.url).searchParams.get('dataBuscada') ?? '';
+      const day = days[dia];
+      return HttpResponse.json({ items: day ? [{ dia: `${dia}:00`, realizada: day.realizada, alunos: [{ alunoId: 1 }] }] : [] });
+    }),
+    http.get(schoolApi('/api/diarios/turmas'), ({ request }) => {
+      const summary = days[new URL(request.url).searchParams.get('filter') ?? '']?.summary;
+      return summary ? HttpResponse.json({ items: [summary] }) : new HttpResponse(null, { status: 503, statusText: 'Indisponível' });
+    }),
+    http.put(schoolApi('/api/diarios/turmas'), async ({ request }) => {
+      saves.push((await request.json()) as (typeof saves)[number]);
+      return HttpResponse.json({ items: [] });
+    }),
+  );
+  return saves;
+}
+
+const open = () =>
+  renderWithStore(<LegacyPresenceScreen />, {
+    url: '/presenca',
+    routeState,
+    state: { viewReducer: { indiceDaVisualizacao: 2, turmaVisualizada: { codigoTurma: 64, codigoDisciplina: 15, codigoEmpresa: 1, codigoUnidade: 10 } } },
+  });
+const toggle = (period: number, name: string) => screen.getByRole('button', { name: new RegExp(`^Período ${period}, ${name}: `) });
+const previousDay = () => fireEvent.click(screen.getByRole('button', { name: 'Dia anterior' }));
+const toastText = () => (document.querySelector('ion-toast') as HTMLIonToastElement | null)?.message;
+const classWideBox = (name: string) => screen.getByLabelText(`Todos os períodos: ${name}`);
+
+describe('older attendance per period, class mode', () => {
+  it('a period without a status shows "P" lit and goes back as "P" with the next change', async () => {
+    const saves = school({ realizada: true, summary: null });
+    open();
+    await waitFor(() => expect(toggle(2, 'presença')).toHaveAttribute('aria-pressed', 'true'));
+    fireEvent.click(toggle(1, 'falta'));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0].dia).toBe(TENTH);
+    expect(saves[0].periodos.map((p) => p.status)).toEqual(['F', 'P']);
+    expect(toggle(1, 'falta')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('a day that fails to load shows no periods, and nothing of the day before can be saved into it', async () => {
+    const saves = school({ realizada: true, summary: null });
+    open();
+    await waitFor(() => toggle(1, 'falta'));
+    previousDay();
+    await waitFor(() => expect(toastText()).toBe('Indisponível'));
+    expect(screen.queryByRole('button', { name: /^Período/ })).not.toBeInTheDocument();
+    expect(screen.queryByText('Períodos')).not.toBeInTheDocument();
+    expect(saves).toEqual([]);
+  });
+
+  it("the lesson's flag is the shown day's: on a day not given, toggles and class-wide boxes are refused", async () => {
+    const saves = school({ realizada: false, summary: { periodos: periods, observacao: '' } });
+    open();
+    await waitFor(() => toggle(1, 'falta'));
+    previousDay();
+    await waitFor(() => expect(toggle(1, 'presença')).toHaveAttribute('aria-pressed', 'false'));
+    await waitFor(() => expect(toggle(1, 'falta')).toHaveAttribute('aria-disabled', 'true'));
+    fireEvent.click(toggle(1, 'falta'));
+    await waitFor(() => expect(toastText()).toBe('Presença do aluno não pode ser modificada se a aula não foi realizada.'));
+    act(() => void classWideBox('falta').dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } })));
+    expect(saves).toEqual([]);
+    expect(classWideBox('falta')).not.toHaveAttribute('checked');
+  });
+
+  it('an observation typed just before a day change is saved into its own day at once', async () => {
+    const saves = school({ realizada: true, summary: { periodos: periods, observacao: 'Dia 9.' } });
+    open();
+    await waitFor(() => toggle(1, 'falta'));
+    const observation = document.querySelector('ion-textarea')!;
+    act(() => void observation.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Prova surpresa.' } })));
+    previousDay();
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0]).toMatchObject({ dia: TENTH, observacao: 'Prova surpresa.' });
+    await waitFor(() => expect((document.querySelector('ion-textarea') as HTMLIonTextareaElement).value).toBe('Dia 9.'));
+    await new Promise((done) => setTimeout(done, 1100));
+    expect(saves).toHaveLength(1);
+  });
+});

@@ -1,0 +1,434 @@
+import { IonCheckbox, IonContent, IonPage, IonTextarea, IonToast } from '@ionic/react';
+import dayjs from 'dayjs';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { ContextHeader } from '../../core/contextHeader/ContextHeader';
+import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
+import { useAppSelector } from '../../core/state/hooks';
+import { AvatarItem } from '../../core/ui/AvatarItem';
+import { FooterSwitch } from '../../core/ui/FooterSwitch';
+import { ItemSelectorRow } from '../../core/ui/ItemSelectorRow';
+import { LegacyDateSlider } from '../../core/ui/LegacyDateSlider';
+import { PageHeader } from '../../core/ui/PageHeader';
+import { SafeArea } from '../../core/ui/SafeArea';
+import { SelectGroup } from '../../core/ui/SelectGroup';
+import { VoidCard } from '../../core/ui/VoidCard';
+import { AttendanceDoughnut } from '../diary/AttendanceDoughnut';
+import {
+  fetchClassPeriods,
+  fetchLegacyDiary,
+  fetchPortalParameters,
+  fetchStudentPeriods,
+  legacyDay,
+  periodsToSend,
+  saveClassPeriods,
+  saveStudentPeriods,
+} from './api';
+import { statusOfCode } from './attendanceCodes';
+import { BarChart, percentBar } from './BarChart';
+import { CyclingToggle } from './CyclingToggle';
+import { LEGACY_TEXTS } from './LegacyClassDiaryScreen';
+import { legacyCodes } from './legacyContext';
+import { createPendingSave } from './pendingSave';
+import { codeColumns, justificationShown, rankingsOf, statusesOf, type RankedStudent } from './periodRules';
+import type { AttendanceCode, Justification, LegacyPeriod, LegacyPeriodSummary, LegacyPresenceRouteState } from './records';
+import { codeFaces } from './studentFaces';
+import './legacyDiary.css';
+
+export const PORTAL_PARAMETERS_FAILED = 'Erro ao obter parâmetros do portal';
+
+/** The periods of the shown day as loaded; null until that day has loaded. */
+interface LoadedDay {
+  key: string;
+  periods: LegacyPeriod[];
+  statuses: Record<string, number>;
+  summary: LegacyPeriodSummary;
+}
+
+const CODE_NAMES: Record<AttendanceCode, string> = { P: 'presença', D: 'presença diferenciada', F: 'falta', AT: 'atraso', FJ: 'falta justificada' };
+
+/** The older attendance of one day, period by period, for one student or for the whole class. */
+export function LegacyPresenceScreen() {
+  const navigate = useNavigate();
+  const route = (useLocation().state ?? {}) as Partial<LegacyPresenceRouteState>;
+  const module = useAppSelector((s) => s.viewReducer.indiceDaVisualizacao);
+  const turma = useAppSelector((s) => s.viewReducer.turmaVisualizada);
+  const curso = useAppSelector((s) => s.viewReducer.cursoVisualizado);
+  const papel = useAppSelector((s) => s.userReducer.papelPrincipal);
+  const codes = useMemo(() => legacyCodes(module, turma, curso), [module, turma, curso]);
+
+  const student = route.alunoSelecionado ?? undefined;
+  const singleMode = Boolean(student);
+  const justifications = useMemo<Justification[]>(() => route.justificativas ?? [], [route.justificativas]);
+  const differentiated = route.presencaDiferenciada?.ativado === '1';
+  const legend = route.presencaDiferenciada?.legenda || 'O';
+
+  const [shownDay, setShownDay] = useState(() => dayjs(route.date ?? undefined).startOf('day').toDate());
+  const shownKey = legacyDay(shownDay);
+  const [day, setDay] = useState<LoadedDay | null>(null);
+  // The lesson's flag of each day as the server gave it; the route's day starts with the route's flag.
+  const [realisedByDay, setRealisedByDay] = useState<Record<string, boolean>>(() => ({ [shownKey]: route.isAulaRealizada === true }));
+  const [classWide, setClassWide] = useState<number | null>(null);
+  const [justification, setJustification] = useState<Justification | null>(null);
+  const [observation, setObservation] = useState('');
+  const [rankings, setRankings] = useState<{ absences: RankedStudent[]; delays: RankedStudent[] }>({ absences: [], delays: [] });
+  const [portal, setPortal] = useState({ usaAtrasos: true, usaFaltasJustificadas: true });
+  const [toast, setToast] = useState({ open: false, text: '' });
+  // Checkboxes are drawn anew after every change, so each one shows the state, not the tap.
+  const [boxRedraw, setBoxRedraw] = useState(0);
+
+  const showToast = (text: string | undefined) => setToast({ open: true, text: text ?? '' });
+
+  const ready = day !== null && day.key === shownKey;
+  const realised = realisedByDay[shownKey] === true;
+
+  const save = (current: LoadedDay, chosen: Justification | null, text: string) => {
+    const periodos = periodsToSend(current.periods, current.statuses);
+    if (!current.periods.length) return;
+    const dia = dayjs(current.key).toDate();
+    const justificativaId = chosen?.id;
+    const sent = student
+      ? saveStudentPeriods({
+          alunoId: student.alunoId,
+          turmaId: codes.codigoTurma,
+          isCoordenador: codes.asCoordinator,
+          codigoDisciplina: codes.codigoDisciplina,
+          periodos,
+          justificativaId,
+          dia,
+        })
+      : saveClassPeriods({
+          turmaId: codes.codigoTurma,
+          codigoDisciplina: codes.codigoDisciplina,
+          isCoordenador: codes.asCoordinator,
+          dia,
+          periodos,
+          observacao: text,
+          justificativaId,
+        });
+    sent.catch((failure?: string) => failure && showToast(failure));
+  };
+
+  // What a waiting save sends is read when it is sent.
+  const latest = useRef({ day, justification, observation, save });
+  useEffect(() => {
+    latest.current = { day, justification, observation, save };
+  });
+  const observationSave = useRef<ReturnType<typeof createPendingSave> | null>(null);
+  // Made on the first keystroke; read only by handlers and effects.
+  const pendingObservation = () =>
+    (observationSave.current ??= createPendingSave((key) => {
+      const { day: current, justification: chosen, observation: text, save: send } = latest.current;
+      if (current && current.key === key) send(current, chosen, text);
+    }));
+  useEffect(() => () => observationSave.current?.flush(), []);
+
+  const changeDay = (next: Date) => {
+    const nextDay = dayjs(next).startOf('day').toDate();
+    if (legacyDay(nextDay) === shownKey) return;
+    observationSave.current?.flush();
+    setDay(null);
+    setShownDay(nextDay);
+  };
+
+  useViewVisibleEffect(() => {
+    let current = true;
+    fetchPortalParameters(codes.codigoEmpresa, codes.codigoUnidade).then(
+      (answer) => current && setPortal({ usaAtrasos: answer.usaAtrasos !== false, usaFaltasJustificadas: answer.usaFaltasJustificadas !== false }),
+      () => current && showToast(PORTAL_PARAMETERS_FAILED),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  useViewVisibleEffect(() => {
+    let current = true;
+    const key = shownKey;
+    const load = student
+      ? fetchStudentPeriods(student.alunoId, codes.codigoTurma, codes.codigoDisciplina, shownDay, codes.asCoordinator)
+      : fetchClassPeriods(codes.codigoTurma, codes.codigoDisciplina, shownDay, codes.asCoordinator);
+    load.then(
+      (summary) => {
+        if (!current) return;
+        const found = summary ?? {};
+        const periods = found.periodos ?? [];
+        setObservation(found.observacao ?? '');
+        setDay({ key, periods, statuses: statusesOf(periods), summary: found });
+        setJustification(justifications.find((j) => String(j.id) === String(found.justificativaId)) ?? null);
+        if (route.estudantesVisualizados && found.rankingFaltas?.length) setRankings(rankingsOf(found.rankingFaltas, route.estudantesVisualizados));
+      },
+      (text?: string) => {
+        if (!current) return;
+        setDay(null);
+        showToast(text);
+      },
+    );
+    // The lesson's flag is the shown day's own, not the day the diary was opened on.
+    fetchLegacyDiary(shownDay, codes.codigoDisciplina, codes.codigoTurma, codes.asCoordinator, papel).then(
+      (answer) => {
+        if (!current) return;
+        const item = answer.items?.[0];
+        const sameDay = item && legacyDay(item.dia) === key;
+        setRealisedByDay((known) => ({ ...known, [key]: Boolean(sameDay && item.realizada) }));
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [shownKey, codes]);
+
+  const refuse = (): boolean => {
+    if (!ready) return true;
+    if (realised) return false;
+    showToast(LEGACY_TEXTS.notRealised);
+    return true;
+  };
+
+  const onClassWide = (status: number) => {
+    setBoxRedraw((n) => n + 1);
+    if (!day || refuse()) return;
+    const statuses = Object.fromEntries(day.periods.map((p) => [String(p.id), status]));
+    const next = { ...day, statuses };
+    setDay(next);
+    if (classWide === status) return;
+    setClassWide(status);
+    save(next, justification, observation);
+  };
+
+  const onPeriodCode = (period: LegacyPeriod, code: AttendanceCode | false) => {
+    if (!day) return;
+    if (code === false) {
+      if (ready) showToast(LEGACY_TEXTS.notRealised);
+      return;
+    }
+    if (refuse()) return;
+    const next = { ...day, statuses: { ...day.statuses, [String(period.id)]: statusOfCode(code) } };
+    setDay(next);
+    setClassWide(null);
+    save(next, justification, observation);
+  };
+
+  const onJustification = (option: { id?: number | string | null }) => {
+    const chosen = justifications.find((j) => String(j.id) === String(option.id));
+    if (!chosen || !day || !ready) return;
+    setJustification(chosen);
+    save(day, chosen, observation);
+  };
+
+  const onObservation = (text: string) => {
+    if (!ready) return;
+    setObservation(text);
+    pendingObservation().typed(shownKey);
+  };
+
+  const columns = codeColumns(differentiated, portal.usaAtrasos, portal.usaFaltasJustificadas);
+  const columnSize = (count: number) => String(9 / Math.max(count, 1));
+  const summary = day && ready ? day.summary : null;
+  const today = dayjs().startOf('day').isSame(shownDay, 'day');
+
+  const lit = (status: number, code: AttendanceCode) => status === statusOfCode(code) && (code !== 'P' || realised);
+
+  return (
+    <IonPage className="legacy-presence-page">
+      <PageHeader title="Diário de Classe" goBack={() => navigate(-1)} />
+      <IonContent>
+        <ContextHeader />
+        <SafeArea margin>
+          <LegacyDateSlider value={shownDay} onDateChange={changeDay} disableRight={today} />
+          <IonToast
+            isOpen={toast.open}
+            message={toast.text}
+            position="top"
+            duration={5000}
+            onDidDismiss={() => setToast({ open: false, text: '' })}
+          />
+          {ready && day.periods.length > 1 && (
+            <ItemSelectorRow
+              key={boxRedraw}
+              label="Períodos"
+              labelSize="3"
+              itemLabelSize={columnSize(columns.checkboxes.length)}
+              items={columns.checkboxes.map((code) => (
+                <IonCheckbox
+                  key={code}
+                  aria-label={`Todos os períodos: ${CODE_NAMES[code]}`}
+                  checked={classWide === statusOfCode(code)}
+                  onIonChange={() => onClassWide(statusOfCode(code))}
+                />
+              ))}
+            />
+          )}
+          {ready && (
+            <div role="list" className="presence-periods">
+              {day.periods.map((period) => (
+                <div role="listitem" key={String(period.id)}>
+                  <ItemSelectorRow
+                    label={`Período ${period.periodoId}`}
+                    labelSize="3"
+                    itemLabelSize={columnSize(columns.toggles.length)}
+                    items={columns.toggles.map((code) => (
+                      <CyclingToggle
+                        key={code}
+                        label={`Período ${period.periodoId}, ${CODE_NAMES[code]}`}
+                        elements={codeFaces(code, legend)}
+                        activeIndex={lit(day.statuses[String(period.id)], code) ? 1 : 0}
+                        pressed={lit(day.statuses[String(period.id)], code)}
+                        disabled={!realised}
+                        onChange={(value) => onPeriodCode(period, value)}
+                      />
+                    ))}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+          {ready && justificationShown(day.statuses, differentiated, day.summary.justificativaId) && (
+            <SelectGroup
+              selectors={[
+                {
+                  title: 'Justificativa',
+                  placeholder: 'Justificativa',
+                  value: justification?.descricao ?? null,
+                  options: justifications.map((j) => ({ id: j.id, descricao: j.descricao })),
+                  event: onJustification,
+                },
+              ]}
+            />
+          )}
+          {singleMode ? (
+            <StudentBars summary={summary} />
+          ) : (
+            <>
+              <IonTextarea
+                className="legacy-observation"
+                aria-label="Observação"
+                placeholder="Insira uma observação"
+                value={observation}
+                autoGrow
+                readonly={!ready}
+                onIonInput={(e) => onObservation(e.detail.value ?? '')}
+              />
+              <LessonCounts planned={summary?.qtdTotal} given={summary?.qtdRealizadas} />
+              <RankingCard title="Ranking de faltas" entries={rankings.absences} field="faltasAtuais" caption="Faltas:" empty="Não há alunos com falta." />
+              <RankingCard title="Ranking de atrasos" entries={rankings.delays} field="atrasosTotal" caption="Atrasos:" empty="Não há alunos com atraso." />
+            </>
+          )}
+        </SafeArea>
+      </IonContent>
+      <FooterSwitch />
+    </IonPage>
+  );
+}
+
+// Darker than the chart's green, so the text stays readable on white.
+const DESCRIPTION_STYLE = { color: '#1f7a2c' };
+
+function StudentBars({ summary }: { summary: LegacyPeriodSummary | null }) {
+  const has = (value: unknown): value is number => typeof value === 'number';
+  return (
+    <>
+      {summary && has(summary.qtdFaltas) && has(summary.qtdRealizadas) && (
+        <p className="legacy-absences">
+          Faltas: {summary.qtdFaltas}/{summary.qtdRealizadas}
+        </p>
+      )}
+      {summary && has(summary.percProjetada) && (
+        <BarChart
+          id="frequenciaprojetada"
+          height={30}
+          labels={['']}
+          datasets={percentBar(summary.percProjetada)}
+          description={{ content: `${summary.percProjetada}% de frequência projetada`, styles: DESCRIPTION_STYLE }}
+        />
+      )}
+      {summary && has(summary.percRealizadas) && (
+        <BarChart
+          id="frequenciarealizadas"
+          height={30}
+          labels={['']}
+          datasets={percentBar(summary.percRealizadas)}
+          description={{ content: `${summary.percRealizadas}% de frequência nas aulas dadas`, styles: DESCRIPTION_STYLE }}
+        />
+      )}
+    </>
+  );
+}
+
+function LessonCounts({ planned, given }: { planned?: number; given?: number }) {
+  return (
+    <div className="presence-counts">
+      <div className="presence-count presence-count--planned">
+        <strong>{planned}</strong>
+        <span>Aulas previstas</span>
+      </div>
+      <div className="presence-counts-ring">
+        {planned ? (
+          <AttendanceDoughnut
+            cutout="80%"
+            label={`${given ?? 0} de ${planned} aulas realizadas`}
+            slices={[
+              { value: planned, colour: '#01013B' },
+              { value: given ?? 0, colour: '#35AF46' },
+            ]}
+          />
+        ) : null}
+      </div>
+      <div className="presence-count presence-count--executed">
+        <strong>{given}</strong>
+        <span>Aulas realizadas</span>
+      </div>
+    </div>
+  );
+}
+
+interface RankingCardProps {
+  title: string;
+  entries: RankedStudent[];
+  field: 'faltasAtuais' | 'atrasosTotal';
+  caption: string;
+  empty: string;
+}
+
+function RankingCard({ title, entries, field, caption, empty }: RankingCardProps) {
+  return (
+    <VoidCard title={{ content: title, styles: 'presence-ranking-title' }} contentContainerStyle="presence-ranking">
+      {entries.length ? (
+        <div role="list">
+          {entries.map((entry) => (
+            <div role="listitem" key={String(entry.alunoId)}>
+              <AvatarItem
+                img={entry.foto}
+                nome={entry.nome}
+                avatarSize="3"
+                overlapedAvatarComponent={{
+                  styles: 'diary-student-ring',
+                  content: (
+                    <AttendanceDoughnut
+                      cutout="85%"
+                      label={`${caption} ${entry[field] ?? 0}`}
+                      slices={[
+                        { value: Number(entry[field] ?? 0), colour: '#f63232' },
+                        { value: Math.max(0, 100 - Number(entry[field] ?? 0)), colour: '#43bf54' },
+                      ]}
+                    />
+                  ),
+                }}
+                description={
+                  <>
+                    <strong>{entry.nome}</strong>
+                    <br />
+                    {caption} {entry[field]}
+                  </>
+                }
+              />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <p>{empty}</p>
+      )}
+    </VoidCard>
+  );
+}
