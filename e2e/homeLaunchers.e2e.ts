@@ -31,7 +31,7 @@ async function openedAddress(context: BrowserContext, path: RegExp, act: () => P
 
 describe('home launchers', () => {
   it('a guardian\'s "Rematrículas" opens the student portal\'s re-enrolment, signed in, and returns home', async () => {
-    const { page, context } = await openSignedIn(browser, 'responsavel', 1);
+    const { page, context, errors } = await openSignedIn(browser, 'responsavel', 1);
     const signOns = (await demoRequests('/portal-pages/sso/get')).length;
     const { address, host } = await openedAddress(context, /\/portal-pages\/rematricula/, () => tapMenuItem(page, 'Rematrículas'));
     expect(host).toMatch(/^demo\.localhost:\d+$/);
@@ -40,6 +40,7 @@ describe('home launchers', () => {
     const [signOn] = (await demoRequests('/portal-pages/sso/get')).slice(signOns);
     expect(signOn?.query).toMatch(/^code=[0-9a-f]{16}&redirect_uri=http:\/\/demo\.localhost:\d+\/portal-pages\/rematricula\?hideHeader=true%26idpessoa=5001$/);
     await waitForRoute(page, '/home');
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
   });
 
@@ -73,6 +74,17 @@ describe('home launchers', () => {
     expect(await screen.locator('.new-feature-card').count()).toBe(4);
     const { address } = await openedAddress(context, /\/static\/pages\/uniformes/, () => tile.click());
     expect(address).toBe('/static/pages/uniformes.html');
+    await context.close();
+  });
+
+  it("a questionnaire invitation from the notifications opens on the school's questionnaire site", async () => {
+    const { page, context } = await openSignedIn(browser, 'responsavel', 1);
+    const menu = 'ion-menu.notifications-menu';
+    await menuMoves(page, menu, 'open', () => visiblePage(page).getByRole('button', { name: 'Notificações' }).click());
+    const { address } = await openedAddress(context, /\/portal-pages\/sondari\/convite\//, () =>
+      page.locator(`${menu} ion-item`, { hasText: 'Pesquisa de satisfação' }).first().click(),
+    );
+    expect(address).toBe('/portal-pages/sondari/convite/c0ffee00-0001');
     await context.close();
   });
 
