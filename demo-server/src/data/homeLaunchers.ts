@@ -62,7 +62,7 @@ const feature = {
 };
 
 const guardianFeatures = [
-  feature.links, feature.faleConosco, feature.autoatendimento, feature.financeiroTuvis, feature.docsImportantes,
+  feature.links, feature.faleConosco, feature.autoatendimento, feature.docsImportantes,
   feature.conduta, feature.calendario, feature.rematricula, feature.protocolo, feature.planejamentos,
   feature.comparacaoNotas, feature.frequencia, feature.reunioes, feature.portalAcademico, feature.impostoRenda, feature.pesquisa,
 ];
@@ -72,4 +72,6 @@ const teacherFeatures = [
 
 featurePermissions.student[301].push(...guardianFeatures);
 featurePermissions.student[302].push(...guardianFeatures);
+// Billing shares its title "Financeiro" with the instalments: only Bruno's course has both.
+featurePermissions.student[302].push(feature.financeiroTuvis);
 featurePermissions.teacher[301].push(...teacherFeatures);
