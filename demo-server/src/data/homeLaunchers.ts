@@ -72,6 +72,6 @@ const teacherFeatures = [
 
 featurePermissions.student[301].push(...guardianFeatures);
 featurePermissions.student[302].push(...guardianFeatures);
-// Billing shares its title "Financeiro" with the instalments: only Bruno's course has both.
+// Billing shares the instalments' title "Financeiro": it goes to the course without instalments.
 featurePermissions.student[302].push(feature.financeiroTuvis);
 featurePermissions.teacher[301].push(...teacherFeatures);
