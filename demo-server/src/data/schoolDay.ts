@@ -12,10 +12,11 @@ featurePermissions.student[301].push(BULLETINS_FEATURE);
 /** Ana's enrolment, as the timetable asks for it (`codigoAluno`). */
 export const TIMETABLE_STUDENT = students.ana.cursos[0].idAluno;
 
-const dayOf = (text: string) => new Date(`${text.slice(0, 10)}T12:00:00`);
+const dayOf = (text: string) => new Date(`${text}T12:00:00`);
 
-/** The timetable answer of one day ("YYYY-MM-DD"). */
-export function timetableDay(day: string) {
+/** The timetable answer of one day ("YYYY-MM-DD", with or without a time). */
+export function timetableDay(dia: string) {
+  const day = dia.slice(0, 10);
   const weekday = dayOf(day).getDay();
   if (weekday === 0 || weekday === 6) return { horarioCompletoAlunos: [], eventoAlunoAgenda: null };
   const at = (time: string) => `${day}T${time}:00`;
@@ -32,9 +33,9 @@ export function timetableDay(day: string) {
       : [];
   return {
     horarioCompletoAlunos: [
-      lesson('Matemática', '07:30', '08:20', 'Paulo Henrique Lima', 'Sala 12'),
+      lesson('Matemática', '07:30', '08:20', 'Paulo Henrique Lima', '12'),
       lesson('Ciências', '08:20', '09:10', 'Paulo Henrique Lima', ''),
-      lesson('Português', '09:30', '10:20', 'Rita Alves', 'Sala 12'),
+      lesson('Português', '09:30', '10:20', 'Rita Alves', '12'),
     ],
     eventoAlunoAgenda: { alunos: [{ agendas }] },
   };

@@ -19,7 +19,7 @@ describe('demo school timetable, menu and notice', () => {
     // 5 March 2026 is a Thursday, 6 a Friday, 7 a Saturday.
     const thursday = (await day('2026-03-05T00:00')).body as Timetable;
     expect(thursday.horarioCompletoAlunos.map((l) => l.descDisciplina)).toEqual(['Matemática', 'Ciências', 'Português']);
-    expect(thursday.horarioCompletoAlunos[1].descSala).toBe('');
+    expect(thursday.horarioCompletoAlunos[1]).toMatchObject({ descSala: '', horaInicio: '2026-03-05T08:20:00' });
     expect(thursday.eventoAlunoAgenda?.alunos[0].agendas).toEqual([]);
     expect(((await day('2026-03-06T00:00')).body as Timetable).eventoAlunoAgenda?.alunos[0].agendas).toHaveLength(1);
     expect((await day('2026-03-07T00:00')).body).toEqual({ horarioCompletoAlunos: [], eventoAlunoAgenda: null });

@@ -14,7 +14,7 @@ export interface LegacyNewsSectionProps {
 export function LegacyNewsSection({ noticias, onOpen }: LegacyNewsSectionProps) {
   const [open, setOpen] = useState(true);
   return (
-    <section className="legacy-home__news" aria-label="Notícias">
+    <section className="legacy-home__news">
       {open && (
         <>
           <div className="legacy-home__more">

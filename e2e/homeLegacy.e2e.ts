@@ -1,0 +1,126 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoRequests, launchBrowser, menuMoves, openPhonePage, overlayPresents, visiblePage, waitForRoute } from './helpers';
+import { openFromSideMenu, setHomeLayout, signInAs } from './homeHelpers';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const MONTHS = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'];
+
+/** The browser's today as year, month (0-based) and day. */
+function browserToday(page: Page) {
+  return page.evaluate(() => {
+    const d = new Date();
+    return { year: d.getFullYear(), month: d.getMonth(), day: d.getDate() };
+  });
+}
+
+/** The calendar's label of the first day of this month that falls on the weekday (0 Sunday). */
+async function dayLabelOf(page: Page, weekday: number): Promise<string> {
+  const { year, month } = await browserToday(page);
+  for (let day = 1; day <= 7; day += 1) {
+    if (new Date(year, month, day).getDay() === weekday) return `${String(day).padStart(2, '0')} de ${MONTHS[month]}`;
+  }
+  throw new Error('no such weekday');
+}
+
+describe('classic home', () => {
+  afterAll(async () => {
+    await setHomeLayout(true);
+  });
+
+  it("shows Ana's entry of today at 07:42, the files count and the strip, and no pass for Bruno", async () => {
+    await setHomeLayout(false);
+    const { page, context, errors } = await openPhonePage(browser);
+    await signInAs(page, 'responsavel', 'Ana');
+    const home = visiblePage(page);
+    await home.getByText('Ana registrou entrada às 07:42').waitFor();
+    const { month, day } = await browserToday(page);
+    await home.getByRole('heading', { name: `Hoje, ${day} de ${MONTHS[month].toLowerCase()}.` }).waitFor();
+    const files = home.locator('ion-card', { hasText: 'Visualize os seus arquivos e circulares.' });
+    expect(Number(await files.locator('.notification-count').innerText())).toBeGreaterThan(0);
+    await home.getByRole('region', { name: 'Notícias' }).waitFor();
+    await home.getByRole('link', { name: 'Ver feed completo' }).waitFor();
+
+    const strip = home.getByRole('list', { name: 'Outros recursos' });
+    await strip.getByText('Cardápio').waitFor();
+    const stripBox = await strip.boundingBox();
+    const pageBox = await home.boundingBox();
+    expect(stripBox?.height).toBe(125);
+    expect(Math.round((stripBox?.y ?? 0) + (stripBox?.height ?? 0))).toBe(Math.round((pageBox?.y ?? 0) + (pageBox?.height ?? 0)));
+    expect(await page.locator('.legacy-home-page .tab-footer, .legacy-home-page ion-footer').count()).toBe(0);
+
+    const passesBefore = (await demoRequests('/api/catraca')).length;
+    await overlayPresents(page, () => home.getByRole('button', { name: 'Trocar estudante' }).click());
+    await page.locator('ion-popover ion-item', { hasText: 'Bruno' }).click();
+    await home.locator('.student-context-line__name', { hasText: 'Bruno Souza' }).waitFor();
+    // His last pass is asked for; his course does not permit the turnstile log, so no preview shows it.
+    await expect.poll(async () => (await demoRequests('/api/catraca')).slice(passesBefore).map((r) => new URLSearchParams(r.query).get('codigoAluno'))).toContain('5002');
+    await expect.poll(() => home.getByText('Ana registrou entrada às 07:42').count()).toBe(0);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the guardian's school day", () => {
+  it('shows the lessons of a weekday and no lessons at the weekend on /horarios', async () => {
+    const { page, context, errors } = await openPhonePage(browser);
+    await signInAs(page, 'responsavel', 'Ana');
+    await openFromSideMenu(page, 'Meus horários', '/horarios');
+    const screen = visiblePage(page);
+    const before = (await demoRequests('/api/meus-horarios/ObterTodasInformacoesMeusHorarios')).length;
+
+    await screen.getByRole('button', { name: await dayLabelOf(page, 3), exact: true }).click();
+    await screen.getByText('Matemática').waitFor();
+    await screen.getByText('07:30 - 08:20').waitFor();
+    await screen.getByText('Professor: Paulo Henrique Lima').first().waitFor();
+    await screen.getByText('Sala: 12').first().waitFor();
+
+    await screen.getByRole('button', { name: await dayLabelOf(page, 0), exact: true }).click();
+    await screen.getByText('Não há horários para esta data.').waitFor();
+    expect(await screen.getByText('Matemática').count()).toBe(0);
+    const asked = (await demoRequests('/api/meus-horarios/ObterTodasInformacoesMeusHorarios')).slice(before);
+    expect(asked.every((r) => new URLSearchParams(r.query).get('codigoAluno') === '9001')).toBe(true);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it("shows today's lunch at 12:00 on /cardapio", async () => {
+    const { page, context, errors } = await openPhonePage(browser);
+    await signInAs(page, 'responsavel', 'Ana');
+    await openFromSideMenu(page, 'Cardápio', '/cardapio');
+    const screen = visiblePage(page);
+    await screen.getByText('Almoço').waitFor();
+    expect(await screen.locator('.menu-meal', { hasText: 'Almoço' }).locator('.menu-meal__time').textContent()).toBe(' Horário: 12:00');
+    await screen.getByText('Frango grelhado').waitFor();
+
+    await screen.getByRole('button', { name: 'Dia anterior' }).click();
+    await screen.getByText('Almoço').waitFor();
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the notice of a type-5 notification', async () => {
+    const { page, context, errors } = await openPhonePage(browser);
+    await signInAs(page, 'responsavel', 'Ana');
+    const menu = page.locator('ion-menu.notifications-menu');
+    await menuMoves(page, 'ion-menu.notifications-menu', 'open', () => visiblePage(page).getByRole('button', { name: 'Notificações' }).click());
+    await menuMoves(page, 'ion-menu.notifications-menu', 'closed', () => menu.locator('ion-item', { hasText: 'Reunião de pais' }).click());
+    await waitForRoute(page, '/informativos_tela_aviso');
+    const notice = visiblePage(page);
+    await notice.getByRole('heading', { name: 'Reunião de pais' }).waitFor();
+    await notice.getByText('02/03/2026 10:00').waitFor();
+    const link = notice.getByRole('link', { name: 'https://escola.aulora.dev/reuniao' });
+    expect(await link.getAttribute('target')).toBe('_blank');
+    const asked = await demoRequests('/api/notificacoes/getAviso');
+    expect(asked.at(-1)?.query).toBe('codigoNotificacao=1102');
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+});
