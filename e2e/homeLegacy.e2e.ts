@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoRequests, launchBrowser, menuMoves, openPhonePage, overlayPresents, visiblePage, waitForRoute } from './helpers';
-import { openFromSideMenu, setHomeLayout, signInAs } from './homeHelpers';
+import { openFromSideMenu, setHomeLayout, signInAs, signInTeacher } from './homeHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -121,6 +121,70 @@ describe("the guardian's school day", () => {
     const asked = await demoRequests('/api/notificacoes/getAviso');
     expect(asked.at(-1)?.query).toBe('codigoNotificacao=1102');
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Runs an action and waits until the alert it opens has finished presenting. */
+async function opensAlert(page: Page, act: () => Promise<unknown>) {
+  await overlayPresents(page, act);
+  return page.locator('ion-alert:not(.overlay-hidden)').last();
+}
+
+/** Opens a time picker of the editor, moves its hour wheel to its first or last hour, and closes it. */
+async function pickHour(page: Page, picker: string, key: 'Home' | 'End') {
+  const buttons = page.locator('.event-editor-page .event-editor__times ion-datetime-button');
+  await overlayPresents(page, () => buttons.nth(picker === 'event-start' ? 0 : 1).click());
+  const hours = page.locator(`#${picker} ion-picker-column`).first().locator('.picker-opts');
+  await hours.focus();
+  await hours.press(key);
+  await page.waitForFunction(
+    ([id, last]) => {
+      const value = (document.getElementById(id) as HTMLElement & { value?: string }).value ?? '';
+      const hour = Number(/T?(\d{2}):/.exec(value)?.[1]);
+      return last ? hour === 23 : hour === 0;
+    },
+    [picker, key === 'End'] as const,
+  );
+  const dismissed = page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionModalDidDismiss', () => done(), { once: true })));
+  await page.keyboard.press('Escape');
+  await dismissed;
+}
+
+describe('portal event editor', () => {
+  it('refuses an end before the start, then saves the event that the agenda shows', async () => {
+    const { page, context, errors } = await openPhonePage(browser);
+    await signInTeacher(page);
+    await openFromSideMenu(page, 'Agenda', '/calendario_academico');
+    await visiblePage(page).getByRole('button', { name: 'Novo' }).click();
+    await waitForRoute(page, '/novo_evento');
+    const editor = page.locator('.event-editor-page');
+    await editor.getByText('Novo Evento').waitFor();
+
+    const types = await opensAlert(page, () => editor.locator('ion-select').click());
+    await types.locator('button', { hasText: 'Prova' }).click();
+    await types.locator('button', { hasText: 'Confirmar' }).click();
+    await types.waitFor({ state: 'hidden' });
+    await editor.getByLabel('Descrição:').fill('Prova de geometria');
+
+    await pickHour(page, 'event-start', 'End');
+    await pickHour(page, 'event-end', 'Home');
+    const sent = (await demoRequests('/api/eventos/CriarEvento', 'POST')).length;
+    await editor.getByRole('button', { name: 'Confirmar' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'A data de término não pode ser anterior à data de início.' }).waitFor({ state: 'attached' });
+    expect((await demoRequests('/api/eventos/CriarEvento', 'POST')).length).toBe(sent);
+
+    await pickHour(page, 'event-end', 'End');
+    await editor.getByRole('button', { name: 'Confirmar' }).click();
+    await waitForRoute(page, '/calendario_academico');
+    await page.locator('ion-toast').filter({ hasText: 'Evento cadastrado com sucesso.' }).waitFor({ state: 'attached' });
+    const bodies = (await demoRequests('/api/eventos/CriarEvento', 'POST')).slice(sent).map((r) => r.body as Record<string, string>);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0].DataHoraInicio.slice(11, 13)).toBe('23');
+    expect(bodies[0].DataHoraTermino.slice(11, 13)).toBe('23');
+    expect(bodies[0]).toMatchObject({ Descricao: 'Prova de geometria', IdTipoAgendamento: 1 });
+    await page.locator('.academic-calendar-page:not(.ion-page-hidden)').last().getByText('Prova de geometria').waitFor();
+    expect(errors).toEqual([]);
     await context.close();
   });
 });
