@@ -34,8 +34,12 @@ export function LegacyHomePage() {
   const [today] = useState(() => new Date());
 
   useViewVisibleEffect(() => {
-    if (modulo === 1) void loadLastTurnstilePass(student, dispatch);
-    return undefined;
+    if (modulo !== 1) return undefined;
+    let current = true;
+    void loadLastTurnstilePass(student, dispatch, () => current);
+    return () => {
+      current = false;
+    };
   }, [modulo, student?.id]);
 
   const turnstileText = turnstilePreview(student?.id ? student.nome : undefined, lastPass, new Date());

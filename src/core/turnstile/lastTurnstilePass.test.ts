@@ -48,10 +48,14 @@ describe('loadLastTurnstilePass', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: 'SET_ULTIMO_ACESSO', ultimoAcesso: {} });
   });
 
-  it('leaves the state alone when the request fails', async () => {
+  it('leaves the state alone when the request fails or the answer is no longer wanted', async () => {
     answering(() => new HttpResponse(null, { status: 500, statusText: 'Server Error' }));
     const dispatch = vi.fn();
     await loadLastTurnstilePass(ana, dispatch);
+    expect(dispatch).not.toHaveBeenCalled();
+
+    answering(() => HttpResponse.json({ items: [{ data: '2026-03-05T07:42:00', entradaOuSaida: 'E' }] }));
+    await loadLastTurnstilePass(ana, dispatch, () => false);
     expect(dispatch).not.toHaveBeenCalled();
   });
 });

@@ -39,13 +39,19 @@ async function storedStudent(): Promise<PassedStudent | null> {
 /**
  * Loads the student's last pass into the state. Without a student in the state the stored one
  * is used; a student without a course has no passes to ask for. A failure leaves the state as
- * it was.
+ * it was, and so does an answer that `isCurrent` no longer wants (another student's, after a
+ * switch).
  */
-export async function loadLastTurnstilePass(student: PassedStudent | null | undefined, dispatch: (action: AppAction) => unknown): Promise<void> {
+export async function loadLastTurnstilePass(
+  student: PassedStudent | null | undefined,
+  dispatch: (action: AppAction) => unknown,
+  isCurrent: () => boolean = () => true,
+): Promise<void> {
   const chosen = student?.id ? student : await storedStudent();
   if (!chosen?.id || !chosen.cursos?.length) return;
   try {
-    dispatch(setLastAccess((await fetchLastTurnstilePass(chosen.id)) ?? {}));
+    const pass = await fetchLastTurnstilePass(chosen.id);
+    if (isCurrent()) dispatch(setLastAccess(pass ?? {}));
   } catch {
     // The preview keeps what it showed.
   }
