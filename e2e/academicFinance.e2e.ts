@@ -80,7 +80,7 @@ describe('instalments, turnstile log and student card', () => {
     const screen = visiblePage(page);
     const headings = screen.locator('h2.access-log__day');
     await headings.first().waitFor();
-    expect(await headings.first().innerText()).toMatch(/^\d{2}\/\d{2}\/\d{4} - [a-zç]+(-feira)?$/);
+    expect(await headings.first().innerText()).toMatch(/^\d{2}\/\d{2}\/\d{4} - [a-zçá]+(-feira)?$/);
     const lines = screen.locator('.key-value');
     expect(await lines.count()).toBe(15);
     const before = (await demoRequests('/api/catraca')).length;

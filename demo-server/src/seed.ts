@@ -784,7 +784,7 @@ const guardianShellNotifications = (base: number) => [
     ['CodigoOcorrencia', '41'],
     ['CodigoPessoaAluno', String(students.ana.id)],
   ], '2026-03-01T10:00:00'),
-  notification(base + 2, 5, 'Informativos', 'Reunião de pais', 'Reunião de pais no sábado.', '', [], '2026-03-02T10:00:00'),
+  notification(base + 2, 5, 'Informativos', 'Reunião de pais', 'Reunião de pais no sábado.', '', [['CodigoNotificacao', String(base + 2)]], '2026-03-02T10:00:00'),
   notification(base + 3, 7, 'Portaria', 'Entrada registrada', 'Ana registrou entrada às 07:02.', students.ana.nome, [
     ['CodigoPessoaAluno', String(students.ana.id)],
   ], '2026-03-03T07:02:00'),

@@ -107,7 +107,7 @@ export function PortalEventEditor() {
               <IonIcon icon={arrowForward} aria-hidden="true" />
               <IonDatetimeButton datetime="event-end" aria-label="Hora de término" />
             </div>
-            <IonModal keepContentsMounted>
+            <IonModal keepContentsMounted aria-label="Hora de início">
               <IonDatetime
                 id="event-start"
                 presentation="time"
@@ -116,7 +116,7 @@ export function PortalEventEditor() {
                 onIonChange={(event) => typeof event.detail.value === 'string' && change({ start: event.detail.value })}
               />
             </IonModal>
-            <IonModal keepContentsMounted>
+            <IonModal keepContentsMounted aria-label="Hora de término">
               <IonDatetime
                 id="event-end"
                 presentation="time"

@@ -146,12 +146,19 @@ export interface TurnstilePass {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Ana's passes over the last 40 days, newest first: in and out each weekday, a lunch exit on Wednesdays. */
+/**
+ * Ana's passes over the last 40 days, newest first: in and out each weekday, a lunch exit on
+ * Wednesdays; today (whatever the weekday) she has only come in, at 07:42.
+ */
 export function turnstilePasses(from = new Date()): TurnstilePass[] {
   const passes: TurnstilePass[] = [];
   let id = 1;
   for (let offset = -40; offset <= 0; offset += 1) {
     const day = demoDay(offset, from);
+    if (offset === 0) {
+      passes.push({ id: id++, data: `${day}T07:42:00`, entradaOuSaida: 'E' });
+      continue;
+    }
     const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
     if (weekday === 0 || weekday === 6) continue;
     const times: Array<[number, number, 'E' | 'S']> = [[7, 10 + (offset % 7 === 0 ? 15 : 0), 'E']];

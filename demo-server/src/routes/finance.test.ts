@@ -44,7 +44,14 @@ describe('demo school finance, turnstile and card', () => {
     expect(second.items.length).toBeGreaterThan(0);
     expect(second.nextPageLink).toBeUndefined();
     expect(first.items[0].data > second.items[0].data).toBe(true);
-    expect((await call('GET', '/api/catraca', { query: { codigoAluno: '5001' } })).status).toBe(400);
+    expect((await call('GET', '/api/catraca', { query: { codigoAluno: '5001', $filter: 'Data gt 1' } })).status).toBe(400);
+  });
+
+  it("gives the last pass without a period: Ana came in at 07:42 today, Bruno has none", async () => {
+    const last = (codigoAluno: string) =>
+      call('GET', '/api/catraca', { query: { $inlinecount: 'allpages', $orderby: 'Data desc', $skip: '0', codigoAluno, limit: '1' } });
+    expect(((await last('5001')).body as Page).items).toEqual([{ id: expect.any(Number), data: `${demoDay(0)}T07:42:00`, entradaOuSaida: 'E' }]);
+    expect(((await last('5002')).body as Page).items).toEqual([]);
   });
 
   it('offers the card course as text and a card with an even-length registration', async () => {

@@ -85,7 +85,8 @@ export function financeRoutes(router: Router): void {
 
   router.get('/api/catraca', (req) => {
     const q = req.query;
-    const period = periodOf(q.get('$filter'));
+    // Without a filter the newest passes come first, as the homes ask for the last one.
+    const period = q.has('$filter') ? periodOf(q.get('$filter')) : { start: '', end: '~' };
     if (!period) return fail(400, { message: 'Período inválido.' });
     const student = numberOf(q.get('codigoAluno'));
     const limit = numberOf(q.get('limit')) || 15;

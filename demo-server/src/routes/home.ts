@@ -1,6 +1,7 @@
 import { fail, ok, type DemoRequest, type DemoResponse, type Router } from '../http';
 import { personByLogin, schoolConfig } from '../seed';
 import { authLsLogin, sessionLogin } from '../sessions';
+import { schoolDayRoutes } from './schoolDay';
 import { EMPTY_COUNTS, EVENT_TYPES, bulletins, calendarRecords, dayKey, noticesByCode, fullDay, localText, newsByPerson, newsReads, portalEvents, type SeededNews } from '../data/home';
 
 const forbidden = (mensagem = 'Acesso negado.') => fail(403, { mensagem, message: mensagem }, 'Forbidden');
@@ -81,6 +82,7 @@ function eventProblem(start: unknown, end: unknown, text: unknown, type: unknown
 
 export function homeRoutes(router: Router): void {
   if (process.env.DEMO_CONTROL === '1') homeControlRoutes(router);
+  schoolDayRoutes(router);
 
   router.get('/api/feriados', (req) => {
     const bounds = filterBounds(req.query.get('$filter'));

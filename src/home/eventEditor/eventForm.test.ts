@@ -8,6 +8,7 @@ import {
   formOf,
   formProblem,
   MISSING_TYPE_TEXT,
+  newForm,
   type EventForm,
 } from './eventForm';
 
@@ -28,7 +29,16 @@ describe('the event form', () => {
     [{ description: '   ' }, EMPTY_DESCRIPTION_TEXT],
     [{ end: '2024-05-14T07:59:00' }, END_BEFORE_START_TEXT],
     [{ end: '2024-05-14T08:00:00' }, undefined],
+    [{ start: '2024-05-14T08:00:50', end: '2024-05-14T08:00:00' }, undefined],
   ])('%j is refused with %j', (fields, problem) => expect(formProblem(form(fields))).toBe(problem));
+
+  it('starts a new form at the current minute, on the calendar date it was given', () => {
+    const fresh = newForm('2024-05-20T03:00:00.000Z');
+    expect(fresh.start).toMatch(/:00$/);
+    expect(fresh.end).toBe(fresh.start);
+    expect(fresh.date.toISOString()).toBe('2024-05-20T03:00:00.000Z');
+    expect(formProblem({ ...fresh, type: prova, description: 'Prova' })).toBeUndefined();
+  });
 
   it('writes the create and edit bodies on the chosen date without a zone', () => {
     expect(createBody(form(), 4101, 33)).toEqual({

@@ -24,7 +24,8 @@ export function wireDateTime(date: ConfigType, time: ConfigType): string {
 export function formProblem(form: EventForm): string | undefined {
   if (!form.type) return MISSING_TYPE_TEXT;
   if (form.description.trim() === '') return EMPTY_DESCRIPTION_TEXT;
-  if (wireDateTime(form.date, form.end) < wireDateTime(form.date, form.start)) return END_BEFORE_START_TEXT;
+  // The pickers show hours and minutes: seconds left over from "now" must not make equal times differ.
+  if (wireDateTime(form.date, form.end).slice(0, 16) < wireDateTime(form.date, form.start).slice(0, 16)) return END_BEFORE_START_TEXT;
   return undefined;
 }
 
@@ -53,7 +54,7 @@ export function editBody(form: EventForm, event: PortalEvent, codigoPessoa: numb
 
 /** A new form on the given date (now without one). */
 export function newForm(date?: ConfigType): EventForm {
-  const now = dayjs();
+  const now = dayjs().startOf('minute');
   const day = date && dayjs(date).isValid() ? dayjs(date) : now;
   return { type: null, date: day.toDate(), start: now.format('YYYY-MM-DDTHH:mm:ss'), end: now.format('YYYY-MM-DDTHH:mm:ss'), description: '' };
 }
