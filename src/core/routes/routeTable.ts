@@ -47,10 +47,13 @@ function publicScreen<M>(load: () => Promise<M>, name: keyof M): LazyExoticCompo
   return lazy(() => load().then((module) => ({ default: module[name] as ComponentType })));
 }
 
+/** The home's chunk: a cold start with a stored session asks for it before it knows the profile. */
+export const loadHomeRoute = () => import('./HomeRoute');
+
 /** Every route of the app; "/" leads to "/login" and is drawn by the route table itself. */
 export const ROUTES: readonly RouteEntry[] = [
   { path: '/acessos', screen: laterScreen('/acessos') },
-  { path: '/home', screen: screen(() => import('./HomeRoute'), 'HomeRoute') },
+  { path: '/home', screen: screen(loadHomeRoute, 'HomeRoute') },
   { path: '/configuracoes', screen: laterScreen('/configuracoes') },
   { path: '/feedback', screen: laterScreen('/feedback') },
   { path: '/links', screen: laterScreen('/links') },
