@@ -29,11 +29,15 @@ const teacherClass = {
   codigoUnidade: 10,
 };
 
-/** Waits until an alert has finished opening, since it ignores taps before. */
+/**
+ * Waits until the newest alert has finished opening. Its last step, just after the box is fully
+ * drawn, moves the focus into it: a field typed into before loses the focus and the keys.
+ */
 async function openAlert(page: Page) {
   await page.waitForFunction(() => {
-    const open = document.querySelector('ion-alert:not(.overlay-hidden) .alert-wrapper');
-    return !!open && getComputedStyle(open).opacity === '1';
+    const open = [...document.querySelectorAll('ion-alert:not(.overlay-hidden)')].pop();
+    const box = open?.querySelector('.alert-wrapper');
+    return !!box && getComputedStyle(box).opacity === '1' && open!.contains(document.activeElement);
   });
   // The newest one: pages of the back stack may keep alerts of their own in the document.
   return page.locator('ion-alert:not(.overlay-hidden)').last();
@@ -46,9 +50,7 @@ const viewerShown = (page: Page) =>
 const card = (page: Page, text: string) => visiblePage(page).locator('ion-card.file-info-card', { hasText: text });
 
 describe('files follow-up for staff', () => {
-  // Off until the retitle prompt's empty-title toast is found again: since the homes keep their day
-  // list's alerts in the page, the toast never shows in the browser (the screen test still covers it).
-  it.skip('a teacher follows one student history and retitles a class batch', async () => {
+  it('a teacher follows one student history and retitles a class batch', async () => {
     const { page, context } = await openPhonePage(browser);
     await startSignedIn(page, context, 'professor4', { modulo: '2', turmaVisualizada: JSON.stringify(teacherClass) });
     await openFromMenu(page, 'Arquivos e circulares', '/documentos_professor');

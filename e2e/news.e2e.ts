@@ -15,8 +15,7 @@ const NEWS = '/api/noticias/ObterNoticiasPessoa';
 const READ = '/api/noticias/MarcaNoticiaLida';
 
 describe('news', () => {
-  // Off until the unnamed modal the audit finds over /chat_Setor after "Enviar uma mensagem" is named.
-  it.skip('lets a guardian page the feed, read one item and write to its sector', async () => {
+  it('lets a guardian page the feed, read one item and write to its sector', async () => {
     const { page, errors } = await openPhonePage(browser);
     await signInAs(page, 'responsavel', 'Ana');
     const pagesBefore = (await demoRequests(NEWS)).length;

@@ -174,11 +174,15 @@ demoFiles.push(
   { ...file({ ...fromLucia, idArquivo: 764, tituloArquivo: 'Regras-da-feira.pdf', descricao: 'Regras da feira', mimeType: 'application/pdf', data: sentToday(), conteudo: pdf('Regras da feira') }), isLote: true },
 );
 
-/** Delivery rows per file: Patrícia Ramos answers for Gabriel and his sister, under one view. */
+/**
+ * Delivery rows per file: Patrícia Ramos answers for Gabriel and his sister, under one view. Both
+ * happened when the file was sent, which is already past whenever the demo starts: a fixed hour
+ * of today would still be ahead just after midnight, and the file not yet received.
+ */
 export const fileViewers: Record<number, Array<Record<string, unknown>>> = {
   761: [
-    { idVisualizacao: 31, nome: 'Patrícia Ramos', foto: '', nomeDependente: 'Gabriel Ramos', dataVisualizacao: daysAgo(0, 0, 5), recebidoEm: daysAgo(0, 0, 2) },
-    { idVisualizacao: 31, nome: 'Patrícia Ramos', foto: '', nomeDependente: 'Lara Ramos', dataVisualizacao: daysAgo(0, 0, 5), recebidoEm: daysAgo(0, 0, 2) },
+    { idVisualizacao: 31, nome: 'Patrícia Ramos', foto: '', nomeDependente: 'Gabriel Ramos', dataVisualizacao: sentToday(), recebidoEm: sentToday() },
+    { idVisualizacao: 31, nome: 'Patrícia Ramos', foto: '', nomeDependente: 'Lara Ramos', dataVisualizacao: sentToday(), recebidoEm: sentToday() },
   ],
 };
 

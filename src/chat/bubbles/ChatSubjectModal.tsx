@@ -12,7 +12,7 @@ export interface ChatSubjectModalProps {
 export function ChatSubjectModal({ openModal = false, closeModal = () => {}, handleSetAssunto = () => {} }: ChatSubjectModalProps) {
   const [text, setText] = useState('');
   return (
-    <IonModal isOpen={openModal} backdropDismiss={false} className="chat-subject-modal" onDidDismiss={closeModal}>
+    <IonModal isOpen={openModal} backdropDismiss={false} className="chat-subject-modal" onDidDismiss={closeModal} aria-label="Assunto">
       <IonContent>
         <div className="chat-subject-modal__body">
           <h2>Assunto</h2>

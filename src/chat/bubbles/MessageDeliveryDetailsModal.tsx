@@ -45,7 +45,7 @@ export function MessageDeliveryDetailsModal({
   const scheduledPassed = hasScheduledTimePassed(scheduledMessage);
   const at = (text: string) => `${dayjs(text).format('DD/MM/YYYY')} às ${dayjs(text).format('HH:mm')}.`;
   return (
-    <IonModal isOpen={showDetails} onDidDismiss={onClose} className="delivery-details">
+    <IonModal isOpen={showDetails} onDidDismiss={onClose} className="delivery-details" aria-label="Detalhes da mensagem">
       <ModalHeader title="Detalhes da mensagem" event={onClose} />
       <IonContent>
         <SafeArea margin>

@@ -6,7 +6,8 @@ import type { ClassRecord, CoordinatorCourse } from '../records';
 import { setChatPreviews, setViewedStudents } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { AppDispatch } from '../state/appStore';
-import { fetchClassStudents, fetchServerConfig } from './api';
+import { fetchClassStudents } from './api';
+import { askServerConfig, forgetServerConfig } from './serverConfig';
 
 /** The page the user is on; this loader lives beside the router, not inside it. */
 function currentPath(): string {
@@ -55,13 +56,12 @@ export function SessionContextLoader() {
   useEffect(() => {
     if (!isAuthenticated) return;
     let current = true;
-    fetchServerConfig()
-      .then((config) => {
-        if (current && config) dispatch({ type: 'SET_CONFIG', config });
-      })
-      .catch(() => undefined);
+    void askServerConfig().then((config) => {
+      if (current && config) dispatch({ type: 'SET_CONFIG', config });
+    });
     return () => {
       current = false;
+      forgetServerConfig();
     };
   }, [dispatch, isAuthenticated]);
 

@@ -1,4 +1,5 @@
 import { IonRouterOutlet, IonSplitPane } from '@ionic/react';
+import { useEffect } from 'react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { withDateLocale } from '../locale/dateLocale';
@@ -9,7 +10,7 @@ import { SessionRestore } from '../session/SessionRestore';
 import { useAppSelector } from '../state/hooks';
 import { PrivateRoute, PublicRoute } from './PrivateRoute';
 import { useRequestLogoutHandler } from './requestLogout';
-import { ROUTES, routePattern } from './routeTable';
+import { loadScreenLoaders, ROUTES, routePattern } from './routeTable';
 import { SessionMenus } from './SessionMenus';
 import { StartRedirect } from './StartRedirect';
 
@@ -22,6 +23,10 @@ const loadNotificationPoller = withDateLocale(() => import('../notifications/Not
 export function RouteTable() {
   const isAuthenticated = useAppSelector((state) => state.userReducer.isAuthenticated);
   useRequestLogoutHandler();
+  // Fetched while the first signed-in screen draws, so the next screen opened waits for nothing more.
+  useEffect(() => {
+    if (isAuthenticated) loadScreenLoaders().catch(() => undefined);
+  }, [isAuthenticated]);
   return (
     <IonReactRouter>
       <BackButtonHandler />

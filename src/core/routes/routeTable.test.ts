@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FEATURES } from '../features/registry';
 import { APPROVAL_QUEUE_ROUTE, NOTIFICATION_ROUTES, SECTOR_CHAT_ROUTE } from '../notifications/notificationRoutes';
 import { ROUTES, routePattern } from './routeTable';
+import { SCREEN_LOADERS } from './screenLoaders';
 
 const routeObjects = ROUTES.map((entry) => ({ path: routePattern(entry), id: entry.path }));
 
@@ -38,5 +39,10 @@ describe('the route table', () => {
     expect(new Set(ROUTES.map((r) => r.path)).size).toBe(ROUTES.length);
     expect(ROUTES.filter((r) => r.isPublic).map((r) => r.path)).toEqual(['/login', '/ajuda']);
     expect(ROUTES.filter((r) => r.exact).map((r) => r.path)).toEqual(['/ocorrencia_aluno/:id', '/mural']);
+  });
+
+  it('draws every screen it has a loader for', () => {
+    const privatePaths = ROUTES.filter((r) => !r.isPublic).map((r) => r.path);
+    expect(Object.keys(SCREEN_LOADERS).filter((path) => !privatePaths.includes(path))).toEqual([]);
   });
 });

@@ -1,17 +1,24 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Route, Routes, useLocation } from 'react-router-dom';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { schoolApi, server } from '../../testing/msw';
 import { renderWithStore, storeWith } from '../../testing/renderWithStore';
+import { forgetServerConfig } from '../permissions/serverConfig';
 import { SessionRestore } from './SessionRestore';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   vi.restoreAllMocks();
+  // Each test is a new run of the app.
+  forgetServerConfig();
 });
 afterAll(() => server.close());
+// A cold start asks the school's configuration beside the profile.
+beforeEach(() => {
+  server.use(http.get(schoolApi('/api/config/ObterConfig'), () => HttpResponse.json({ id: 3, usaNovaHomepage: false })));
+});
 
 const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
@@ -76,6 +83,30 @@ describe('SessionRestore', () => {
     expect(state.userReducer.nome).toBe('Mariana');
     expect(stored('modulo')).toBe('1');
     expect(JSON.parse(stored('perfil')!)).toMatchObject({ codigoPessoa: 4001 });
+  });
+
+  it('asks the school configuration and the profile without one waiting for the other', async () => {
+    put('access_token', 'acc');
+    let configAsked!: () => void;
+    let profileAsked!: () => void;
+    const config = new Promise<void>((r) => (configAsked = r));
+    const profile = new Promise<void>((r) => (profileAsked = r));
+    // Each answer is held until the other request has been sent: a chain would never finish.
+    server.use(
+      http.get(schoolApi('/api/config/ObterConfig'), async () => {
+        configAsked();
+        await profile;
+        return HttpResponse.json({ id: 3, usaNovaHomepage: true });
+      }),
+    );
+    answerProfile(async () => {
+      profileAsked();
+      await config;
+      return HttpResponse.json(guardianProfile);
+    });
+    const { store } = renderRestore();
+    await waitFor(() => expect(store.getState().configNovaHome.usaNovaHomepage).toBe(true));
+    await waitFor(() => expect(store.getState().notificationReducer.isPerfilReady).toBe(true));
   });
 
   it('restores a stored module 3 into the only module the profile has', async () => {

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { Dispatch } from 'redux';
+import { loadDateLocale } from '../locale/dateLocale';
 import { networkStatus } from '../platform/network';
+import { loadHomeRoute } from '../routes/routeTable';
 import { setAuthenticated, setProfileReady, showToast } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 import { storageGet } from '../storage/storage';
@@ -65,7 +67,11 @@ export function SessionRestore() {
       // The home and the menus appear at once, while the profile loads.
       navigateOnce.current('/home', { replace: true });
       markStoredSessionChecked();
-      await attempt();
+      const restoring = attempt();
+      // The home's own pieces next, ahead of the menus and loaders the session draws in the meantime.
+      loadHomeRoute().catch(() => undefined);
+      void loadDateLocale();
+      await restoring;
     })();
     // Mounted for the whole run of the app: the listener lives until the reload.
   }, [dispatch]);

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 import type { Dispatch } from 'redux';
+import { askServerConfig, forgetServerConfig } from '../permissions/serverConfig';
 import { networkStatus } from '../platform/network';
 import { fetchProfile } from '../profile/fetchProfile';
 import { loadProfile } from '../profile/loadProfile';
@@ -33,18 +34,28 @@ function hasModules(profile: UserProfile | null | undefined): profile is UserPro
  * state. An answer that offers nothing to work in ends the session; no answer keeps it.
  */
 export async function restoreSession(dispatch: Dispatch): Promise<RestoreOutcome> {
+  // The home is drawn by the school's configuration: asked side by side with the profile, not after it.
+  let ended = false;
+  void askServerConfig().then((config) => {
+    if (config && !ended) dispatch({ type: 'SET_CONFIG', config });
+  });
+  const end = (): RestoreOutcome => {
+    ended = true;
+    forgetServerConfig();
+    return 'ended';
+  };
   let profile: UserProfile | null | undefined;
   try {
     profile = await fetchProfile();
   } catch (error) {
     if (isMissingAnswer(error)) return 'offline';
     dispatch(setAuthenticated(false));
-    return 'ended';
+    return end();
   }
   if (!hasModules(profile)) {
     dispatch(setAuthenticated(false));
-    return 'ended';
+    return end();
   }
   await loadProfile(profile, dispatch);
-  return (await restoreContext(profile, dispatch)) ? 'restored' : 'ended';
+  return (await restoreContext(profile, dispatch)) ? 'restored' : end();
 }

@@ -1,4 +1,5 @@
-import { IonAlert, type AlertButton } from '@ionic/react';
+import { IonAlert, type AlertButton, type AlertInput } from '@ionic/react';
+import { useMemo } from 'react';
 
 export const TEXT_PROMPT_MAX_LENGTH = 400;
 
@@ -42,12 +43,18 @@ export function TextPromptAlert({
   const buttons: AlertButton[] = [];
   if (onCancel) buttons.push({ text: cancelText, role: 'cancel', cssClass: 'secondary', handler: () => onCancel() });
   if (onConfirm) buttons.push({ text: confirmText, handler: (values: TextPromptValues) => onConfirm(values) });
+  // The alert rebuilds its fields from every new list it is handed, with the starting text and not
+  // what was typed: the screen around it draws again while it is open (answers, counters).
+  const inputs = useMemo<AlertInput[]>(
+    () => [{ name: 'text', type, value, placeholder, attributes: { maxlength: TEXT_PROMPT_MAX_LENGTH } }],
+    [type, value, placeholder],
+  );
   return (
     <IonAlert
       isOpen={showAlert}
       header={title}
       cssClass={styles.split(' ').filter(Boolean)}
-      inputs={[{ name: 'text', type, value, placeholder, attributes: { maxlength: TEXT_PROMPT_MAX_LENGTH } }]}
+      inputs={inputs}
       buttons={buttons}
       onDidDismiss={() => setShowAlert(false)}
     />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppModal } from './AppModal';
@@ -172,5 +172,23 @@ describe('TextPromptAlert', () => {
     await waitFor(() => expect(setShowAlert).toHaveBeenCalledWith(false));
     expect(onConfirm).toHaveBeenCalledWith({ text: 'Novo título' });
     expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('keeps what was typed when the screen around it draws again', async () => {
+    const onConfirm = vi.fn();
+    let redraw!: () => void;
+    function Screen() {
+      const [, setCount] = useState(0);
+      redraw = () => setCount((count) => count + 1);
+      return <TextPromptAlert value="Feira de ciências" onConfirm={onConfirm} />;
+    }
+    render(<Screen />);
+    await waitForPresented('ion-alert');
+    fireEvent.input(document.querySelector<HTMLInputElement>('input.alert-input')!, { target: { value: '' } });
+    act(() => redraw());
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(document.querySelector<HTMLInputElement>('input.alert-input')!.value).toBe('');
+    fireEvent.click(screen.getByText('Ok'));
+    expect(onConfirm).toHaveBeenCalledWith({ text: '' });
   });
 });
