@@ -1,11 +1,11 @@
-import { IonCheckbox, IonTextarea } from '@ionic/react';
+import { IonCheckbox } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { setLastLinkedThirdParty, showToast } from '../../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
 import { OptionSelect } from '../../core/ui/OptionSelect';
-import { ZlButton } from '../../core/ui/ZlButton';
 import { ZlDatePicker } from '../../core/ui/ZlDatePicker';
+import { failureText } from '../exits/failureText';
 import { loginTokenOrNull } from '../exits/loginToken';
 import { thirdPartyStudentOptions } from '../exits/studentChoices';
 import {
@@ -20,6 +20,7 @@ import {
 } from '../exits/thirdPartyExitRequest';
 import { createEarlyLeave, fetchThirdParties } from './api';
 import { NO_STUDENT_TEXT, SAVE_WITHOUT_TOKEN_TEXT } from './EarlyLeaveForm';
+import { CancelSaveActions, StudentsField, TextAreaField } from './FormFields';
 import { LetterToggle } from './LetterToggle';
 import type { ExitStudent, ExitWeekdays, PickupPersonOption } from './records';
 import { TimeButton } from './TimeButton';
@@ -134,7 +135,7 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
         setPeople(offered);
         choosePerson(offered);
       } catch (failure) {
-        if (load === latest.current) toast(typeof failure === 'string' && failure ? failure : THIRD_PARTIES_FAILED_TEXT);
+        if (load === latest.current) toast(failureText(failure, THIRD_PARTIES_FAILED_TEXT));
       }
     })();
     return undefined;
@@ -170,7 +171,7 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
       if (answer.data.mensagem) toast(answer.data.mensagem);
       if (answer.status === 200) onCancel();
     } catch (failure) {
-      toast(typeof failure === 'string' && failure ? failure : SAVE_FAILED_TEXT);
+      toast(failureText(failure, SAVE_FAILED_TEXT));
     } finally {
       setSaving(false);
     }
@@ -178,20 +179,7 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
 
   return (
     <form className="early-leave-form third-party-form" onSubmit={(event) => event.preventDefault()}>
-      <div className="early-leave-form__field">
-        <label className="early-leave-form__label">Estudante(s)</label>
-        <OptionSelect
-          multiple
-          options={options}
-          labels={['descricao']}
-          primaryKey="codigo"
-          compareWith="codigo"
-          value={students}
-          title="Estudante"
-          placeholder="Selecione o(s) estudante(s)"
-          handleChangeOption={(chosen: ExitStudent[]) => setStudents(Array.isArray(chosen) ? chosen : [])}
-        />
-      </div>
+      <StudentsField options={options} value={students} onChange={setStudents} />
       <div className="early-leave-form__field">
         <div className="third-party-form__heading">
           <label className="early-leave-form__label">Quem buscará o estudante?</label>
@@ -265,24 +253,16 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
           ))}
         </div>
       )}
-      <div className="early-leave-form__field">
-        <label className="early-leave-form__label" htmlFor="third-party-reason">
-          Motivo
-        </label>
-        <IonTextarea
-          id="third-party-reason"
-          className="early-leave-form__textarea"
-          aria-label="Motivo"
-          rows={4}
-          placeholder="Digite o motivo da saída"
-          value={motivo}
-          onIonInput={(event) => setMotivo(String(event.detail.value ?? ''))}
-        />
-      </div>
-      <div className="early-leave-form__actions">
-        <ZlButton text="Cancelar" isOutline onClick={onCancel} />
-        <ZlButton text="Salvar" disabled={saving} onClick={() => void save()} />
-      </div>
+      <TextAreaField
+        id="third-party-reason"
+        label="Motivo"
+        name="Motivo"
+        rows={4}
+        placeholder="Digite o motivo da saída"
+        value={motivo}
+        onChange={setMotivo}
+      />
+      <CancelSaveActions saving={saving} onCancel={onCancel} onSave={() => void save()} />
     </form>
   );
 }
