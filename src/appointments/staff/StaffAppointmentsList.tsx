@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSearchbar, IonToast } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../../core/analytics';
@@ -13,13 +13,12 @@ import { FooterSwitch } from '../../core/ui/FooterSwitch';
 import { ListSearchBar, filterBySearch } from '../../core/ui/ListSearchBar';
 import { PageHeader } from '../../core/ui/PageHeader';
 import { SafeArea } from '../../core/ui/SafeArea';
-import { changeAppointmentStatus, confirmAppointmentPresence, deleteOrCancelAppointment } from '../api';
-import { AppointmentListFilters, initialPeriod, type AppointmentPeriod } from '../AppointmentListFilters';
-import { loadAppointmentList, narrowByStatus, ownAnswer, statusOf, withOwnAnswerReset, type StatusField } from '../appointmentRules';
+import { changeAppointmentStatus, deleteOrCancelAppointment } from '../api';
+import { AppointmentListFilters } from '../AppointmentListFilters';
+import { narrowByStatus, ownAnswer, statusOf, withOwnAnswerReset, type StatusField } from '../appointmentRules';
 import { CalendarQuestion } from '../cards/CalendarQuestion';
 import { guestForEditing } from '../form/appointmentForm';
 import {
-  ALL_FILTER,
   STAFF_FILTER_OPTIONS,
   STAFF_OWN_ANSWER_VALUES,
   statusLabel,
@@ -28,9 +27,9 @@ import {
   type AppointmentListPair,
 } from '../records';
 import { StaffAppointmentCard } from '../cards/StaffAppointmentCard';
-import { CONFIRM_FAILED_TEXT, EMPTY_LIST_TEXT } from '../texts';
+import { EMPTY_LIST_TEXT } from '../texts';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
-import { REFUSED_TEXT, useRefusalForm } from '../useRefusalForm';
+import { useAppointmentList } from '../useAppointmentList';
 import '../appointments.css';
 
 export const STATUS_CHANGE_FAILED_TEXT = 'Não foi possível alterar a situação do agendamento.';
@@ -59,13 +58,8 @@ export function StaffAppointmentsList({ variant }: { variant: StaffListVariant }
   const dispatch = useAppDispatch();
   const codigoPessoa = Number(useAppSelector((state) => state.userReducer.codigoPessoa));
   const pair = useAppSelector((state) => state.agendamentosReducer.agendamentos) as AppointmentListPair;
-  const [period, setPeriod] = useState<AppointmentPeriod>(() => initialPeriod());
-  const [filter, setFilter] = useState(ALL_FILTER);
-  const [toast, setToast] = useState('');
-  const [reloads, setReloads] = useState(0);
   const [calendarFor, setCalendarFor] = useState<Appointment | null>(null);
   const [searchText, setSearchText] = useState('');
-  const latestLoad = useRef(0);
   const store = (next: AppointmentListPair) => dispatch(setAppointments(next));
   const appStore = useStore<AppState>();
   // Callbacks act on the pair as it stands when they run.
@@ -75,28 +69,11 @@ export function StaffAppointmentsList({ variant }: { variant: StaffListVariant }
     void logScreen(variant.screenName);
   }, []);
 
-  useViewVisibleEffect(() => {
-    const load = ++latestLoad.current;
-    loadAppointmentList(
-      (codigoSituacao) => variant.fetch(codigoPessoa, period.start, period.end, codigoSituacao),
-      filter.value,
-      STAFF_OWN_ANSWER_VALUES,
-      codigoPessoa,
-    )
-      .then((loaded) => {
-        if (load === latestLoad.current) store(loaded);
-      })
-      .catch(() => undefined);
-    return undefined;
-  }, [period.start.getTime(), period.end.getTime(), filter.value, codigoPessoa, reloads]);
-
-  const reload = () => setReloads((count) => count + 1);
-  const refusal = useRefusalForm({
-    onRefused: () => {
-      setToast(REFUSED_TEXT);
-      reload();
-    },
-    onFailed: setToast,
+  const { period, setPeriod, filter, setFilter, toast, setToast, reload, refusal, confirmPresence } = useAppointmentList({
+    fetch: (start, end, codigoSituacao) => variant.fetch(codigoPessoa, start, end, codigoSituacao),
+    ownAnswerValues: STAFF_OWN_ANSWER_VALUES,
+    codigoPessoa,
+    onLoaded: store,
   });
 
   /** Replaces one appointment in the loaded list; the shown list becomes the whole loaded list. */
@@ -122,9 +99,7 @@ export function StaffAppointmentsList({ variant }: { variant: StaffListVariant }
     if (!appointment) return;
     if (variant.showTappedAnswer || answer === 0) setOwnAnswerOnScreen(id, answer);
     if (answer === 1) {
-      confirmAppointmentPresence(id, 1)
-        .then(reload)
-        .catch((text?: string) => setToast(text || CONFIRM_FAILED_TEXT));
+      void confirmPresence(id);
     } else if (answer === 2) {
       refusal.openFor(appointment);
     }
