@@ -13,9 +13,7 @@ import {
   cancelMuralPost,
   deleteMuralPost,
   fetchMuralEditInfo,
-  fetchMuralFiles,
   fetchMyMuralPosts,
-  filesOf,
   listOf,
   publishMuralPost,
 } from './api';
@@ -26,8 +24,9 @@ import { MuralProvider } from './package/MuralProvider';
 import { muralPostStatus } from './postStatus';
 import { authorButtons, POST_NOT_FOUND_TEXT } from './post/authorActions';
 import { PublicationBody } from './post/PublicationBody';
+import { usePostFiles } from './post/usePostFiles';
 import { RemovalSheet, type RemovalChoice } from './post/RemovalSheet';
-import { PublicationStatus, type MuralFile, type Publication, type PublicationRouteState } from './records';
+import { PublicationStatus, type Publication, type PublicationRouteState } from './records';
 import { useMuralProviderSettings } from './useMuralProviderSettings';
 import { usePageShown } from './usePageShown';
 import './mural.css';
@@ -50,9 +49,8 @@ export function PublicationScreen() {
   const ownPost = !!routePost && routePost.selectedIndex !== 0 && !fromNotification;
 
   const [post, setPost] = useState<Publication | null>(null);
-  const [files, setFiles] = useState<MuralFile[]>([]);
+  const { files, loadingFiles, loadFiles } = usePostFiles();
   const [loadingPost, setLoadingPost] = useState(false);
-  const [loadingFiles, setLoadingFiles] = useState(false);
   const [notFound, setNotFound] = useState(false);
   const [sheet, setSheet] = useState<{ open: boolean; choice: RemovalChoice; notify: boolean }>({
     open: false,
@@ -85,16 +83,7 @@ export function PublicationScreen() {
       if (navigationType === 'POP' || showings > 1) await reloadPost();
       else setPost(routePost ?? null);
     })();
-    void (async () => {
-      setLoadingFiles(true);
-      try {
-        setFiles(filesOf(await fetchMuralFiles(postId)));
-      } catch {
-        // The carousel and the attachments stay as they were.
-      } finally {
-        setLoadingFiles(false);
-      }
-    })();
+    void loadFiles(postId);
     // Each showing of the page opens the post again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, showings, ownPost, postId, routePost]);

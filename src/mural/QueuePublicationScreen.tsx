@@ -10,14 +10,15 @@ import { FooterSwitch } from '../core/ui/FooterSwitch';
 import { PageHeader } from '../core/ui/PageHeader';
 import { SafeArea } from '../core/ui/SafeArea';
 import { ZlButton } from '../core/ui/ZlButton';
-import { fetchMuralEditInfo, fetchMuralFiles, fetchMuralQueue, filesOf, listOf, reviewMuralPost } from './api';
+import { fetchMuralEditInfo, fetchMuralQueue, listOf, reviewMuralPost } from './api';
 import { toastAction } from './globalToast';
 import { muralChanges } from './muralChanges';
 import { muralPostStatus } from './postStatus';
 import { POST_NOT_FOUND_TEXT, reviewerButtons, type ReviewerButton } from './post/authorActions';
 import { PublicationBody } from './post/PublicationBody';
+import { usePostFiles } from './post/usePostFiles';
 import { RefusalWindow } from './post/RefusalWindow';
-import { PublicationStatus, type MuralFile, type Publication } from './records';
+import { PublicationStatus, type Publication } from './records';
 import { usePageShown } from './usePageShown';
 import './mural.css';
 
@@ -32,9 +33,8 @@ export function QueuePublicationScreen() {
   const usaNovaHomepage = useAppSelector((s) => s.configNovaHome.usaNovaHomepage);
   const id = getRedirectParam(state, 'idNoticia') ?? state.publicacaoState?.id;
   const [post, setPost] = useState<Publication | null>(null);
-  const [files, setFiles] = useState<MuralFile[]>([]);
+  const { files, loadingFiles, loadFiles } = usePostFiles();
   const [loadingPost, setLoadingPost] = useState(false);
-  const [loadingFiles, setLoadingFiles] = useState(false);
   const [notFound, setNotFound] = useState(false);
   const [refusing, setRefusing] = useState(false);
   const { shown, showings } = usePageShown();
@@ -56,17 +56,8 @@ export function QueuePublicationScreen() {
         setLoadingPost(false);
       }
     })();
-    void (async () => {
-      setLoadingFiles(true);
-      try {
-        setFiles(filesOf(await fetchMuralFiles(id)));
-      } catch {
-        // The carousel and the attachments stay as they were.
-      } finally {
-        setLoadingFiles(false);
-      }
-    })();
-  }, [shown, showings, id]);
+    void loadFiles(id);
+  }, [shown, showings, id, loadFiles]);
 
   const edit = async () => {
     if (!post) return;
