@@ -24,12 +24,13 @@ import {
   fetchUsesLessonHours,
   generateReportCard,
 } from './api';
-import { AbsencesSheet, DescriptiveReportModal, ObjectivesModal } from './GradeModals';
+import { AbsencesSheet } from './GradeModals';
 import { NO_GRADES_TEXT, portalGradesAddress, resultTone, showsFinalResultCard, termCount } from './gradeRules';
 import { saveReportCard } from './reportCard';
 import { SubjectCards } from './SubjectCards';
 import { useTermModals } from './useTermModals';
 import type { GradeCourse, GradeDiscipline, GradeDisplaySettings, SubjectAssessment } from './records';
+import { TermModals } from './TermModals';
 import './grades.css';
 
 interface CourseGrades {
@@ -174,27 +175,7 @@ export function StudentGradesScreen() {
       <IonContent>
         <ContextHeader />
         <IonLoading isOpen={loading} message="Carregando..." duration={300000} onDidDismiss={() => setLoading(false)} />
-        <DescriptiveReportModal
-          isOpen={modals.report.open}
-          nomeParecer={modals.report.title}
-          termName={modals.report.term}
-          studentName={student.nome}
-          report={modals.report.data}
-          onClose={modals.closeReport}
-        />
-        <ObjectivesModal
-          isOpen={modals.objectives.open}
-          subjectName={modals.objectives.subject}
-          nomeObjetivo={modals.objectives.label}
-          termName={modals.objectives.term}
-          studentName={student.nome}
-          groups={modals.objectives.groups}
-          legends={modals.objectives.legends}
-          legendOpen={modals.objectives.legendOpen}
-          setLegendOpen={modals.setLegendOpen}
-          settings={grades.settings ?? {}}
-          onClose={modals.closeObjectives}
-        />
+        <TermModals modals={modals} studentName={student.nome} settings={grades.settings ?? {}} variant="student" />
         <AbsencesSheet isOpen={modals.absences.open} absences={modals.absences.data} lessonHours={lessonHours} onClose={modals.closeAbsences} />
         <div className="grades-body">
           <CourseSelector courses={courses} selectedCourse={selected} isAlreadyFiltered onChangeCourse={pickCourse} />
