@@ -14,7 +14,7 @@ import { filterCoursesByFeature } from '../../core/ui/filterCoursesByFeature';
 import { FooterSwitch } from '../../core/ui/FooterSwitch';
 import { PageHeader } from '../../core/ui/PageHeader';
 import { ZlButton } from '../../core/ui/ZlButton';
-import { usePageVisibleEffect } from '../usePageVisibleEffect';
+import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import {
   fetchFinalResult,
   fetchGradeCourses,
@@ -50,7 +50,6 @@ export function StudentGradesScreen() {
   const dispatch = useAppDispatch();
   const student = useAppSelector((s) => s.viewReducer.alunoVisualizado);
   const config = useAppSelector((s) => s.configNovaHome);
-  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
 
   const [courses, setCourses] = useState<GradeCourse[]>([]);
   const [selected, setSelected] = useState<GradeCourse | null>(null);
@@ -65,8 +64,7 @@ export function StudentGradesScreen() {
   const currentCourse = useRef('');
   const toast = useCallback((message: string) => dispatch(showToast({ state: true, message })), [dispatch]);
 
-  usePageVisibleEffect(
-    pageElement,
+  useViewVisibleEffect(
     () => {
       void logScreen('aluno-avaliacoes');
       if (!config.usaAvaliacaoPortalAluno) return;
@@ -170,7 +168,7 @@ export function StudentGradesScreen() {
   const cardsShown = grades.subjects.length > 0 && grades.termCount !== 0;
 
   return (
-    <IonPage className="grades-page" ref={setPageElement}>
+    <IonPage className="grades-page">
       <PageHeader title="Avaliações" goBack={() => navigate(-1)} />
       <IonContent>
         <ContextHeader />
