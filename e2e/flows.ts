@@ -3,29 +3,31 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { openFromMenu, startSignedIn } from './documentsHelpers';
 import { signIn, visiblePage, waitForRoute } from './helpers';
 
-/** The class a seeded teacher works in, as the app stores it once chosen: 7º Ano A - Matemática. */
-export const TEACHER_CLASS_7A_MATH = {
-  codigoTurma: 71,
-  descricaoTurma: '7º Ano A',
+/** A mathematics class of the seeded teacher, as the app stores it once chosen. */
+export const teacherClassOf = (codigoTurma: number, descricaoTurma: string, codigoCurso: number, curso: string) => ({
+  codigoTurma,
+  descricaoTurma,
   codigoDisciplina: 11,
   disciplina: 'Matemática',
   codigoCiclo: 3,
   ciclo: 'Ensino Fundamental II',
-  codigoCurso: 301,
-  curso: '7º Ano - Fundamental',
+  codigoCurso,
+  curso,
   periodo: 2026,
   cicloOuDisciplina: 'D',
   codigoProfessorTurma: 711,
   papeisLogado: [28],
   codigoEmpresa: 1,
   codigoUnidade: 10,
-};
+});
+
+export const TEACHER_CLASS_7A_MATH = teacherClassOf(71, '7º Ano A', 301, '7º Ano - Fundamental');
 
 /**
  * The teacher `professor` signs in, filters the start screen by 7º Ano - Fundamental and picks
- * the class named `classLabel` (as its button reads), then lands home.
+ * the class whose button reads `classLabel`, then lands home.
  */
-export async function signInTeacherOfClass(page: Page, classLabel: string) {
+export async function signInTeacherOfClass(page: Page, classLabel: string | RegExp) {
   await signIn(page, 'professor');
   await waitForRoute(page, '/start');
   const start = visiblePage(page);
