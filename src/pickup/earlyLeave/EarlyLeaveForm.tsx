@@ -7,7 +7,7 @@ import { OptionSelect } from '../../core/ui/OptionSelect';
 import { ZlDatePicker } from '../../core/ui/ZlDatePicker';
 import { failureText } from '../exits/failureText';
 import { createEarlyLeave, fetchEarlyLeaveUnits, fetchStudentGuardians, updateEarlyLeave } from './api';
-import { CancelSaveActions, StudentsField, TextAreaField } from './FormFields';
+import { CancelSaveActions, ReasonField, StudentsField } from './FormFields';
 import type { ExitStudent, PickupPersonOption } from './records';
 import { earlyLeaveRequest, studentOptions, unitQuery } from './studentOptions';
 import { TimeButton } from './TimeButton';
@@ -157,15 +157,7 @@ export function EarlyLeaveForm(props: EarlyLeaveFormProps) {
           <TimeButton value={time} onChange={setTime} />
         </div>
       </div>
-      <TextAreaField
-        id="early-leave-reason"
-        label="Motivo"
-        name="Motivo"
-        rows={4}
-        placeholder="Digite o motivo da saída"
-        value={motivo}
-        onChange={setMotivo}
-      />
+      <ReasonField id="early-leave-reason" value={motivo} onChange={setMotivo} />
       <CancelSaveActions saving={saving} onCancel={onCancel} onSave={() => void save()} />
     </form>
   );

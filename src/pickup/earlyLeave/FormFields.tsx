@@ -2,6 +2,7 @@ import { IonTextarea } from '@ionic/react';
 import type { HTMLAttributes } from 'react';
 import { OptionSelect } from '../../core/ui/OptionSelect';
 import { ZlButton } from '../../core/ui/ZlButton';
+import { maskBirthDate, maskCpf } from '../exits/masks';
 import type { ExitStudent } from './records';
 
 export interface StudentsFieldProps {
@@ -54,6 +55,34 @@ export function TextField({ id, label, value, onChange, ...input }: TextFieldPro
   );
 }
 
+export interface MaskedFieldProps {
+  id: string;
+  value: string;
+  onChange: (text: string) => void;
+  disabled?: boolean;
+}
+
+/** A required field that is masked as it is typed; the label, length and hint are the mask's. */
+function maskedField(label: string, maxLength: number, placeholder: string, mask: (text: string) => string) {
+  return function MaskedField({ id, value, onChange, disabled }: MaskedFieldProps) {
+    return (
+      <TextField
+        id={id}
+        label={label}
+        inputMode="numeric"
+        maxLength={maxLength}
+        placeholder={placeholder}
+        disabled={disabled}
+        value={value}
+        onChange={(text) => onChange(mask(text))}
+      />
+    );
+  };
+}
+
+export const CpfField = maskedField('CPF*', 14, '000.000.000-00', maskCpf);
+export const BirthDateField = maskedField('Data de nascimento*', 10, 'DD/MM/AAAA', maskBirthDate);
+
 export interface TextAreaFieldProps {
   id: string;
   label: string;
@@ -83,6 +112,11 @@ export function TextAreaField({ id, label, name, rows, placeholder, value, onCha
       />
     </div>
   );
+}
+
+/** Why the students leave, in a few lines. */
+export function ReasonField({ id, value, onChange }: { id: string; value: string; onChange: (text: string) => void }) {
+  return <TextAreaField id={id} label="Motivo" name="Motivo" rows={4} placeholder="Digite o motivo da saída" value={value} onChange={onChange} />;
 }
 
 export interface CancelSaveActionsProps {

@@ -20,7 +20,7 @@ import {
 } from '../exits/thirdPartyExitRequest';
 import { createEarlyLeave, fetchThirdParties } from './api';
 import { NO_STUDENT_TEXT, SAVE_WITHOUT_TOKEN_TEXT } from './EarlyLeaveForm';
-import { CancelSaveActions, StudentsField, TextAreaField } from './FormFields';
+import { CancelSaveActions, ReasonField, StudentsField } from './FormFields';
 import { LetterToggle } from './LetterToggle';
 import type { ExitStudent, ExitWeekdays, PickupPersonOption } from './records';
 import { TimeButton } from './TimeButton';
@@ -253,15 +253,7 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
           ))}
         </div>
       )}
-      <TextAreaField
-        id="third-party-reason"
-        label="Motivo"
-        name="Motivo"
-        rows={4}
-        placeholder="Digite o motivo da saída"
-        value={motivo}
-        onChange={setMotivo}
-      />
+      <ReasonField id="third-party-reason" value={motivo} onChange={setMotivo} />
       <CancelSaveActions saving={saving} onCancel={onCancel} onSave={() => void save()} />
     </form>
   );

@@ -6,9 +6,8 @@ import { birthDateInstant } from '../exits/birthDate';
 import { isValidBirthDate, isValidCpf } from '../exits/checks';
 import { failureText } from '../exits/failureText';
 import { loginTokenOrNull } from '../exits/loginToken';
-import { maskBirthDate, maskCpf } from '../exits/masks';
 import { lookupThirdParty } from './api';
-import { TextField } from './FormFields';
+import { BirthDateField, CpfField } from './FormFields';
 import { BAD_BIRTH_DATE_TEXT, BAD_CPF_TEXT, LOOKUP_WITHOUT_TOKEN_TEXT, NO_CPF_TEXT, REQUEST_FAILED_TEXT } from './thirdPartyTexts';
 import './earlyLeave.css';
 
@@ -60,24 +59,8 @@ export function ThirdPartyLookupForm({ onFound }: ThirdPartyLookupFormProps) {
 
   return (
     <form className="early-leave-form" onSubmit={(event) => event.preventDefault()}>
-      <TextField
-        id="lookup-cpf"
-        label="CPF*"
-        inputMode="numeric"
-        maxLength={14}
-        placeholder="000.000.000-00"
-        value={cpf}
-        onChange={(text) => setCpf(maskCpf(text))}
-      />
-      <TextField
-        id="lookup-birth-date"
-        label="Data de nascimento*"
-        inputMode="numeric"
-        maxLength={10}
-        placeholder="DD/MM/AAAA"
-        value={birthDate}
-        onChange={(text) => setBirthDate(maskBirthDate(text))}
-      />
+      <CpfField id="lookup-cpf" value={cpf} onChange={setCpf} />
+      <BirthDateField id="lookup-birth-date" value={birthDate} onChange={setBirthDate} />
       <div className="early-leave-form__actions">
         <ZlButton text="Avançar" disabled={busy} onClick={() => void advance()} />
       </div>

@@ -7,11 +7,11 @@ import { birthDateInstant } from '../exits/birthDate';
 import { isValidBirthDate, isValidCpf, isValidEmail } from '../exits/checks';
 import { failureText } from '../exits/failureText';
 import { loginTokenOrNull } from '../exits/loginToken';
-import { maskBirthDate, maskCpf, maskPhone } from '../exits/masks';
+import { maskPhone } from '../exits/masks';
 import { readThirdPartyPhoto } from '../exits/thirdPartyPhoto';
 import { registerThirdParty } from './api';
 import { SAVE_WITHOUT_TOKEN_TEXT } from './EarlyLeaveForm';
-import { CancelSaveActions, TextAreaField, TextField } from './FormFields';
+import { BirthDateField, CancelSaveActions, CpfField, TextAreaField, TextField } from './FormFields';
 import type { ThirdPartyRegistration } from './records';
 import {
   BAD_BIRTH_DATE_TEXT,
@@ -132,16 +132,7 @@ export function ThirdPartyRegistrationForm(props: ThirdPartyRegistrationFormProp
   return (
     <form className="early-leave-form" onSubmit={(event) => event.preventDefault()}>
       <TextField id="register-name" label="Nome*" placeholder="Digite o nome completo" disabled={existing} value={name} onChange={setName} />
-      <TextField
-        id="register-birth-date"
-        label="Data de nascimento*"
-        inputMode="numeric"
-        maxLength={10}
-        placeholder="DD/MM/AAAA"
-        disabled={existing}
-        value={birthDate}
-        onChange={(text) => setBirthDate(maskBirthDate(text))}
-      />
+      <BirthDateField id="register-birth-date" disabled={existing} value={birthDate} onChange={setBirthDate} />
       <TextAreaField
         id="register-kinship"
         label="Parentesco*"
@@ -151,16 +142,7 @@ export function ThirdPartyRegistrationForm(props: ThirdPartyRegistrationFormProp
         value={kinship}
         onChange={setKinship}
       />
-      <TextField
-        id="register-cpf"
-        label="CPF*"
-        inputMode="numeric"
-        maxLength={14}
-        placeholder="000.000.000-00"
-        disabled={existing}
-        value={cpf}
-        onChange={(text) => setCpf(maskCpf(text))}
-      />
+      <CpfField id="register-cpf" disabled={existing} value={cpf} onChange={setCpf} />
       {!existing && (
         <>
           <TextField
