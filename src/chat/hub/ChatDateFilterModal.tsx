@@ -16,6 +16,31 @@ export interface ChatDateFilterModalProps {
   setFiltro: (text: string) => void;
 }
 
+interface FilterFieldProps {
+  label: string;
+  type?: 'date';
+  value: string;
+  onChange: (value: string) => void;
+  /** Marks the filters as changed by the user. */
+  onTyped: () => void;
+}
+
+function FilterField({ label, type, value, onChange, onTyped }: FilterFieldProps) {
+  return (
+    <label>
+      {label}
+      <input
+        type={type}
+        value={value}
+        onChange={(event) => {
+          onChange(event.target.value);
+          onTyped();
+        }}
+      />
+    </label>
+  );
+}
+
 /** The hub's search text and date range. */
 export function ChatDateFilterModal({ openModal, closeModal, initialDate, setInitialDate, finalDate, setFinalDate, filtro, setFiltro }: ChatDateFilterModalProps) {
   const remembered = useRef({ initialDate, finalDate, filtro });
@@ -58,38 +83,9 @@ export function ChatDateFilterModal({ openModal, closeModal, initialDate, setIni
       onClose={cancel}
       overlay={<IonToast isOpen={notice !== ''} message={notice} position="top" duration={10000} onDidDismiss={() => setNotice('')} />}
     >
-      <label>
-        Busca
-        <input
-          value={filtro}
-          onChange={(event) => {
-            setFiltro(event.target.value);
-            setChanged(true);
-          }}
-        />
-      </label>
-      <label>
-        Período inicial
-        <input
-          type="date"
-          value={initialDate}
-          onChange={(event) => {
-            setInitialDate(event.target.value);
-            setChanged(true);
-          }}
-        />
-      </label>
-      <label>
-        Período final
-        <input
-          type="date"
-          value={finalDate}
-          onChange={(event) => {
-            setFinalDate(event.target.value);
-            setChanged(true);
-          }}
-        />
-      </label>
+      <FilterField label="Busca" value={filtro} onChange={setFiltro} onTyped={() => setChanged(true)} />
+      <FilterField label="Período inicial" type="date" value={initialDate} onChange={setInitialDate} onTyped={() => setChanged(true)} />
+      <FilterField label="Período final" type="date" value={finalDate} onChange={setFinalDate} onTyped={() => setChanged(true)} />
       <div className="chat-date-filter__buttons">
         <ZlButton text="Limpar filtros" isOutline onClick={clear} />
         <ZlButton text="Confirmar" onClick={confirm} />
