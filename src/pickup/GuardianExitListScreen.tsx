@@ -11,19 +11,17 @@ import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { AppModal } from '../core/ui/AppModal';
 import { ConfirmAlert } from '../core/ui/ConfirmAlert';
 import { FooterSwitch } from '../core/ui/FooterSwitch';
-import { InfoCard } from '../core/ui/InfoCard';
 import { PageHeader } from '../core/ui/PageHeader';
 import { SafeArea } from '../core/ui/SafeArea';
 import { ZlButton } from '../core/ui/ZlButton';
 import { ZlDatePicker } from '../core/ui/ZlDatePicker';
 import { cancelExit, fetchExitAuthorization, fetchGuardianExits } from './earlyLeave/api';
-import { ExitCard } from './earlyLeave/ExitCard';
+import { ExitCardList } from './earlyLeave/ExitCardList';
 import type { ExitRecord } from './earlyLeave/records';
 import { useExitList } from './earlyLeave/useExitList';
 import { failureText } from './exits/failureText';
 import './earlyLeave/earlyLeave.css';
 
-export const NO_EXITS_TEXT = 'Não constam registros para o período selecionado.';
 export const CANCEL_WITHOUT_TOKEN_TEXT = 'Não foi possível realizar o cancelamento, entre em contato com a instituição.';
 
 interface PendingCancel {
@@ -124,21 +122,12 @@ export function GuardianExitListScreen() {
           </AppModal>
           <ZlDatePicker initialDate={startDay} finalDate={endDay} handleInitialDate={setStartDay} handleFinalDate={setEndDay} />
           <h2 className="exit-list__heading">Histórico de saídas</h2>
-          {shown.length === 0 ? (
-            <InfoCard title="" subTitle={NO_EXITS_TEXT} />
-          ) : (
-            shown.map((exit) => (
-              <ExitCard
-                key={exit.codigoSaidaAntecipada}
-                exit={exit}
-                autorizado={autorizado}
-                onEdit={edit}
-                onCancel={(chosen) =>
-                  setPending({ codigoSaida: chosen.codigoSaidaAntecipada, tipoSaida: chosen.tipo, codigoResponsavel: chosen.codigoResponsavel })
-                }
-              />
-            ))
-          )}
+          <ExitCardList
+            exits={shown}
+            autorizado={autorizado}
+            onEdit={edit}
+            onCancel={(chosen) => setPending({ codigoSaida: chosen.codigoSaidaAntecipada, tipoSaida: chosen.tipo, codigoResponsavel: chosen.codigoResponsavel })}
+          />
           <ConfirmAlert
             showAlert={pending !== null}
             title="Cancelar saída?"

@@ -5,17 +5,15 @@ import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../core/analytics';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
 import { useAppSelector } from '../core/state/hooks';
-import { InfoCard } from '../core/ui/InfoCard';
 import { PageHeader } from '../core/ui/PageHeader';
 import { SafeArea } from '../core/ui/SafeArea';
 import { ZlDatePicker } from '../core/ui/ZlDatePicker';
 import { fetchTeacherExits } from './earlyLeave/api';
-import { ExitCard } from './earlyLeave/ExitCard';
+import { ExitCardList } from './earlyLeave/ExitCardList';
 import type { ExitRecord } from './earlyLeave/records';
 import { ThirdPartyDetailModal } from './earlyLeave/ThirdPartyDetailModal';
 import { useExitList } from './earlyLeave/useExitList';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
-import { NO_EXITS_TEXT } from './GuardianExitListScreen';
 import './earlyLeave/earlyLeave.css';
 
 /** /profe_saidaAntecipada: the exits of the class a teacher or coordinator works on. */
@@ -45,20 +43,13 @@ export function TeacherExitListScreen() {
         <SafeArea margin>
           <IonSearchbar placeholder="Pesquisar por estudante" value={search} onIonInput={(event) => changeSearch(String(event.detail.value ?? ''))} />
           <ZlDatePicker initialDate={startDay} finalDate={endDay} handleInitialDate={setStartDay} handleFinalDate={setEndDay} />
-          {shown.length === 0 ? (
-            <InfoCard title="" subTitle={NO_EXITS_TEXT} />
-          ) : (
-            shown.map((exit) => (
-              <ExitCard
-                key={exit.codigoSaidaAntecipada}
-                exit={exit}
-                autorizado={false}
-                onOpenThirdParty={(chosen) => {
-                  if (chosen.tipo === 2) setDetail(chosen);
-                }}
-              />
-            ))
-          )}
+          <ExitCardList
+            exits={shown}
+            autorizado={false}
+            onOpenThirdParty={(chosen) => {
+              if (chosen.tipo === 2) setDetail(chosen);
+            }}
+          />
         </SafeArea>
         <ThirdPartyDetailModal
           aberta={detail !== null}
