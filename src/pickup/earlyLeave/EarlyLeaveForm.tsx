@@ -5,12 +5,12 @@ import { showToast } from '../../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
 import { OptionSelect } from '../../core/ui/OptionSelect';
 import { ZlDatePicker } from '../../core/ui/ZlDatePicker';
-import { failureText } from '../exits/failureText';
 import { createEarlyLeave, fetchEarlyLeaveUnits, fetchStudentGuardians, updateEarlyLeave } from './api';
 import { CancelSaveActions, ReasonField, StudentsField } from './FormFields';
 import type { ExitStudent, PickupPersonOption } from './records';
 import { earlyLeaveRequest, studentOptions, unitQuery } from './studentOptions';
 import { TimeButton } from './TimeButton';
+import { useExitSave } from './useExitSave';
 import './earlyLeave.css';
 
 export interface EarlyLeaveFormProps {
@@ -32,7 +32,6 @@ export interface EarlyLeaveFormProps {
 export const NO_GUARDIAN_TEXT = 'Necessário informar um responsável.';
 export const NO_STUDENT_TEXT = 'Necessário informar pelo menos um estudante.';
 export const SAVE_WITHOUT_TOKEN_TEXT = 'Não foi possível realizar o cadastro, entre em contato com a instituição.';
-const SAVE_FAILED_TEXT = 'Não foi possível salvar a saída.';
 
 /** A guardian's early leave: students, who picks them up, day, time and reason. */
 export function EarlyLeaveForm(props: EarlyLeaveFormProps) {
@@ -52,8 +51,8 @@ export function EarlyLeaveForm(props: EarlyLeaveFormProps) {
     return given ? dayjs(given).toDate() : new Date();
   });
   const [motivo, setMotivo] = useState(props.motivoAlter ?? '');
-  const [saving, setSaving] = useState(false);
   const toast = (message: string) => dispatch(showToast({ state: true, message }));
+  const { saving, runSave } = useExitSave(toast, onCancel);
 
   useEffect(() => {
     if (!dependants) return;
@@ -102,15 +101,14 @@ export function EarlyLeaveForm(props: EarlyLeaveFormProps) {
   const save = async () => {
     if (!guardian) return toast(NO_GUARDIAN_TEXT);
     if (students.length === 0) return toast(NO_STUDENT_TEXT);
-    setSaving(true);
-    try {
+    await runSave(async () => {
       let token = '';
       try {
         token = (await getLoginServiceToken()).accessToken;
       } catch {
         token = '';
       }
-      if (!token) return toast(SAVE_WITHOUT_TOKEN_TEXT);
+      if (!token) return void toast(SAVE_WITHOUT_TOKEN_TEXT);
       const request = earlyLeaveRequest({
         token,
         codigoSaidaAntecipada: props.codigoSaidaAntecipada,
@@ -120,14 +118,8 @@ export function EarlyLeaveForm(props: EarlyLeaveFormProps) {
         time: dayjs(time).format('HH:mm:ss'),
         motivo,
       });
-      const answer = props.registroTabSec === true ? await updateEarlyLeave(request) : await createEarlyLeave(request);
-      if (answer.data.mensagem) toast(answer.data.mensagem);
-      if (answer.status === 200) onCancel();
-    } catch (failure) {
-      toast(failureText(failure, SAVE_FAILED_TEXT));
-    } finally {
-      setSaving(false);
-    }
+      return props.registroTabSec === true ? await updateEarlyLeave(request) : await createEarlyLeave(request);
+    });
   };
 
   return (

@@ -24,6 +24,7 @@ import { CancelSaveActions, ReasonField, StudentsField } from './FormFields';
 import { LetterToggle } from './LetterToggle';
 import type { ExitStudent, ExitWeekdays, PickupPersonOption } from './records';
 import { TimeButton } from './TimeButton';
+import { useExitSave } from './useExitSave';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import './earlyLeave.css';
 
@@ -47,7 +48,6 @@ export const NO_THIRD_PARTY_TEXT = 'Necessário informar um responsável terceir
 export const END_BEFORE_START_TEXT = 'Data de fim deve ser igual ou posterior à data de início.';
 export const THIRD_PARTIES_WITHOUT_TOKEN_TEXT = 'Não foi possível obter os responsáveis, entre em contato com a instituição.';
 const THIRD_PARTIES_FAILED_TEXT = 'Não foi possível obter os responsáveis.';
-const SAVE_FAILED_TEXT = 'Não foi possível salvar a saída.';
 
 const BOXES: Array<[FrequencyBox, string]> = [
   ['permanente', 'Permanente'],
@@ -86,8 +86,8 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
   const [motivo, setMotivo] = useState(props.motivoEdit ?? '');
   const [boxes, setBoxes] = useState(() => boxesOf(props.tipoFrequenciaEdit, props.recorrenteEdit));
   const [weekdays, setWeekdays] = useState<Weekdays>(() => weekdaysOf(props.diasSemanaEdit));
-  const [saving, setSaving] = useState(false);
   const toast = (message: string) => dispatch(showToast({ state: true, message }));
+  const { saving, runSave } = useExitSave(toast, onCancel);
 
   // The record's students, once the options to pick them from are known.
   const [seenOptions, setSeenOptions] = useState(options);
@@ -146,14 +146,13 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
   const save = async () => {
     const code = frequencyOf(boxes);
     if (!code) return toast(NO_FREQUENCY_TEXT);
-    setSaving(true);
-    try {
+    await runSave(async () => {
       const token = await loginTokenOrNull();
-      if (token === null) return;
-      if (!token) return toast(SAVE_WITHOUT_TOKEN_TEXT);
-      if (!person) return toast(NO_THIRD_PARTY_TEXT);
-      if (students.length === 0) return toast(NO_STUDENT_TEXT);
-      if (endsBeforeStart(code, startDay, endDay)) return toast(END_BEFORE_START_TEXT);
+      if (token === null) return undefined;
+      if (!token) return void toast(SAVE_WITHOUT_TOKEN_TEXT);
+      if (!person) return void toast(NO_THIRD_PARTY_TEXT);
+      if (students.length === 0) return void toast(NO_STUDENT_TEXT);
+      if (endsBeforeStart(code, startDay, endDay)) return void toast(END_BEFORE_START_TEXT);
       const request = thirdPartyExitRequest({
         token,
         codigoSaidaAntecipada: props.CodigoSaidaTerceiro,
@@ -167,14 +166,8 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
         weekdays,
         motivo,
       });
-      const answer = await createEarlyLeave(request);
-      if (answer.data.mensagem) toast(answer.data.mensagem);
-      if (answer.status === 200) onCancel();
-    } catch (failure) {
-      toast(failureText(failure, SAVE_FAILED_TEXT));
-    } finally {
-      setSaving(false);
-    }
+      return createEarlyLeave(request);
+    });
   };
 
   return (
