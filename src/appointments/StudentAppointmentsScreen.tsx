@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../core/analytics';
@@ -8,13 +8,11 @@ import { useAppSelector } from '../core/state/hooks';
 import { FooterSwitch } from '../core/ui/FooterSwitch';
 import { ListSearchBar } from '../core/ui/ListSearchBar';
 import { PageHeader } from '../core/ui/PageHeader';
-import { SafeArea } from '../core/ui/SafeArea';
 import { fetchStudentAppointments } from './api';
-import { AppointmentListFilters } from './AppointmentListFilters';
+import { AppointmentListBody } from './AppointmentListBody';
 import { narrowByStatus, withOwnAnswerReset } from './appointmentRules';
 import { statusLabel, STUDENT_FILTER_OPTIONS, STUDENT_OWN_ANSWER_VALUES, type Appointment, type AppointmentListPair } from './records';
 import { StudentAppointmentCard } from './cards/StudentAppointmentCard';
-import { EMPTY_LIST_TEXT } from './texts';
 import { useAppointmentList } from './useAppointmentList';
 import './appointments.css';
 
@@ -68,31 +66,25 @@ export function StudentAppointmentsScreen() {
             onChange={(found: Appointment[]) => setPair((current) => ({ ...current, filteredAgendamentos: found }))}
           />
         </ChatBar>
-        <IonToast isOpen={toast !== ''} message={toast} position="top" duration={3000} onDidDismiss={() => setToast('')} />
-        <SafeArea margin>
-          <AppointmentListFilters
-            period={period}
-            onPeriodChange={setPeriod}
-            options={STUDENT_FILTER_OPTIONS}
-            filter={filter}
-            onFilterChange={setFilter}
-          />
-          {shown.length === 0 ? (
-            <p className="appointments-empty">{EMPTY_LIST_TEXT}</p>
-          ) : (
-            <div className="appointment-list">
-              {shown.map((appointment) => (
-                <StudentAppointmentCard
-                  key={appointment.idAgendamento}
-                  agendamento={appointment}
-                  status={statusLabel(appointment.statusAgendamento)}
-                  curso={course?.curso || undefined}
-                  onEditPresence={(answer) => onEditPresence(appointment, answer)}
-                />
-              ))}
-            </div>
+        <AppointmentListBody
+          toast={toast}
+          onToastDone={() => setToast('')}
+          period={period}
+          onPeriodChange={setPeriod}
+          options={STUDENT_FILTER_OPTIONS}
+          filter={filter}
+          onFilterChange={setFilter}
+          appointments={shown}
+          renderCard={(appointment) => (
+            <StudentAppointmentCard
+              key={appointment.idAgendamento}
+              agendamento={appointment}
+              status={statusLabel(appointment.statusAgendamento)}
+              curso={course?.curso || undefined}
+              onEditPresence={(answer) => onEditPresence(appointment, answer)}
+            />
           )}
-        </SafeArea>
+        />
         {refusal.modal}
       </IonContent>
       <FooterSwitch />

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSearchbar, IonToast } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSearchbar } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
@@ -12,9 +12,8 @@ import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
 import { FooterSwitch } from '../../core/ui/FooterSwitch';
 import { ListSearchBar, filterBySearch } from '../../core/ui/ListSearchBar';
 import { PageHeader } from '../../core/ui/PageHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
 import { changeAppointmentStatus, deleteOrCancelAppointment } from '../api';
-import { AppointmentListFilters } from '../AppointmentListFilters';
+import { AppointmentListBody } from '../AppointmentListBody';
 import { narrowByStatus, ownAnswer, statusOf, withOwnAnswerReset, type StatusField } from '../appointmentRules';
 import { CalendarQuestion } from '../cards/CalendarQuestion';
 import { guestForEditing } from '../form/appointmentForm';
@@ -27,7 +26,6 @@ import {
   type AppointmentListPair,
 } from '../records';
 import { StaffAppointmentCard } from '../cards/StaffAppointmentCard';
-import { EMPTY_LIST_TEXT } from '../texts';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { useAppointmentList } from '../useAppointmentList';
 import '../appointments.css';
@@ -179,57 +177,51 @@ export function StaffAppointmentsList({ variant }: { variant: StaffListVariant }
             </button>
           </div>
         </ChatBar>
-        <IonToast isOpen={toast !== ''} message={toast} position="top" duration={3000} onDidDismiss={() => setToast('')} />
-        <SafeArea margin>
-          <AppointmentListFilters
-            period={period}
-            onPeriodChange={setPeriod}
-            options={STAFF_FILTER_OPTIONS}
-            filter={filter}
-            onFilterChange={setFilter}
-          />
-          {shown.length === 0 ? (
-            <p className="appointments-empty">{EMPTY_LIST_TEXT}</p>
-          ) : (
-            <div className="appointment-list">
-              {shown.map((appointment) => {
-                const status = statusOf(appointment, variant.statusField);
-                const answer = ownAnswer(appointment, codigoPessoa, variant.uninvitedAnswer);
-                return (
-                  <StaffAppointmentCard
-                    key={appointment.idAgendamento}
-                    idAgendamento={appointment.idAgendamento}
-                    title={appointment.titulo}
-                    description={appointment.descricao}
-                    place={appointment.local}
-                    date={appointment.horarioInicio}
-                    initialHour={appointment.horarioInicio}
-                    finalHour={appointment.horarioTermino}
-                    publicado={status}
-                    status={statusLabel(status)}
-                    organizador={appointment.nomeOrganizador || variant.organizerFallback}
-                    codigoOrganizador={appointment.codigoPessoaCoordenador}
-                    codigoPessoa={codigoPessoa}
-                    isCoveringPresence={answer === 0}
-                    exigeConfirmacao={appointment.temDataMaximaParaConfirmacao}
-                    temDataMaximaParaConfirmacao={appointment.temDataMaximaParaConfirmacao}
-                    dataMaximaParaConfirmacao={appointment.dataMaximaParaConfirmacao}
-                    intervaloDeDiasDeLembretes={appointment.intervaloDeDiasDeLembretes}
-                    justificativaAgendamento={appointment.justificativaAgendamento}
-                    convidados={(appointment.convidados ?? []) as AppointmentGuest[]}
-                    curso={variant.context?.curso}
-                    handleCalendar={() => setCalendarFor(appointment)}
-                    toastHandler={setToast}
-                    onConfirmOrCancelExpireQuestion={onStatusQuestion}
-                    onEditPresence={onEditPresence}
-                    excluirOuCancelarAgendamento={cancel}
-                    editarAgendamento={() => edit(appointment)}
-                  />
-                );
-              })}
-            </div>
-          )}
-        </SafeArea>
+        <AppointmentListBody
+          toast={toast}
+          onToastDone={() => setToast('')}
+          period={period}
+          onPeriodChange={setPeriod}
+          options={STAFF_FILTER_OPTIONS}
+          filter={filter}
+          onFilterChange={setFilter}
+          appointments={shown}
+          renderCard={(appointment) => {
+            const status = statusOf(appointment, variant.statusField);
+            const answer = ownAnswer(appointment, codigoPessoa, variant.uninvitedAnswer);
+            return (
+              <StaffAppointmentCard
+                key={appointment.idAgendamento}
+                idAgendamento={appointment.idAgendamento}
+                title={appointment.titulo}
+                description={appointment.descricao}
+                place={appointment.local}
+                date={appointment.horarioInicio}
+                initialHour={appointment.horarioInicio}
+                finalHour={appointment.horarioTermino}
+                publicado={status}
+                status={statusLabel(status)}
+                organizador={appointment.nomeOrganizador || variant.organizerFallback}
+                codigoOrganizador={appointment.codigoPessoaCoordenador}
+                codigoPessoa={codigoPessoa}
+                isCoveringPresence={answer === 0}
+                exigeConfirmacao={appointment.temDataMaximaParaConfirmacao}
+                temDataMaximaParaConfirmacao={appointment.temDataMaximaParaConfirmacao}
+                dataMaximaParaConfirmacao={appointment.dataMaximaParaConfirmacao}
+                intervaloDeDiasDeLembretes={appointment.intervaloDeDiasDeLembretes}
+                justificativaAgendamento={appointment.justificativaAgendamento}
+                convidados={(appointment.convidados ?? []) as AppointmentGuest[]}
+                curso={variant.context?.curso}
+                handleCalendar={() => setCalendarFor(appointment)}
+                toastHandler={setToast}
+                onConfirmOrCancelExpireQuestion={onStatusQuestion}
+                onEditPresence={onEditPresence}
+                excluirOuCancelarAgendamento={cancel}
+                editarAgendamento={() => edit(appointment)}
+              />
+            );
+          }}
+        />
         {refusal.modal}
         <CalendarQuestion
           open={calendarFor !== null}
