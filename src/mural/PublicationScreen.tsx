@@ -1,8 +1,6 @@
 import { IonContent, IonPage, IonToast } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
-import { ChatBar } from '../core/chatBar/ChatBar';
-import { StudentContextLine } from '../core/contextHeader/StudentContextLine';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { FooterSwitch } from '../core/ui/FooterSwitch';
@@ -23,6 +21,7 @@ import { PublicationPage } from './package/page/PublicationPage';
 import { MuralProvider } from './package/MuralProvider';
 import { muralPostStatus } from './postStatus';
 import { authorButtons, POST_NOT_FOUND_TEXT } from './post/authorActions';
+import { ClassicContextBar } from './post/ClassicContextBar';
 import { PublicationBody } from './post/PublicationBody';
 import { usePostFiles } from './post/usePostFiles';
 import { RemovalSheet, type RemovalChoice } from './post/RemovalSheet';
@@ -40,7 +39,6 @@ export function PublicationScreen() {
   const location = useLocation();
   const dispatch = useAppDispatch();
   const state = (location.state ?? {}) as PublicationRouteState & { parametros?: unknown };
-  const usaNovaHomepage = useAppSelector((s) => s.configNovaHome.usaNovaHomepage);
   const subDomain = useAppSelector((s) => s.configNovaHome.subDominioZelnora as string | undefined);
   const providerSettings = useMuralProviderSettings();
   const fromNotification = getRedirectParam(state, 'idNoticia');
@@ -147,11 +145,7 @@ export function PublicationScreen() {
     <IonPage className="mural-page">
       <PageHeader title="Publicação" goBack={() => navigate(-1)} />
       <IonContent>
-        {usaNovaHomepage !== true && (
-          <ChatBar>
-            <StudentContextLine />
-          </ChatBar>
-        )}
+        <ClassicContextBar />
         {packageShown && (
           <SafeArea margin={false}>
             <div className="mural-preview-container">

@@ -2,10 +2,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, close, createOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { ChatBar } from '../core/chatBar/ChatBar';
-import { StudentContextLine } from '../core/contextHeader/StudentContextLine';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
-import { useAppDispatch, useAppSelector } from '../core/state/hooks';
+import { useAppDispatch } from '../core/state/hooks';
 import { FooterSwitch } from '../core/ui/FooterSwitch';
 import { PageHeader } from '../core/ui/PageHeader';
 import { SafeArea } from '../core/ui/SafeArea';
@@ -15,6 +13,7 @@ import { toastAction } from './globalToast';
 import { muralChanges } from './muralChanges';
 import { muralPostStatus } from './postStatus';
 import { POST_NOT_FOUND_TEXT, reviewerButtons, type ReviewerButton } from './post/authorActions';
+import { ClassicContextBar } from './post/ClassicContextBar';
 import { PublicationBody } from './post/PublicationBody';
 import { usePostFiles } from './post/usePostFiles';
 import { RefusalWindow } from './post/RefusalWindow';
@@ -30,7 +29,6 @@ export function QueuePublicationScreen() {
   const location = useLocation();
   const dispatch = useAppDispatch();
   const state = (location.state ?? {}) as { publicacaoState?: Publication; parametros?: unknown };
-  const usaNovaHomepage = useAppSelector((s) => s.configNovaHome.usaNovaHomepage);
   const id = getRedirectParam(state, 'idNoticia') ?? state.publicacaoState?.id;
   const [post, setPost] = useState<Publication | null>(null);
   const { files, loadingFiles, loadFiles } = usePostFiles();
@@ -108,11 +106,7 @@ export function QueuePublicationScreen() {
     <IonPage className="mural-page">
       <PageHeader title="Publicação" goBack={() => navigate(-1)} />
       <IonContent>
-        {usaNovaHomepage !== true && (
-          <ChatBar>
-            <StudentContextLine />
-          </ChatBar>
-        )}
+        <ClassicContextBar />
         <SafeArea margin={false}>
           {notFound && <p className="mural-empty">{POST_NOT_FOUND_TEXT}</p>}
           {(loadingPost || post) && (
