@@ -9,7 +9,6 @@ import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { ActionSheet } from '../core/notificationsMenu/ActionSheet';
 import { setDrafts } from '../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { ConfirmAlert } from '../core/ui/ConfirmAlert';
 import { FileViewerModal } from '../core/ui/FileViewerModal';
 import { PageHeader } from '../core/ui/PageHeader';
 import { ScrollLoader } from '../core/ui/ScrollLoader';
@@ -35,6 +34,7 @@ import { notificationParams, openNotifiedChat } from './classChat/notificationEn
 import { classChatPermissions } from './classChat/permissions';
 import { buildSendBody, messageContext, type SendContext } from './classChat/sendBody';
 import { ChatInputBar } from './pieces/ChatInputBar';
+import { DeleteMessageAlert } from './pieces/DeleteMessageAlert';
 import { MessageActionsBar } from './pieces/MessageActionsBar';
 import { ScheduleSendPopover } from './pieces/ScheduleSendPopover';
 import { useChatComposer } from './pieces/useChatComposer';
@@ -456,14 +456,7 @@ export function ClassChatScreen() {
           else void sendMessage(text, null, true);
         }}
       />
-      <ConfirmAlert
-        showAlert={deleteOpen}
-        message="Excluir esta mensagem?"
-        cancelText="Cancelar"
-        confirmText="Confirmar"
-        onDismiss={cancelDelete}
-        onConfirm={() => void confirmDelete()}
-      />
+      <DeleteMessageAlert open={deleteOpen} message="Excluir esta mensagem?" onCancel={cancelDelete} onConfirm={() => void confirmDelete()} />
       <MessageDeliveryDetailsModal
         showDetails={detailsOpen}
         onClose={() => setDetailsOpen(false)}

@@ -10,7 +10,6 @@ import { getRedirectParam } from '../core/notifications/notificationRoutes';
 import { devicePlugin } from '../core/platform/device';
 import { setChatSettings, setGuardianChat, setNewsId, setNewsTitle, setSectorChatDrafts, setSectorChatParam } from '../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { ConfirmAlert } from '../core/ui/ConfirmAlert';
 import { FileViewerModal } from '../core/ui/FileViewerModal';
 import { PageHeader } from '../core/ui/PageHeader';
 import { ScrollLoader } from '../core/ui/ScrollLoader';
@@ -39,6 +38,7 @@ import { ownMessageMark } from './bubbles/statusMarks';
 import { allowedExtensions } from './classChat/attachments';
 import { DELETED_TEXT } from './classChat/conversationRows';
 import { ChatInputBar } from './pieces/ChatInputBar';
+import { DeleteMessageAlert } from './pieces/DeleteMessageAlert';
 import { MessageActionsBar } from './pieces/MessageActionsBar';
 import { useChatComposer } from './pieces/useChatComposer';
 import { useMessageSelection } from './pieces/useMessageSelection';
@@ -604,14 +604,7 @@ export function SectorChatScreen() {
       <FileViewerModal open={previewOpen} content={picked.conteudo ? pickedFileDataUrl(picked) : ''} fileName={picked.nomeArquivoOriginal} mimeType={picked.mimeType} handleClose={emptyPicked}>
         <PhotoCaptionBar subtitle={text} handleSetSubtitle={setText} handleSendMessage={() => void sendMessage(text, picked)} indiceDaVisualizacao={module} />
       </FileViewerModal>
-      <ConfirmAlert
-        showAlert={deleteOpen}
-        message="Excluir essa mensagem?"
-        cancelText="Cancelar"
-        confirmText="Confirmar"
-        onDismiss={cancelDelete}
-        onConfirm={() => void confirmDelete()}
-      />
+      <DeleteMessageAlert open={deleteOpen} message="Excluir essa mensagem?" onCancel={cancelDelete} onConfirm={() => void confirmDelete()} />
       <MessageDeliveryDetailsModal
         showDetails={detailsOpen}
         onClose={() => setDetailsOpen(false)}
