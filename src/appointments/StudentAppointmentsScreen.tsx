@@ -31,13 +31,14 @@ export function StudentAppointmentsScreen() {
     return () => setPair(EMPTY_PAIR);
   }, []);
 
-  const { period, setPeriod, filter, setFilter, toast, setToast, refusal, confirmPresence } = useAppointmentList({
+  const list = useAppointmentList({
     fetch: fetchStudentAppointments,
     ownAnswerValues: STUDENT_OWN_ANSWER_VALUES,
     codigoPessoa,
     onLoading: () => setPair(EMPTY_PAIR),
     onLoaded: setPair,
   });
+  const { filter, refusal, confirmPresence } = list;
 
   const onEditPresence = (appointment: Appointment, answer: 0 | 1 | 2) => {
     if (answer === 1) {
@@ -67,13 +68,8 @@ export function StudentAppointmentsScreen() {
           />
         </ChatBar>
         <AppointmentListBody
-          toast={toast}
-          onToastDone={() => setToast('')}
-          period={period}
-          onPeriodChange={setPeriod}
+          list={list}
           options={STUDENT_FILTER_OPTIONS}
-          filter={filter}
-          onFilterChange={setFilter}
           appointments={shown}
           renderCard={(appointment) => (
             <StudentAppointmentCard

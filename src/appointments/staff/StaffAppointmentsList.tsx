@@ -67,12 +67,13 @@ export function StaffAppointmentsList({ variant }: { variant: StaffListVariant }
     void logScreen(variant.screenName);
   }, []);
 
-  const { period, setPeriod, filter, setFilter, toast, setToast, reload, refusal, confirmPresence } = useAppointmentList({
+  const list = useAppointmentList({
     fetch: (start, end, codigoSituacao) => variant.fetch(codigoPessoa, start, end, codigoSituacao),
     ownAnswerValues: STAFF_OWN_ANSWER_VALUES,
     codigoPessoa,
     onLoaded: store,
   });
+  const { filter, setToast, reload, refusal, confirmPresence } = list;
 
   /** Replaces one appointment in the loaded list; the shown list becomes the whole loaded list. */
   const replaceLoaded = (id: number, change: (appointment: Appointment) => Appointment) => {
@@ -178,13 +179,8 @@ export function StaffAppointmentsList({ variant }: { variant: StaffListVariant }
           </div>
         </ChatBar>
         <AppointmentListBody
-          toast={toast}
-          onToastDone={() => setToast('')}
-          period={period}
-          onPeriodChange={setPeriod}
+          list={list}
           options={STAFF_FILTER_OPTIONS}
-          filter={filter}
-          onFilterChange={setFilter}
           appointments={shown}
           renderCard={(appointment) => {
             const status = statusOf(appointment, variant.statusField);
