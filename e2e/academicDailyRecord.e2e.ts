@@ -1,6 +1,7 @@
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openFromMenu, openSignedIn, toastSays } from './academicHelpers';
+import { teacherClassOf } from './flows';
 import { demoRequests, launchBrowser, visiblePage, waitForRoute } from './helpers';
 
 let browser: Browser;
@@ -21,22 +22,7 @@ function dayOfMonth(offset: number): string {
 }
 const shownDay = (screen: Locator) => screen.locator('.zl-date-slider-day').textContent();
 
-const class91 = {
-  codigoTurma: 91,
-  descricaoTurma: '9º Ano B',
-  codigoDisciplina: 11,
-  disciplina: 'Matemática',
-  codigoCiclo: 3,
-  ciclo: 'Ensino Fundamental II',
-  codigoCurso: 302,
-  curso: '9º Ano - Fundamental',
-  periodo: 2026,
-  cicloOuDisciplina: 'D',
-  codigoProfessorTurma: 711,
-  papeisLogado: [28],
-  codigoEmpresa: 1,
-  codigoUnidade: 10,
-};
+const class91 = teacherClassOf(91, '9º Ano B', 302, '9º Ano - Fundamental');
 
 describe('daily record', () => {
   it("a teacher answers the class's checklist for today, and the ring follows on return", async () => {

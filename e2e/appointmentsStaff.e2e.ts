@@ -13,7 +13,8 @@ import {
   toastShows,
   visibleScreen,
 } from './appointmentsHelpers';
-import { demoRequests, failNextDemoCall, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
+import { signInTeacherOfClass } from './flows';
+import { demoRequests, failNextDemoCall, launchBrowser, openPhonePage, waitForRoute } from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -130,15 +131,7 @@ describe('staff appointments', () => {
 
   it("searches a teacher's appointments by title", async () => {
     const { page, context, errors } = await openPhonePage(browser);
-    await signIn(page, 'professor');
-    await waitForRoute(page, '/start');
-    const start = visiblePage(page);
-    await start.locator('ion-select').filter({ hasText: /Curso|Fundamental/ }).first().click();
-    await page.locator('ion-alert button', { hasText: '7º Ano - Fundamental' }).click();
-    await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
-    await start.getByRole('button', { name: 'Filtrar' }).click();
-    await start.getByRole('button', { name: '7º Ano A - Ciências | Ensino Fundamental II | 7º Ano - Fundamental' }).click();
-    await waitForRoute(page, '/home');
+    await signInTeacherOfClass(page, '7º Ano A - Ciências | Ensino Fundamental II | 7º Ano - Fundamental');
     await openFromMenu(page, 'Meus agendamentos', '/agendamentos_professor');
 
     const screen = visibleScreen(page);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { classicSchool, openFromClassicMenu, signIn, toast } from './chatHelpers';
+import { classicSchool, openFromClassicMenu, toast } from './chatHelpers';
+import { signInTeacherOfClass } from './flows';
 import { demoRequests, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
 
 let browser: Browser;
@@ -13,15 +14,7 @@ afterAll(async () => {
 
 async function openBatches(page: Page) {
   await classicSchool(page);
-  await signIn(page, 'professor');
-  await waitForRoute(page, '/start');
-  const start = visiblePage(page);
-  await start.locator('ion-select').filter({ hasText: /Curso|Fundamental/ }).first().click();
-  await page.locator('ion-alert button', { hasText: '7º Ano - Fundamental' }).click();
-  await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
-  await start.getByRole('button', { name: 'Filtrar' }).click();
-  await start.getByRole('button', { name: '7º Ano A - Matemática | Ensino Fundamental II | 7º Ano - Fundamental' }).click();
-  await waitForRoute(page, '/home');
+  await signInTeacherOfClass(page, '7º Ano A - Matemática | Ensino Fundamental II | 7º Ano - Fundamental');
   await openFromClassicMenu(page, 'Mensagens', '/chat');
   await visiblePage(page).getByRole('button', { name: 'Consultar lote' }).click();
   await waitForRoute(page, '/consultar_lote_mensagens');

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoRequests, failNextDemoCall, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
 import { openFromMenu, startSignedIn, waitForToast } from './documentsHelpers';
+import { teacherClassOf } from './flows';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,26 +12,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const teacherClass = (codigoTurma: number, descricaoTurma: string, codigoCurso: number, curso: string) => ({
-  codigoTurma,
-  descricaoTurma,
-  codigoDisciplina: 11,
-  disciplina: 'Matemática',
-  codigoCiclo: 3,
-  ciclo: 'Ensino Fundamental II',
-  codigoCurso,
-  curso,
-  periodo: 2026,
-  cicloOuDisciplina: 'D',
-  codigoProfessorTurma: 711,
-  papeisLogado: [28],
-  codigoEmpresa: 1,
-  codigoUnidade: 10,
-});
-
 const pdf = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
 
-const teacherStorage = (stored: ReturnType<typeof teacherClass>) => ({ modulo: '2', turmaVisualizada: JSON.stringify(stored) });
+const teacherStorage = (stored: ReturnType<typeof teacherClassOf>) => ({ modulo: '2', turmaVisualizada: JSON.stringify(stored) });
 
 async function attachFor(page: Page, names: string[]) {
   const list = visiblePage(page);
@@ -42,7 +26,7 @@ async function attachFor(page: Page, names: string[]) {
 describe('files and circulars', () => {
   it('a teacher ticks two students, picks a file after a refused type and sends it after a failed try', async () => {
     const { page, context, errors } = await openPhonePage(browser);
-    await startSignedIn(page, context, 'professor', teacherStorage(teacherClass(71, '7º Ano A', 301, '7º Ano - Fundamental')));
+    await startSignedIn(page, context, 'professor', teacherStorage(teacherClassOf(71, '7º Ano A', 301, '7º Ano - Fundamental')));
     await openFromMenu(page, 'Arquivos e circulares', '/documentos_professor');
     const list = visiblePage(page);
     await list.getByRole('checkbox', { name: 'Ana Clara Souza' }).waitFor();
@@ -86,7 +70,7 @@ describe('files and circulars', () => {
 
   it('a teacher of a class in a lesson is told the file goes out after it', async () => {
     const { page, context } = await openPhonePage(browser);
-    await startSignedIn(page, context, 'professor', teacherStorage(teacherClass(91, '9º Ano B', 302, '9º Ano - Fundamental')));
+    await startSignedIn(page, context, 'professor', teacherStorage(teacherClassOf(91, '9º Ano B', 302, '9º Ano - Fundamental')));
     await openFromMenu(page, 'Arquivos e circulares', '/documentos_professor');
     await visiblePage(page).getByRole('checkbox', { name: 'Bruno Souza' }).waitFor();
     await attachFor(page, ['Bruno Souza']);

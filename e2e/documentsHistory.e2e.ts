@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoRequests, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
 import { openFromMenu, startSignedIn, waitForToast } from './documentsHelpers';
+import { TEACHER_CLASS_7A_MATH as teacherClass } from './flows';
 import { signIn } from './appointmentsHelpers';
 
 let browser: Browser;
@@ -11,23 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const teacherClass = {
-  codigoTurma: 71,
-  descricaoTurma: '7º Ano A',
-  codigoDisciplina: 11,
-  disciplina: 'Matemática',
-  codigoCiclo: 3,
-  ciclo: 'Ensino Fundamental II',
-  codigoCurso: 301,
-  curso: '7º Ano - Fundamental',
-  periodo: 2026,
-  cicloOuDisciplina: 'D',
-  codigoProfessorTurma: 711,
-  papeisLogado: [28],
-  codigoEmpresa: 1,
-  codigoUnidade: 10,
-};
 
 /**
  * Waits until the newest alert has finished opening. Its last step, just after the box is fully

@@ -1,7 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
-import { openFromMenu, startSignedIn, waitForToast } from './documentsHelpers';
+import { waitForToast } from './documentsHelpers';
+import { EXIT_LIST, openGuardianExits, pickInSelect } from './flows';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,31 +12,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const LIST = '/saida_antecipada';
-const MENU_LABEL = 'Saídas antecipadas e com terceiros';
-
-/** Picks options in an Ionic select opened as an alert, then confirms. */
-async function pickInSelect(page: Page, select: Locator, labels: string[]) {
-  await select.click();
-
-  const alert = page.locator('ion-alert.select-alert:not(.overlay-hidden)');
-  // An alert ignores taps until it has finished opening.
-  await page.waitForFunction(() => {
-    const open = document.querySelector('ion-alert.select-alert:not(.overlay-hidden) .alert-wrapper');
-    return !!open && getComputedStyle(open).opacity === '1';
-  });
-  for (const label of labels) await alert.locator('button', { hasText: label }).click();
-  await alert.locator('button', { hasText: 'Confirmar' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
 const cardWith = (page: Page, text: string) => visiblePage(page).locator('ion-card.exit-card', { hasText: text });
 
 describe('early leave', () => {
   it('a guardian registers, edits and cancels an early leave', async () => {
     const { page, context } = await openPhonePage(browser);
-    await startSignedIn(page, context, 'responsavel4', { modulo: '1', alunoVisualizado: JSON.stringify({ id: 5201, nome: 'Igor Costa' }) });
-    await openFromMenu(page, MENU_LABEL, LIST);
+    await openGuardianExits(page, context, 'responsavel4', { id: 5201, nome: 'Igor Costa' });
     const list = visiblePage(page);
 
     const portal = cardWith(page, 'Viagem em família');
@@ -61,7 +43,7 @@ describe('early leave', () => {
     await form.locator('ion-textarea textarea').fill('Consulta no dentista');
     await form.getByRole('button', { name: 'Salvar' }).click();
     await waitForToast(page, 'Saída antecipada cadastrada com sucesso!');
-    await waitForRoute(page, LIST);
+    await waitForRoute(page, EXIT_LIST);
 
     const mine = cardWith(page, 'Consulta no dentista');
     await mine.waitFor();
@@ -76,7 +58,7 @@ describe('early leave', () => {
     await page.waitForFunction(() => !document.querySelectorAll('.early-leave-form ion-select')[1]?.hasAttribute('disabled'));
     await edit.getByRole('button', { name: 'Salvar' }).click();
     await waitForToast(page, 'Saída antecipada atualizada com sucesso!');
-    await waitForRoute(page, LIST);
+    await waitForRoute(page, EXIT_LIST);
 
     const changed = cardWith(page, 'Consulta no ortodontista');
     await changed.waitFor();
@@ -94,8 +76,7 @@ describe('early leave', () => {
 
   it('a guardian without exits in the period reads that there are none', async () => {
     const { page, context } = await openPhonePage(browser);
-    await startSignedIn(page, context, 'responsavel', { modulo: '1', alunoVisualizado: JSON.stringify({ id: 5002, nome: 'Bruno Souza' }) });
-    await openFromMenu(page, MENU_LABEL, LIST);
+    await openGuardianExits(page, context, 'responsavel', { id: 5002, nome: 'Bruno Souza' });
     await visiblePage(page).getByText('Não constam registros para o período selecionado.').waitFor();
     expect(await visiblePage(page).getByRole('button', { name: 'Nova saída' }).count()).toBe(0);
     await context.close();

@@ -1,7 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoRequests, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
 import { openFromMenu, startSignedIn, waitForToast } from './documentsHelpers';
+import { EXIT_LIST, EXIT_MENU_LABEL, openGuardianExits, pickInSelect, TEACHER_CLASS_7A_MATH } from './flows';
 import { openNotification } from './appointmentsHelpers';
 
 let browser: Browser;
@@ -12,46 +13,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const LIST = '/saida_antecipada';
 const FORM = '/cadastrar_saida_antecipada_terceiro';
-const MENU_LABEL = 'Saídas antecipadas e com terceiros';
-
-/** Picks options in an Ionic select opened as an alert, then confirms. */
-async function pickInSelect(page: Page, select: Locator, labels: string[]) {
-  await select.click();
-  const alert = page.locator('ion-alert.select-alert:not(.overlay-hidden)');
-  // An alert ignores taps until it has finished opening.
-  await page.waitForFunction(() => {
-    const open = document.querySelector('ion-alert.select-alert:not(.overlay-hidden) .alert-wrapper');
-    return !!open && getComputedStyle(open).opacity === '1';
-  });
-  for (const label of labels) await alert.locator('button', { hasText: label }).click();
-  await alert.locator('button', { hasText: 'Confirmar' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-const teacherClass = {
-  codigoTurma: 71,
-  descricaoTurma: '7º Ano A',
-  codigoDisciplina: 11,
-  disciplina: 'Matemática',
-  codigoCiclo: 3,
-  ciclo: 'Ensino Fundamental II',
-  codigoCurso: 301,
-  curso: '7º Ano - Fundamental',
-  periodo: 2026,
-  cicloOuDisciplina: 'D',
-  codigoProfessorTurma: 711,
-  papeisLogado: [28],
-  codigoEmpresa: 1,
-  codigoUnidade: 10,
-};
 
 describe('early leave with a third party', () => {
   it('a guardian registers a new third party from the form and authorises them', async () => {
     const { page, context } = await openPhonePage(browser);
-    await startSignedIn(page, context, 'responsavel4', { modulo: '1', alunoVisualizado: JSON.stringify({ id: 5201, nome: 'Igor Costa' }) });
-    await openFromMenu(page, MENU_LABEL, LIST);
+    await openGuardianExits(page, context, 'responsavel4', { id: 5201, nome: 'Igor Costa' });
     await visiblePage(page).getByRole('button', { name: 'Nova saída' }).click();
     const chooser = page.locator('ion-modal', { hasText: 'Qual o tipo de saída?' });
     await chooser.getByRole('button', { name: 'Com terceiro' }).click();
@@ -106,7 +73,7 @@ describe('early leave with a third party', () => {
     await pickInSelect(page, back.locator('ion-select').nth(0), ['Igor Costa']);
     await back.getByRole('button', { name: 'Salvar' }).click();
     await waitForToast(page, 'Saída antecipada cadastrada com sucesso!');
-    await waitForRoute(page, LIST);
+    await waitForRoute(page, EXIT_LIST);
     const card = visiblePage(page).locator('ion-card.exit-card', { hasText: 'Aulas de judô' });
     await card.getByText('Renata Souza').waitFor();
     await context.close();
@@ -114,8 +81,8 @@ describe('early leave with a third party', () => {
 
   it('a teacher reads the class exits without actions, a third party with the photo, and a notified exit', async () => {
     const { page, context } = await openPhonePage(browser);
-    await startSignedIn(page, context, 'professor4', { modulo: '2', turmaVisualizada: JSON.stringify(teacherClass) });
-    await openFromMenu(page, MENU_LABEL, '/profe_saidaAntecipada');
+    await startSignedIn(page, context, 'professor4', { modulo: '2', turmaVisualizada: JSON.stringify(TEACHER_CLASS_7A_MATH) });
+    await openFromMenu(page, EXIT_MENU_LABEL, '/profe_saidaAntecipada');
     const list = visiblePage(page);
     const permanent = list.locator('ion-card.exit-card', { hasText: 'A avó busca às sextas' });
     await permanent.waitFor();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { signInTeacherOfClass } from './flows';
 import { E2E_APP_URL, E2E_DEMO_URL, visiblePage, waitForRoute } from './helpers';
 
 /** Signs a demo person in through the login screen and, for a guardian, picks the student. */
@@ -71,20 +72,7 @@ export async function opensModal(page: Page, act: () => Promise<unknown>) {
 
 /** Signs the demo teacher in and picks the 7º Ano A's mathematics class on the start screen. */
 export async function signInTeacher(page: Page) {
-  await page.goto(`${E2E_APP_URL}/login`);
-  const login = visiblePage(page);
-  await login.getByRole('button', { name: 'Entrar' }).waitFor();
-  await login.getByLabel('Login', { exact: true }).fill('professor');
-  await login.getByLabel('Senha', { exact: true }).fill('demo123');
-  await login.getByRole('button', { name: 'Entrar' }).click();
-  await waitForRoute(page, '/start');
-  const start = visiblePage(page);
-  await start.locator('ion-select').filter({ hasText: /Curso|Fundamental/ }).first().click();
-  await page.locator('ion-alert button', { hasText: '7º Ano - Fundamental' }).click();
-  await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
-  await start.getByRole('button', { name: 'Filtrar' }).click();
-  await start.getByRole('button', { name: /^7º Ano A - Matemática/ }).click();
-  await waitForRoute(page, '/home');
+  await signInTeacherOfClass(page, /^7º Ano A - Matemática/);
 }
 
 /** Test control of the demo school: the new home (true) or the classic one (false). */

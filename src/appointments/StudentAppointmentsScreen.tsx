@@ -1,5 +1,5 @@
-import { IonContent, IonPage, IonToast } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../core/analytics';
 import { ChatBar } from '../core/chatBar/ChatBar';
@@ -8,14 +8,12 @@ import { useAppSelector } from '../core/state/hooks';
 import { FooterSwitch } from '../core/ui/FooterSwitch';
 import { ListSearchBar } from '../core/ui/ListSearchBar';
 import { PageHeader } from '../core/ui/PageHeader';
-import { SafeArea } from '../core/ui/SafeArea';
-import { confirmAppointmentPresence, fetchStudentAppointments } from './api';
-import { AppointmentListFilters, initialPeriod, type AppointmentPeriod } from './AppointmentListFilters';
-import { loadAppointmentList, narrowByStatus, withOwnAnswerReset } from './appointmentRules';
-import { ALL_FILTER, statusLabel, STUDENT_FILTER_OPTIONS, STUDENT_OWN_ANSWER_VALUES, type Appointment, type AppointmentListPair } from './records';
+import { fetchStudentAppointments } from './api';
+import { AppointmentListBody } from './AppointmentListBody';
+import { narrowByStatus, withOwnAnswerReset } from './appointmentRules';
+import { statusLabel, STUDENT_FILTER_OPTIONS, STUDENT_OWN_ANSWER_VALUES, type Appointment, type AppointmentListPair } from './records';
 import { StudentAppointmentCard } from './cards/StudentAppointmentCard';
-import { CONFIRM_FAILED_TEXT, EMPTY_LIST_TEXT } from './texts';
-import { REFUSED_TEXT, useRefusalForm } from './useRefusalForm';
+import { useAppointmentList } from './useAppointmentList';
 import './appointments.css';
 
 const EMPTY_PAIR: AppointmentListPair = { agendamentos: [], filteredAgendamentos: [] };
@@ -26,12 +24,6 @@ export function StudentAppointmentsScreen() {
   const codigoPessoa = useAppSelector((state) => state.userReducer.codigoPessoa);
   const course = useAppSelector((state) => state.viewReducer.cursoVisualizado) as { curso?: string } | null | undefined;
   const [pair, setPair] = useState<AppointmentListPair>(EMPTY_PAIR);
-  const [period, setPeriod] = useState<AppointmentPeriod>(() => initialPeriod());
-  const [filter, setFilter] = useState(ALL_FILTER);
-  const [toast, setToast] = useState('');
-  const [reloads, setReloads] = useState(0);
-  // Only the latest load may fill the list.
-  const latestLoad = useRef(0);
 
   useViewVisibleEffect(() => {
     void logScreen('aluno-agendamentos');
@@ -39,36 +31,18 @@ export function StudentAppointmentsScreen() {
     return () => setPair(EMPTY_PAIR);
   }, []);
 
-  useViewVisibleEffect(() => {
-    const load = ++latestLoad.current;
-    setPair(EMPTY_PAIR);
-    loadAppointmentList(
-      (codigoSituacao) => fetchStudentAppointments(period.start, period.end, codigoSituacao),
-      filter.value,
-      STUDENT_OWN_ANSWER_VALUES,
-      codigoPessoa,
-    )
-      .then((loaded) => {
-        if (load === latestLoad.current) setPair(loaded);
-      })
-      .catch(() => undefined);
-    return undefined;
-  }, [period.start.getTime(), period.end.getTime(), filter.value, codigoPessoa, reloads]);
-
-  const reload = () => setReloads((count) => count + 1);
-  const refusal = useRefusalForm({
-    onRefused: () => {
-      setToast(REFUSED_TEXT);
-      reload();
-    },
-    onFailed: setToast,
+  const list = useAppointmentList({
+    fetch: fetchStudentAppointments,
+    ownAnswerValues: STUDENT_OWN_ANSWER_VALUES,
+    codigoPessoa,
+    onLoading: () => setPair(EMPTY_PAIR),
+    onLoaded: setPair,
   });
+  const { filter, refusal, confirmPresence } = list;
 
   const onEditPresence = (appointment: Appointment, answer: 0 | 1 | 2) => {
     if (answer === 1) {
-      confirmAppointmentPresence(appointment.idAgendamento, 1)
-        .then(reload)
-        .catch((text?: string) => setToast(text || CONFIRM_FAILED_TEXT));
+      void confirmPresence(appointment.idAgendamento);
     } else if (answer === 2) {
       refusal.openFor(appointment);
     } else {
@@ -93,31 +67,20 @@ export function StudentAppointmentsScreen() {
             onChange={(found: Appointment[]) => setPair((current) => ({ ...current, filteredAgendamentos: found }))}
           />
         </ChatBar>
-        <IonToast isOpen={toast !== ''} message={toast} position="top" duration={3000} onDidDismiss={() => setToast('')} />
-        <SafeArea margin>
-          <AppointmentListFilters
-            period={period}
-            onPeriodChange={setPeriod}
-            options={STUDENT_FILTER_OPTIONS}
-            filter={filter}
-            onFilterChange={setFilter}
-          />
-          {shown.length === 0 ? (
-            <p className="appointments-empty">{EMPTY_LIST_TEXT}</p>
-          ) : (
-            <div className="appointment-list">
-              {shown.map((appointment) => (
-                <StudentAppointmentCard
-                  key={appointment.idAgendamento}
-                  agendamento={appointment}
-                  status={statusLabel(appointment.statusAgendamento)}
-                  curso={course?.curso || undefined}
-                  onEditPresence={(answer) => onEditPresence(appointment, answer)}
-                />
-              ))}
-            </div>
+        <AppointmentListBody
+          list={list}
+          options={STUDENT_FILTER_OPTIONS}
+          appointments={shown}
+          renderCard={(appointment) => (
+            <StudentAppointmentCard
+              key={appointment.idAgendamento}
+              agendamento={appointment}
+              status={statusLabel(appointment.statusAgendamento)}
+              curso={course?.curso || undefined}
+              onEditPresence={(answer) => onEditPresence(appointment, answer)}
+            />
           )}
-        </SafeArea>
+        />
         {refusal.modal}
       </IonContent>
       <FooterSwitch />

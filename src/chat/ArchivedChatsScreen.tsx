@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSearchbar, IonSpinner, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { IonContent, IonPage, IonSearchbar, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { fetchSchoolChats } from '../core/chat/api';
@@ -12,6 +12,7 @@ import { SafeArea } from '../core/ui/SafeArea';
 import { ScrollLoader } from '../core/ui/ScrollLoader';
 import { applyChatPage } from './hub/chatPaging';
 import { ChatList } from './hub/ChatList';
+import { MoreChatsSpinner } from './hub/MoreChatsSpinner';
 import { openChatTarget } from './hub/openChat';
 import './hub/hub.css';
 
@@ -85,11 +86,7 @@ export function ArchivedChatsScreen() {
                 navigate(target.path, { state: target.state });
               }}
             />
-            {paging.loadingMore && (
-              <div className="hub-loading-more">
-                <IonSpinner name="dots" aria-label="Carregando mais conversas" />
-              </div>
-            )}
+            <MoreChatsSpinner loading={paging.loadingMore} />
           </ScrollLoader>
         </SafeArea>
       </IonContent>

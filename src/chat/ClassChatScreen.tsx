@@ -4,13 +4,11 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { fetchChatConfig } from '../core/chat/api';
 import type { ChatConfig } from '../core/chat/records';
-import { EMPTY_PICKED_FILE, pickedFileDataUrl, type PickedFile } from '../core/files/pickedFile';
+import { pickedFileDataUrl, type PickedFile } from '../core/files/pickedFile';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { ActionSheet } from '../core/notificationsMenu/ActionSheet';
-import { clipboardPlugin } from '../core/platform/clipboard';
 import { setDrafts } from '../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { ConfirmAlert } from '../core/ui/ConfirmAlert';
 import { FileViewerModal } from '../core/ui/FileViewerModal';
 import { PageHeader } from '../core/ui/PageHeader';
 import { ScrollLoader } from '../core/ui/ScrollLoader';
@@ -29,17 +27,18 @@ import { MessageDeliveryDetailsModal } from './bubbles/MessageDeliveryDetailsMod
 import { MessageItem } from './bubbles/MessageItem';
 import { PhotoCaptionBar } from './bubbles/PhotoCaptionBar';
 import { PinnedSubjectBanner } from './bubbles/PinnedSubjectBanner';
-import { MESSAGE_PRESS_MS, useLongPress } from './bubbles/useLongPress';
-import { checkPickedFile, READ_FAILED, readChatAttachment } from './classChat/attachments';
-import { capitalizeSentences, draftOf, withDraft, withoutDraft } from './classChat/composer';
+import { readChatAttachment } from './classChat/attachments';
 import { bubbleOf, conversationRows, isOwn, markDeleted, markEdited } from './classChat/conversationRows';
 import { ClassChatHeaderLine } from './classChat/ClassChatHeaderLine';
 import { notificationParams, openNotifiedChat } from './classChat/notificationEntry';
 import { classChatPermissions } from './classChat/permissions';
 import { buildSendBody, messageContext, type SendContext } from './classChat/sendBody';
 import { ChatInputBar } from './pieces/ChatInputBar';
+import { DeleteMessageAlert } from './pieces/DeleteMessageAlert';
 import { MessageActionsBar } from './pieces/MessageActionsBar';
 import { ScheduleSendPopover } from './pieces/ScheduleSendPopover';
+import { useChatComposer } from './pieces/useChatComposer';
+import { useMessageSelection } from './pieces/useMessageSelection';
 import type { ChatDayGroup, ChatMembers, ChatRecord, ClassChatMessage, ClassChatRouteState, MessageDeliveryInfo, SchoolChatDraft } from './records';
 import './chat.css';
 
@@ -73,18 +72,8 @@ export function ClassChatScreen() {
   const [editingSubject, setEditingSubject] = useState(() => !notified && !route.idChat);
   const [closed, setClosed] = useState(() => !!route.dataEncerramento);
   const [record, setRecord] = useState<ChatRecord | null>(null);
-  // A chat that is known brings back its unsent text.
-  const [text, setText] = useState(() => (idChat ? (draftOf(drafts, idChat)?.texto ?? '') : ''));
   const [caption, setCaption] = useState('');
-  const [picked, setPicked] = useState<PickedFile>(EMPTY_PICKED_FILE);
-  const [previewOpen, setPreviewOpen] = useState(false);
-  const [preparing, setPreparing] = useState(false);
   const [sending, setSending] = useState(false);
-  const [selected, setSelected] = useState<ClassChatMessage | null>(null);
-  const [editingId, setEditingId] = useState<number | null>(null);
-  const [editText, setEditText] = useState('');
-  const [actionsOpen, setActionsOpen] = useState(false);
-  const [deleteOpen, setDeleteOpen] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [infos, setInfos] = useState<MessageDeliveryInfo[]>([]);
   const [optionsOpen, setOptionsOpen] = useState(false);
@@ -93,6 +82,14 @@ export function ClassChatScreen() {
   const [scheduleOpen, setScheduleOpen] = useState(false);
   const [scheduledAt, setScheduledAt] = useState(() => dayjs().format('YYYY-MM-DDTHH:mm'));
   const [toast, setToast] = useState('');
+  const { text, onType, picked, previewOpen, preparing, emptyPicked, clearSent, pickFile } = useChatComposer({
+    drafts,
+    chatId: idChat,
+    saveDrafts: (next) => dispatch(setDrafts(next)),
+    tell: setToast,
+  });
+  const { selected, setSelected, actionsOpen, closeActions, dropSelection, editingId, setEditingId, editText, setEditText, deleteOpen, setDeleteOpen, cancelDelete, bindPress, copyText } =
+    useMessageSelection<ClassChatMessage>(setToast);
   const content = useRef<HTMLIonContentElement>(null);
   const scrolledToHit = useRef(false);
 
@@ -207,17 +204,6 @@ export function ClassChatScreen() {
       .finally(() => event.detail.complete());
   };
 
-  const onType = (value: string) => {
-    const next = capitalizeSentences(value);
-    setText(next);
-    dispatch(setDrafts(withDraft(drafts, idChat, next)));
-  };
-
-  const emptyPicked = () => {
-    setPicked(EMPTY_PICKED_FILE);
-    setPreviewOpen(false);
-  };
-
   /** Sends; what the user typed or picked stays until the server has taken the message. */
   const sendMessage = async (message: string, file: PickedFile | null, scheduled = false) => {
     if (!message.trim() && !file?.conteudo) {
@@ -231,10 +217,8 @@ export function ClassChatScreen() {
       const staff = module === 2 || module === 3;
       const body = buildSendBody(sendContext, message, file, staff ? (scheduled ? scheduledAt : null) : null);
       const answer = await sendClassChatMessage(body);
-      dispatch(setDrafts(withoutDraft(drafts, chatAtSend)));
-      setText('');
+      clearSent(chatAtSend);
       setCaption('');
-      emptyPicked();
       setSent((list) => [
         ...list,
         {
@@ -265,32 +249,6 @@ export function ClassChatScreen() {
     }
   };
 
-  const onPickFile = async (file: File) => {
-    const check = await checkPickedFile(file, permissions.extensions, MAX_NAME_LENGTH);
-    if (check.kind === 'ignore') return;
-    if (check.kind === 'refuse') {
-      setToast(check.text);
-      return;
-    }
-    setPreparing(true);
-    try {
-      setPicked(await readChatAttachment(file));
-      setPreviewOpen(true);
-    } catch {
-      setToast(READ_FAILED);
-    } finally {
-      setPreparing(false);
-    }
-  };
-
-  const closeActions = () => {
-    setActionsOpen(false);
-  };
-  const dropSelection = () => {
-    setActionsOpen(false);
-    setSelected(null);
-  };
-
   const showDetails = async () => {
     if (!selected) return;
     try {
@@ -318,16 +276,6 @@ export function ClassChatScreen() {
       return;
     }
     setDeleteOpen(true);
-  };
-
-  const copyText = async () => {
-    try {
-      await clipboardPlugin.write({ string: selected?.mensagem ?? '' });
-      setToast('Copiado com sucesso!');
-    } catch {
-      setToast('Não foi possível copiar!');
-    }
-    closeActions();
   };
 
   const saveEdit = async (newText: string) => {
@@ -386,7 +334,6 @@ export function ClassChatScreen() {
     }
   };
 
-  const bindPress = useLongPress(() => setActionsOpen(true), MESSAGE_PRESS_MS);
   const rows = conversationRows(history, sent);
   const schedulePicked = picked.conteudo !== '';
   const staffOptions = (module === 2 || module === 3) && !route.dataEncerramento;
@@ -466,7 +413,7 @@ export function ClassChatScreen() {
             showSchedule={permissions.scheduling}
             onSchedule={() => text && setScheduleOpen(true)}
             extensions={permissions.extensions}
-            onPickFile={(file) => void onPickFile(file)}
+            onPickFile={(file) => void pickFile(file, { extensions: permissions.extensions, maxNameLength: MAX_NAME_LENGTH, read: readChatAttachment })}
           />
         )}
         {actionsOpen && selected && (
@@ -476,7 +423,7 @@ export function ClassChatScreen() {
             onDetails={() => void showDetails()}
             onEdit={startEdit}
             onDelete={askDelete}
-            onCopy={() => void copyText()}
+            onCopy={() => void copyText(selected.mensagem ?? '')}
             onClose={dropSelection}
           />
         )}
@@ -509,17 +456,7 @@ export function ClassChatScreen() {
           else void sendMessage(text, null, true);
         }}
       />
-      <ConfirmAlert
-        showAlert={deleteOpen}
-        message="Excluir esta mensagem?"
-        cancelText="Cancelar"
-        confirmText="Confirmar"
-        onDismiss={() => {
-          setDeleteOpen(false);
-          dropSelection();
-        }}
-        onConfirm={() => void confirmDelete()}
-      />
+      <DeleteMessageAlert open={deleteOpen} message="Excluir esta mensagem?" onCancel={cancelDelete} onConfirm={() => void confirmDelete()} />
       <MessageDeliveryDetailsModal
         showDetails={detailsOpen}
         onClose={() => setDetailsOpen(false)}

@@ -5,7 +5,7 @@ import {
   IonSearchbar,
   IonSegment,
   IonSegmentButton,
-  IonSpinner,
+  
   IonToast,
   useIonViewDidEnter,
   type InfiniteScrollCustomEvent,
@@ -36,6 +36,7 @@ import { ChatCourseModal } from './hub/ChatCourseModal';
 import { ChatDateFilterModal } from './hub/ChatDateFilterModal';
 import { applyChatPage, type PageOutcome } from './hub/chatPaging';
 import { ChatList } from './hub/ChatList';
+import { MoreChatsSpinner } from './hub/MoreChatsSpinner';
 import { CoordinatorStudentPicker } from './hub/CoordinatorStudentPicker';
 import { hubChoice, hubOptions, hubStartCheck, loadSectors, NO_OPTION, prepareNewConversation, type HubOptions } from './hub/hubStart';
 import { mergeById, openChatTarget } from './hub/openChat';
@@ -295,11 +296,7 @@ export function MessagesHubScreen() {
             ) : (
               <ChatList mensagens={previews} onClickItem={(preview) => openPreview(preview, false)} notFoundMessage="Nenhum chat arquivado encontrado." />
             )}
-            {paging.loadingMore && (
-              <div className="hub-loading-more">
-                <IonSpinner name="dots" aria-label="Carregando mais conversas" />
-              </div>
-            )}
+            <MoreChatsSpinner loading={paging.loadingMore} />
           </ScrollLoader>
         </SafeArea>
       </IonContent>

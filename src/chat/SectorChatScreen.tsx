@@ -4,14 +4,12 @@ import { newspaperOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { fetchChatConfig } from '../core/chat/api';
-import { EMPTY_PICKED_FILE, pickedFileDataUrl, type PickedFile } from '../core/files/pickedFile';
+import { pickedFileDataUrl, type PickedFile } from '../core/files/pickedFile';
 import { openSavedFile, saveAndOpenFile, saveFileToDevice } from '../core/files/saveFiles';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
-import { clipboardPlugin } from '../core/platform/clipboard';
 import { devicePlugin } from '../core/platform/device';
 import { setChatSettings, setGuardianChat, setNewsId, setNewsTitle, setSectorChatDrafts, setSectorChatParam } from '../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { ConfirmAlert } from '../core/ui/ConfirmAlert';
 import { FileViewerModal } from '../core/ui/FileViewerModal';
 import { PageHeader } from '../core/ui/PageHeader';
 import { ScrollLoader } from '../core/ui/ScrollLoader';
@@ -37,12 +35,13 @@ import { MessageItem } from './bubbles/MessageItem';
 import { PhotoCaptionBar } from './bubbles/PhotoCaptionBar';
 import { PinnedSubjectBanner } from './bubbles/PinnedSubjectBanner';
 import { ownMessageMark } from './bubbles/statusMarks';
-import { MESSAGE_PRESS_MS, useLongPress } from './bubbles/useLongPress';
-import { allowedExtensions, checkPickedFile, READ_FAILED } from './classChat/attachments';
-import { capitalizeSentences, draftOf, withDraft, withoutDraft } from './classChat/composer';
+import { allowedExtensions } from './classChat/attachments';
 import { DELETED_TEXT } from './classChat/conversationRows';
 import { ChatInputBar } from './pieces/ChatInputBar';
+import { DeleteMessageAlert } from './pieces/DeleteMessageAlert';
 import { MessageActionsBar } from './pieces/MessageActionsBar';
+import { useChatComposer } from './pieces/useChatComposer';
+import { useMessageSelection } from './pieces/useMessageSelection';
 import type { AuthorisationEvent, MessageDeliveryInfo, SchoolChatDraft, SectorChatMessage, SectorChatRouteState } from './records';
 import { authorisationStudentId, NO_PLACES } from './sector/authorisation';
 import { AuthorisationRequestCard } from './sector/AuthorisationRequestCard';
@@ -113,18 +112,18 @@ export function SectorChatScreen() {
   const [assunto, setAssunto] = useState('');
   const [editingSubject, setEditingSubject] = useState(!entry.id);
   const [subjectOpen, setSubjectOpen] = useState(!entry.id);
-  const [text, setText] = useState(() => (entry.id ? (draftOf(drafts, entry.id)?.texto ?? '') : ''));
-  const [picked, setPicked] = useState<PickedFile>(EMPTY_PICKED_FILE);
-  const [previewOpen, setPreviewOpen] = useState(false);
   const [permissions, setPermissions] = useState({ pictures: true, files: true });
-  const [selected, setSelected] = useState<SectorChatMessage | null>(null);
-  const [editingId, setEditingId] = useState<number | null>(null);
-  const [editText, setEditText] = useState('');
-  const [actionsOpen, setActionsOpen] = useState(false);
-  const [deleteOpen, setDeleteOpen] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [infos, setInfos] = useState<MessageDeliveryInfo[]>([]);
   const [toast, setToast] = useState('');
+  const { text, setText, onType, picked, previewOpen, emptyPicked, clearSent, pickFile } = useChatComposer({
+    drafts,
+    chatId: idChatSetor ?? 0,
+    saveDrafts: (next) => dispatch(setSectorChatDrafts(next)),
+    tell: setToast,
+  });
+  const { selected, setSelected, actionsOpen, closeActions, dropSelection, editingId, setEditingId, editText, setEditText, deleteOpen, setDeleteOpen, cancelDelete, bindPress, copyText } =
+    useMessageSelection<SectorChatMessage>(setToast);
   const [scrollRequest, setScrollRequest] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
   const hitPending = useRef(true);
@@ -276,17 +275,6 @@ export function SectorChatScreen() {
     if (idChatSetor && pageInfo.page < pageInfo.last) void loadPage(idChatSetor, pageInfo.page + 1, { AntesDeId: pageInfo.anchor + 1 });
   };
 
-  const onType = (value: string) => {
-    const next = capitalizeSentences(value);
-    setText(next);
-    dispatch(setSectorChatDrafts(withDraft(drafts, idChatSetor ?? 0, next)));
-  };
-
-  const emptyPicked = () => {
-    setPicked(EMPTY_PICKED_FILE);
-    setPreviewOpen(false);
-  };
-
   const runClose = async (close: boolean) => {
     if (!idChatSetor) return;
     try {
@@ -327,9 +315,7 @@ export function SectorChatScreen() {
     };
     sectorChatStore.setMessages((loaded) => [...loaded, local]);
     setScrollRequest((n) => n + 1);
-    dispatch(setSectorChatDrafts(withoutDraft(drafts, idChatSetor ?? 0)));
-    setText('');
-    emptyPicked();
+    clearSent(idChatSetor ?? 0);
     try {
       if (idChatSetor) {
         const envelope = await sendToSectorChat({ IdChatSetor: idChatSetor, Mensagem: message, Arquivo: file });
@@ -362,23 +348,6 @@ export function SectorChatScreen() {
     }
   };
 
-  const onPickFile = async (file: File) => {
-    const check = await checkPickedFile(file, allowedExtensions(permissions.pictures, permissions.files));
-    if (check.kind === 'ignore') return;
-    if (check.kind === 'refuse') return setToast(check.text);
-    try {
-      setPicked(await readSectorAttachment(file));
-      setPreviewOpen(true);
-    } catch {
-      setToast(READ_FAILED);
-    }
-  };
-
-  const dropSelection = () => {
-    setActionsOpen(false);
-    setSelected(null);
-  };
-
   const showDetails = async () => {
     if (!selected?.IdMensagem) return;
     try {
@@ -399,13 +368,13 @@ export function SectorChatScreen() {
       setEditingId(selected.IdMensagem);
       setEditText(selected.Mensagem ?? '');
     }
-    setActionsOpen(false);
+    closeActions();
   };
 
   const askDelete = () => {
     if (!ativo) {
       setToast('Ação indisponível.');
-      setActionsOpen(false);
+      closeActions();
       return;
     }
     setDeleteOpen(true);
@@ -426,7 +395,7 @@ export function SectorChatScreen() {
     } catch {
       setToast('Ocorreu um erro inesperado ao tentar editar mensagem.');
     }
-    setActionsOpen(false);
+    closeActions();
   };
 
   const confirmDelete = async () => {
@@ -441,16 +410,6 @@ export function SectorChatScreen() {
       setToast(UNEXPECTED);
     }
     dropSelection();
-  };
-
-  const copyText = async () => {
-    try {
-      await clipboardPlugin.write({ string: selected?.Mensagem ?? '' });
-      setToast('Copiado com sucesso!');
-    } catch {
-      setToast('Não foi possível copiar!');
-    }
-    setActionsOpen(false);
   };
 
   const answer = async (approved: boolean) => {
@@ -492,7 +451,6 @@ export function SectorChatScreen() {
     }
   };
 
-  const bindPress = useLongPress(() => setActionsOpen(true), MESSAGE_PRESS_MS);
   const days = groupSectorMessagesByDay(conversation.messages);
   const authorisation = event !== null;
   const open = takesAnswers(ativo, permiteRespostas);
@@ -578,7 +536,7 @@ export function SectorChatScreen() {
                       setUpdatedMessage={setEditText}
                       cancelEditMessage={() => {
                         setEditingId(null);
-                        setActionsOpen(false);
+                        closeActions();
                       }}
                       updateMessage={(value) => void saveEdit(value)}
                       {...(pressable ? bindPress(() => setSelected(message)) : {})}
@@ -627,7 +585,7 @@ export function SectorChatScreen() {
             onChange={onType}
             onSend={() => void sendMessage(text, picked)}
             extensions={allowedExtensions(permissions.pictures, permissions.files)}
-            onPickFile={(file) => void onPickFile(file)}
+            onPickFile={(file) => void pickFile(file, { extensions: allowedExtensions(permissions.pictures, permissions.files), read: readSectorAttachment })}
           />
         )}
         {actionsOpen && selected && (
@@ -637,7 +595,7 @@ export function SectorChatScreen() {
             onDetails={() => void showDetails()}
             onEdit={startEdit}
             onDelete={askDelete}
-            onCopy={() => void copyText()}
+            onCopy={() => void copyText(selected.Mensagem ?? '')}
             onClose={dropSelection}
           />
         )}
@@ -646,17 +604,7 @@ export function SectorChatScreen() {
       <FileViewerModal open={previewOpen} content={picked.conteudo ? pickedFileDataUrl(picked) : ''} fileName={picked.nomeArquivoOriginal} mimeType={picked.mimeType} handleClose={emptyPicked}>
         <PhotoCaptionBar subtitle={text} handleSetSubtitle={setText} handleSendMessage={() => void sendMessage(text, picked)} indiceDaVisualizacao={module} />
       </FileViewerModal>
-      <ConfirmAlert
-        showAlert={deleteOpen}
-        message="Excluir essa mensagem?"
-        cancelText="Cancelar"
-        confirmText="Confirmar"
-        onDismiss={() => {
-          setDeleteOpen(false);
-          dropSelection();
-        }}
-        onConfirm={() => void confirmDelete()}
-      />
+      <DeleteMessageAlert open={deleteOpen} message="Excluir essa mensagem?" onCancel={cancelDelete} onConfirm={() => void confirmDelete()} />
       <MessageDeliveryDetailsModal
         showDetails={detailsOpen}
         onClose={() => setDetailsOpen(false)}

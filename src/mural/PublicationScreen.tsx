@@ -1,8 +1,6 @@
 import { IonContent, IonPage, IonToast } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
-import { ChatBar } from '../core/chatBar/ChatBar';
-import { StudentContextLine } from '../core/contextHeader/StudentContextLine';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { FooterSwitch } from '../core/ui/FooterSwitch';
@@ -13,9 +11,7 @@ import {
   cancelMuralPost,
   deleteMuralPost,
   fetchMuralEditInfo,
-  fetchMuralFiles,
   fetchMyMuralPosts,
-  filesOf,
   listOf,
   publishMuralPost,
 } from './api';
@@ -25,9 +21,11 @@ import { PublicationPage } from './package/page/PublicationPage';
 import { MuralProvider } from './package/MuralProvider';
 import { muralPostStatus } from './postStatus';
 import { authorButtons, POST_NOT_FOUND_TEXT } from './post/authorActions';
+import { ClassicContextBar } from './post/ClassicContextBar';
 import { PublicationBody } from './post/PublicationBody';
+import { usePostFiles } from './post/usePostFiles';
 import { RemovalSheet, type RemovalChoice } from './post/RemovalSheet';
-import { PublicationStatus, type MuralFile, type Publication, type PublicationRouteState } from './records';
+import { PublicationStatus, type Publication, type PublicationRouteState } from './records';
 import { useMuralProviderSettings } from './useMuralProviderSettings';
 import { usePageShown } from './usePageShown';
 import './mural.css';
@@ -41,7 +39,6 @@ export function PublicationScreen() {
   const location = useLocation();
   const dispatch = useAppDispatch();
   const state = (location.state ?? {}) as PublicationRouteState & { parametros?: unknown };
-  const usaNovaHomepage = useAppSelector((s) => s.configNovaHome.usaNovaHomepage);
   const subDomain = useAppSelector((s) => s.configNovaHome.subDominioZelnora as string | undefined);
   const providerSettings = useMuralProviderSettings();
   const fromNotification = getRedirectParam(state, 'idNoticia');
@@ -50,9 +47,8 @@ export function PublicationScreen() {
   const ownPost = !!routePost && routePost.selectedIndex !== 0 && !fromNotification;
 
   const [post, setPost] = useState<Publication | null>(null);
-  const [files, setFiles] = useState<MuralFile[]>([]);
+  const { files, loadingFiles, loadFiles } = usePostFiles();
   const [loadingPost, setLoadingPost] = useState(false);
-  const [loadingFiles, setLoadingFiles] = useState(false);
   const [notFound, setNotFound] = useState(false);
   const [sheet, setSheet] = useState<{ open: boolean; choice: RemovalChoice; notify: boolean }>({
     open: false,
@@ -85,16 +81,7 @@ export function PublicationScreen() {
       if (navigationType === 'POP' || showings > 1) await reloadPost();
       else setPost(routePost ?? null);
     })();
-    void (async () => {
-      setLoadingFiles(true);
-      try {
-        setFiles(filesOf(await fetchMuralFiles(postId)));
-      } catch {
-        // The carousel and the attachments stay as they were.
-      } finally {
-        setLoadingFiles(false);
-      }
-    })();
+    void loadFiles(postId);
     // Each showing of the page opens the post again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, showings, ownPost, postId, routePost]);
@@ -158,11 +145,7 @@ export function PublicationScreen() {
     <IonPage className="mural-page">
       <PageHeader title="Publicação" goBack={() => navigate(-1)} />
       <IonContent>
-        {usaNovaHomepage !== true && (
-          <ChatBar>
-            <StudentContextLine />
-          </ChatBar>
-        )}
+        <ClassicContextBar />
         {packageShown && (
           <SafeArea margin={false}>
             <div className="mural-preview-container">

@@ -2,22 +2,22 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, close, createOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { ChatBar } from '../core/chatBar/ChatBar';
-import { StudentContextLine } from '../core/contextHeader/StudentContextLine';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
-import { useAppDispatch, useAppSelector } from '../core/state/hooks';
+import { useAppDispatch } from '../core/state/hooks';
 import { FooterSwitch } from '../core/ui/FooterSwitch';
 import { PageHeader } from '../core/ui/PageHeader';
 import { SafeArea } from '../core/ui/SafeArea';
 import { ZlButton } from '../core/ui/ZlButton';
-import { fetchMuralEditInfo, fetchMuralFiles, fetchMuralQueue, filesOf, listOf, reviewMuralPost } from './api';
+import { fetchMuralEditInfo, fetchMuralQueue, listOf, reviewMuralPost } from './api';
 import { toastAction } from './globalToast';
 import { muralChanges } from './muralChanges';
 import { muralPostStatus } from './postStatus';
 import { POST_NOT_FOUND_TEXT, reviewerButtons, type ReviewerButton } from './post/authorActions';
+import { ClassicContextBar } from './post/ClassicContextBar';
 import { PublicationBody } from './post/PublicationBody';
+import { usePostFiles } from './post/usePostFiles';
 import { RefusalWindow } from './post/RefusalWindow';
-import { PublicationStatus, type MuralFile, type Publication } from './records';
+import { PublicationStatus, type Publication } from './records';
 import { usePageShown } from './usePageShown';
 import './mural.css';
 
@@ -29,12 +29,10 @@ export function QueuePublicationScreen() {
   const location = useLocation();
   const dispatch = useAppDispatch();
   const state = (location.state ?? {}) as { publicacaoState?: Publication; parametros?: unknown };
-  const usaNovaHomepage = useAppSelector((s) => s.configNovaHome.usaNovaHomepage);
   const id = getRedirectParam(state, 'idNoticia') ?? state.publicacaoState?.id;
   const [post, setPost] = useState<Publication | null>(null);
-  const [files, setFiles] = useState<MuralFile[]>([]);
+  const { files, loadingFiles, loadFiles } = usePostFiles();
   const [loadingPost, setLoadingPost] = useState(false);
-  const [loadingFiles, setLoadingFiles] = useState(false);
   const [notFound, setNotFound] = useState(false);
   const [refusing, setRefusing] = useState(false);
   const { shown, showings } = usePageShown();
@@ -56,17 +54,8 @@ export function QueuePublicationScreen() {
         setLoadingPost(false);
       }
     })();
-    void (async () => {
-      setLoadingFiles(true);
-      try {
-        setFiles(filesOf(await fetchMuralFiles(id)));
-      } catch {
-        // The carousel and the attachments stay as they were.
-      } finally {
-        setLoadingFiles(false);
-      }
-    })();
-  }, [shown, showings, id]);
+    void loadFiles(id);
+  }, [shown, showings, id, loadFiles]);
 
   const edit = async () => {
     if (!post) return;
@@ -117,11 +106,7 @@ export function QueuePublicationScreen() {
     <IonPage className="mural-page">
       <PageHeader title="Publicação" goBack={() => navigate(-1)} />
       <IonContent>
-        {usaNovaHomepage !== true && (
-          <ChatBar>
-            <StudentContextLine />
-          </ChatBar>
-        )}
+        <ClassicContextBar />
         <SafeArea margin={false}>
           {notFound && <p className="mural-empty">{POST_NOT_FOUND_TEXT}</p>}
           {(loadingPost || post) && (

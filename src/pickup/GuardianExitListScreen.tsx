@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSearchbar } from '@ionic/react';
 import dayjs from 'dayjs';
 import { add } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../core/analytics';
 import { getLoginServiceToken } from '../core/api/loginService';
@@ -11,29 +11,24 @@ import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { AppModal } from '../core/ui/AppModal';
 import { ConfirmAlert } from '../core/ui/ConfirmAlert';
 import { FooterSwitch } from '../core/ui/FooterSwitch';
-import { InfoCard } from '../core/ui/InfoCard';
 import { PageHeader } from '../core/ui/PageHeader';
 import { SafeArea } from '../core/ui/SafeArea';
 import { ZlButton } from '../core/ui/ZlButton';
 import { ZlDatePicker } from '../core/ui/ZlDatePicker';
 import { cancelExit, fetchExitAuthorization, fetchGuardianExits } from './earlyLeave/api';
-import { ExitCard } from './earlyLeave/ExitCard';
-import { searchExits } from './earlyLeave/exitCardText';
-import { exitPeriodBounds } from './earlyLeave/periodBounds';
+import { ExitCardList } from './earlyLeave/ExitCardList';
 import type { ExitRecord } from './earlyLeave/records';
+import { useExitList } from './earlyLeave/useExitList';
+import { failureText } from './exits/failureText';
 import './earlyLeave/earlyLeave.css';
 
-export const NO_EXITS_TEXT = 'Não constam registros para o período selecionado.';
 export const CANCEL_WITHOUT_TOKEN_TEXT = 'Não foi possível realizar o cancelamento, entre em contato com a instituição.';
-const LOAD_FAILED_TEXT = 'Não foi possível carregar as saídas.';
 
 interface PendingCancel {
   codigoSaida: number;
   tipoSaida: ExitRecord['tipo'];
   codigoResponsavel: ExitRecord['codigoResponsavel'];
 }
-
-const today = () => dayjs().startOf('day').toDate();
 
 /** /saida_antecipada: the dependants' exits of a period, with new, edit and cancel. */
 export function GuardianExitListScreen() {
@@ -42,15 +37,13 @@ export function GuardianExitListScreen() {
   const dependants = useAppSelector((state) => state.alunoReducer.dependentes);
   const module = useAppSelector((state) => state.viewReducer.indiceDaVisualizacao);
   const usaSaidaTerceiro = useAppSelector((state) => state.configNovaHome.usaSaidaTerceiro) === true;
-  const [startDay, setStartDay] = useState(today);
-  const [endDay, setEndDay] = useState(() => dayjs(today()).add(10, 'day').toDate());
-  const [loaded, setLoaded] = useState<ExitRecord[]>([]);
-  const [shown, setShown] = useState<ExitRecord[]>([]);
-  const [search, setSearch] = useState('');
+  const { startDay, setStartDay, endDay, setEndDay, search, changeSearch, shown, updateExits } = useExitList(
+    ({ dataInicial, dataFinal, token }) => fetchGuardianExits((dependants ?? []).map((student) => student.id), dataInicial, dataFinal, module, token),
+    [dependants],
+  );
   const [autorizado, setAutorizado] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [pending, setPending] = useState<PendingCancel | null>(null);
-  const latest = useRef(0);
   const toast = (message: string) => dispatch(showToast({ state: true, message }));
 
   useViewVisibleEffect(() => {
@@ -63,38 +56,6 @@ export function GuardianExitListScreen() {
     );
     return undefined;
   }, []);
-
-  useViewVisibleEffect(() => {
-    const load = ++latest.current;
-    const ids = (dependants ?? []).map((student) => student.id);
-    const { dataInicial, dataFinal } = exitPeriodBounds(startDay, endDay);
-    void (async () => {
-      let token: string;
-      try {
-        token = (await getLoginServiceToken()).accessToken;
-      } catch {
-        return;
-      }
-      if (!token) return;
-      try {
-        const answer = await fetchGuardianExits(ids, dataInicial, dataFinal, module, token);
-        if (load !== latest.current || answer.status !== 200) return;
-        const exits = Array.isArray(answer.data.dados) ? answer.data.dados : [];
-        setLoaded(exits);
-        setShown(exits);
-      } catch (failure) {
-        if (load !== latest.current) return;
-        toast(typeof failure === 'string' && failure ? failure : LOAD_FAILED_TEXT);
-        navigate(-1);
-      }
-    })();
-    return undefined;
-  }, [dependants, startDay.getTime(), endDay.getTime()]);
-
-  const changeSearch = (text: string) => {
-    setSearch(text);
-    setShown(searchExits(loaded, text));
-  };
 
   const confirmCancel = async (cancel: PendingCancel) => {
     let token = '';
@@ -118,12 +79,11 @@ export function GuardianExitListScreen() {
                 situacao,
                 dataCancelamento: String(situacao).toUpperCase() === 'CANCELADO' ? (exit.dataCancelamento ?? now) : exit.dataCancelamento,
               };
-        setLoaded((list) => list.map(update));
-        setShown((list) => list.map(update));
+        updateExits(update);
       }
       if (answer.data.mensagem) toast(answer.data.mensagem);
     } catch (failure) {
-      toast(typeof failure === 'string' && failure ? failure : CANCEL_WITHOUT_TOKEN_TEXT);
+      toast(failureText(failure, CANCEL_WITHOUT_TOKEN_TEXT));
     }
   };
 
@@ -162,21 +122,12 @@ export function GuardianExitListScreen() {
           </AppModal>
           <ZlDatePicker initialDate={startDay} finalDate={endDay} handleInitialDate={setStartDay} handleFinalDate={setEndDay} />
           <h2 className="exit-list__heading">Histórico de saídas</h2>
-          {shown.length === 0 ? (
-            <InfoCard title="" subTitle={NO_EXITS_TEXT} />
-          ) : (
-            shown.map((exit) => (
-              <ExitCard
-                key={exit.codigoSaidaAntecipada}
-                exit={exit}
-                autorizado={autorizado}
-                onEdit={edit}
-                onCancel={(chosen) =>
-                  setPending({ codigoSaida: chosen.codigoSaidaAntecipada, tipoSaida: chosen.tipo, codigoResponsavel: chosen.codigoResponsavel })
-                }
-              />
-            ))
-          )}
+          <ExitCardList
+            exits={shown}
+            autorizado={autorizado}
+            onEdit={edit}
+            onCancel={(chosen) => setPending({ codigoSaida: chosen.codigoSaidaAntecipada, tipoSaida: chosen.tipo, codigoResponsavel: chosen.codigoResponsavel })}
+          />
           <ConfirmAlert
             showAlert={pending !== null}
             title="Cancelar saída?"

@@ -10,7 +10,7 @@ import { FooterSwitch } from '../../core/ui/FooterSwitch';
 import { PageHeader } from '../../core/ui/PageHeader';
 import { SafeArea } from '../../core/ui/SafeArea';
 import { ZlButton } from '../../core/ui/ZlButton';
-import { usePageVisibleEffect } from '../usePageVisibleEffect';
+import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { AttendanceDoughnut, studentPresenceSlices } from './AttendanceDoughnut';
 import { fetchClassDiary, fetchDiaryCalendar, fetchDiaryPortalSettings, markLessonRealized, savePresence } from './api';
 import { createDaySaveQueue, type SaveOutcome } from './daySaveQueue';
@@ -70,7 +70,6 @@ export function ClassDiaryScreen() {
   const [message, setMessage] = useState('');
   const [toast, setToast] = useState({ open: false, text: '' });
 
-  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
   const shownKey = useRef(dayKey(shownDay));
   const dayLoad = useRef(0);
   const loadedFor = useRef<DiaryCodes | null>(null);
@@ -79,7 +78,7 @@ export function ClassDiaryScreen() {
 
   const showToast = (text: string | undefined) => setToast({ open: true, text: text ?? '' });
 
-  usePageVisibleEffect(pageElement, () => void logScreen('professor-diario20'), []);
+  useViewVisibleEffect(() => void logScreen('professor-diario20'), []);
 
   const loadDay = useCallback(
     (day: Date, days: DiaryDay[], idHorarioTurma: number | undefined) => {
@@ -126,7 +125,7 @@ export function ClassDiaryScreen() {
     calendarRef.current = calendar;
   });
 
-  usePageVisibleEffect(pageElement, () => {
+  useViewVisibleEffect(() => {
     let current = true;
     // A change of class starts over on the same day, with nothing of the earlier class left.
     if (loadedFor.current !== codes) {
@@ -285,7 +284,7 @@ export function ClassDiaryScreen() {
   const showContent = !message && released && diary !== null;
 
   return (
-    <IonPage className="class-diary-page" ref={setPageElement}>
+    <IonPage className="class-diary-page">
       <PageHeader title="Diário de Classe" goBack={() => navigate(-1)} />
       <IonContent>
         <ContextHeader hideChat />

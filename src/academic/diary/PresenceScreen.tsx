@@ -12,7 +12,7 @@ import { SafeArea } from '../../core/ui/SafeArea';
 import { SelectGroup } from '../../core/ui/SelectGroup';
 import { VoidCard } from '../../core/ui/VoidCard';
 import { useAppSelector } from '../../core/state/hooks';
-import { usePageVisibleEffect } from '../usePageVisibleEffect';
+import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { AttendanceDoughnut } from './AttendanceDoughnut';
 import { fetchClassDiary, savePresence } from './api';
 import { createDaySaveQueue, type SaveOutcome } from './daySaveQueue';
@@ -68,7 +68,6 @@ export function PresenceScreen() {
   // Counts the times the picker was asked for; each ask opens it once it is drawn.
   const [justificationAsks, setJustificationAsks] = useState(0);
   const picker = useRef<HTMLIonSelectElement>(null);
-  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
   const shownKey = useRef(dayKey(shownDay));
   const dayLoad = useRef(0);
 
@@ -83,7 +82,7 @@ export function PresenceScreen() {
     setState((s) => ({ ...s, choices: [], classWide: 0, touched: new Set() }));
   };
 
-  usePageVisibleEffect(pageElement, () => {
+  useViewVisibleEffect(() => {
     const key = dayKey(shownDay);
     if (key !== shownKey.current) {
       setDiary(null);
@@ -199,7 +198,7 @@ export function PresenceScreen() {
   const loaded = diary !== null;
 
   return (
-    <IonPage className="presence-page" ref={setPageElement}>
+    <IonPage className="presence-page">
       <PageHeader title="Diário de Classe" goBack={() => navigate(-1)} />
       <IonContent>
         <ContextHeader />

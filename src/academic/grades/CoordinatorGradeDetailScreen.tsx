@@ -13,11 +13,11 @@ import {
   fetchSubjectAssessments,
   fetchUsesLessonHoursForCoordinator,
 } from './api';
-import { CoordinatorDescriptiveReportModal, CoordinatorObjectivesModal } from './GradeModals';
 import { NO_GRADES_TEXT, termCount } from './gradeRules';
 import { SubjectCards } from './SubjectCards';
 import { useTermModals } from './useTermModals';
 import type { GradeCourse, GradeDetailRouteState, GradeDiscipline, GradeDisplaySettings, SubjectAssessment } from './records';
+import { TermModals } from './TermModals';
 import './grades.css';
 
 interface DetailGrades {
@@ -94,27 +94,7 @@ export function CoordinatorGradeDetailScreen() {
           </div>
         </ChatBar>
         <IonLoading isOpen={loading} message="Carregando..." duration={300000} onDidDismiss={() => setLoading(false)} />
-        <CoordinatorDescriptiveReportModal
-          isOpen={modals.report.open}
-          nomeParecer={modals.report.title}
-          termName={modals.report.term}
-          studentName={student?.nome ?? ''}
-          report={modals.report.data}
-          onClose={modals.closeReport}
-        />
-        <CoordinatorObjectivesModal
-          isOpen={modals.objectives.open}
-          subjectName={modals.objectives.subject}
-          nomeObjetivo={modals.objectives.label}
-          termName={modals.objectives.term}
-          studentName={student?.nome ?? ''}
-          groups={modals.objectives.groups}
-          legends={modals.objectives.legends}
-          legendOpen={modals.objectives.legendOpen}
-          setLegendOpen={modals.setLegendOpen}
-          settings={grades.settings ?? {}}
-          onClose={modals.closeObjectives}
-        />
+        <TermModals modals={modals} studentName={student?.nome ?? ''} settings={grades.settings ?? {}} variant="staff" />
         <div className="grades-body">
           {cardsShown ? (
             <SubjectCards

@@ -13,7 +13,7 @@ import { PageHeader } from '../../core/ui/PageHeader';
 import { SafeArea } from '../../core/ui/SafeArea';
 import { ScrollLoader } from '../../core/ui/ScrollLoader';
 import { ZlButton } from '../../core/ui/ZlButton';
-import { usePageVisibleEffect } from '../usePageVisibleEffect';
+import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { shownDescription } from './gradeRules';
 import type { GradeDetailRouteState } from './records';
 import './grades.css';
@@ -65,7 +65,6 @@ export function CoordinatorGradesScreen() {
   const role = useAppSelector((s) => s.userReducer.papelPrincipal);
   const asTeacher = module === 2;
 
-  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
   const [loading, setLoading] = useState(false);
   const [toast, setToast] = useState('');
   const [courses, setCourses] = useState<CourseChoice[]>([]);
@@ -94,8 +93,7 @@ export function CoordinatorGradesScreen() {
     );
   };
 
-  usePageVisibleEffect(
-    pageElement,
+  useViewVisibleEffect(
     () => {
       void logScreen('coordenador-avaliacoes');
       setLoading(true);
@@ -154,7 +152,7 @@ export function CoordinatorGradesScreen() {
   const classesOfCycle = filters.classes.filter((c) => !filters.cycle || same(c.codigoCiclo, filters.cycle.codigo));
 
   return (
-    <IonPage className="grades-page" ref={setPageElement}>
+    <IonPage className="grades-page">
       <PageHeader title="Avaliações" goBack={() => navigate(-1)} />
       <IonContent>
         <SafeArea margin>

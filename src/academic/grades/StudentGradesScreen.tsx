@@ -14,7 +14,7 @@ import { filterCoursesByFeature } from '../../core/ui/filterCoursesByFeature';
 import { FooterSwitch } from '../../core/ui/FooterSwitch';
 import { PageHeader } from '../../core/ui/PageHeader';
 import { ZlButton } from '../../core/ui/ZlButton';
-import { usePageVisibleEffect } from '../usePageVisibleEffect';
+import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import {
   fetchFinalResult,
   fetchGradeCourses,
@@ -24,12 +24,13 @@ import {
   fetchUsesLessonHours,
   generateReportCard,
 } from './api';
-import { AbsencesSheet, DescriptiveReportModal, ObjectivesModal } from './GradeModals';
+import { AbsencesSheet } from './GradeModals';
 import { NO_GRADES_TEXT, portalGradesAddress, resultTone, showsFinalResultCard, termCount } from './gradeRules';
 import { saveReportCard } from './reportCard';
 import { SubjectCards } from './SubjectCards';
 import { useTermModals } from './useTermModals';
 import type { GradeCourse, GradeDiscipline, GradeDisplaySettings, SubjectAssessment } from './records';
+import { TermModals } from './TermModals';
 import './grades.css';
 
 interface CourseGrades {
@@ -49,7 +50,6 @@ export function StudentGradesScreen() {
   const dispatch = useAppDispatch();
   const student = useAppSelector((s) => s.viewReducer.alunoVisualizado);
   const config = useAppSelector((s) => s.configNovaHome);
-  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
 
   const [courses, setCourses] = useState<GradeCourse[]>([]);
   const [selected, setSelected] = useState<GradeCourse | null>(null);
@@ -64,8 +64,7 @@ export function StudentGradesScreen() {
   const currentCourse = useRef('');
   const toast = useCallback((message: string) => dispatch(showToast({ state: true, message })), [dispatch]);
 
-  usePageVisibleEffect(
-    pageElement,
+  useViewVisibleEffect(
     () => {
       void logScreen('aluno-avaliacoes');
       if (!config.usaAvaliacaoPortalAluno) return;
@@ -169,32 +168,12 @@ export function StudentGradesScreen() {
   const cardsShown = grades.subjects.length > 0 && grades.termCount !== 0;
 
   return (
-    <IonPage className="grades-page" ref={setPageElement}>
+    <IonPage className="grades-page">
       <PageHeader title="Avaliações" goBack={() => navigate(-1)} />
       <IonContent>
         <ContextHeader />
         <IonLoading isOpen={loading} message="Carregando..." duration={300000} onDidDismiss={() => setLoading(false)} />
-        <DescriptiveReportModal
-          isOpen={modals.report.open}
-          nomeParecer={modals.report.title}
-          termName={modals.report.term}
-          studentName={student.nome}
-          report={modals.report.data}
-          onClose={modals.closeReport}
-        />
-        <ObjectivesModal
-          isOpen={modals.objectives.open}
-          subjectName={modals.objectives.subject}
-          nomeObjetivo={modals.objectives.label}
-          termName={modals.objectives.term}
-          studentName={student.nome}
-          groups={modals.objectives.groups}
-          legends={modals.objectives.legends}
-          legendOpen={modals.objectives.legendOpen}
-          setLegendOpen={modals.setLegendOpen}
-          settings={grades.settings ?? {}}
-          onClose={modals.closeObjectives}
-        />
+        <TermModals modals={modals} studentName={student.nome} settings={grades.settings ?? {}} variant="student" />
         <AbsencesSheet isOpen={modals.absences.open} absences={modals.absences.data} lessonHours={lessonHours} onClose={modals.closeAbsences} />
         <div className="grades-body">
           <CourseSelector courses={courses} selectedCourse={selected} isAlreadyFiltered onChangeCourse={pickCourse} />

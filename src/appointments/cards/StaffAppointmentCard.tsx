@@ -1,15 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import dayjs from 'dayjs';
-import { calendarOutline, createOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
+import { createOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { LinkifiedText } from '../../core/html/LinkifiedText';
 import { useAppSelector } from '../../core/state/hooks';
 import { AppointmentCardHeader } from './AppointmentCardHeader';
+import { AddToCalendarButton, AppointmentCardSummary } from './AppointmentCardSummary';
 import { AnswerSummary, AppointmentGuestList } from './AppointmentGuestList';
 import { canStillAnswer, confirmationTitle } from '../appointmentRules';
 import { ConfirmQuestionBar } from './ConfirmQuestionBar';
 import { JustificationModal } from './JustificationModal';
-import { JustificationPopover } from './JustificationPopover';
 import type { AppointmentGuest } from '../records';
 
 export const CANCELLED_TEXT = 'Agendamento cancelado com sucesso!';
@@ -132,14 +131,7 @@ export function StaffAppointmentCard(props: StaffAppointmentCardProps) {
           onCancel={() => props.onEditPresence(2, idAgendamento)}
         />
       )}
-      <p className="appointment-card__organizer">
-        <strong>Organizador(a):</strong> {organizador}
-        <span className="appointment-card__status">{status}</span>
-        <JustificationPopover justificativa={justificativaAgendamento} />
-      </p>
-      <p className="appointment-card__description">
-        <strong>Descricao:</strong> <LinkifiedText text={description} />
-      </p>
+      <AppointmentCardSummary organizer={organizador} status={status} justificativa={justificativaAgendamento} description={description} />
       <p>
         <strong>Curso:</strong> {curso}
       </p>
@@ -147,11 +139,7 @@ export function StaffAppointmentCard(props: StaffAppointmentCardProps) {
         <div className="appointment-card__guests">
           <div className="appointment-card__guests-head">
             <span>Convidados: {guests.length}</span>
-            {!now.isAfter(start) && publicado < 2 && (
-              <button type="button" className="icon-button" aria-label="Adicionar ao calendário" onClick={props.handleCalendar}>
-                <IonIcon icon={calendarOutline} aria-hidden="true" />
-              </button>
-            )}
+            {!now.isAfter(start) && publicado < 2 && <AddToCalendarButton onClick={props.handleCalendar} />}
             {isOrganizer && (publicado === 0 || (publicado === 1 && !startPassed)) && (
               <button
                 type="button"

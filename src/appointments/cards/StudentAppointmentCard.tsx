@@ -1,16 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import dayjs from 'dayjs';
-import { calendarOutline, checkmark, close, swapHorizontalOutline } from 'ionicons/icons';
+import { checkmark, close, swapHorizontalOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { LinkifiedText } from '../../core/html/LinkifiedText';
 import { calendarPlugin } from '../../core/platform/calendar';
 import { useAppSelector } from '../../core/state/hooks';
 import { AppointmentCardHeader } from './AppointmentCardHeader';
+import { AddToCalendarButton, AppointmentCardSummary } from './AppointmentCardSummary';
 import { AnswerSummary, AppointmentGuestList } from './AppointmentGuestList';
 import { canStillAnswer, confirmationTitle, ownAnswer } from '../appointmentRules';
 import { CalendarQuestion } from './CalendarQuestion';
 import { ConfirmQuestionBar } from './ConfirmQuestionBar';
-import { JustificationPopover } from './JustificationPopover';
 import type { Appointment } from '../records';
 
 export interface StudentAppointmentCardProps {
@@ -71,14 +70,12 @@ export function StudentAppointmentCard({ agendamento, status, curso, onEditPrese
           onCancel={() => onEditPresence(2)}
         />
       )}
-      <p className="appointment-card__organizer">
-        <strong>Organizador(a):</strong> {agendamento.nomeOrganizador || 'Organizador do Evento'}
-        <span className="appointment-card__status">{status}</span>
-        <JustificationPopover justificativa={agendamento.justificativa} />
-      </p>
-      <p className="appointment-card__description">
-        <strong>Descricao:</strong> <LinkifiedText text={agendamento.descricao} />
-      </p>
+      <AppointmentCardSummary
+        organizer={agendamento.nomeOrganizador || 'Organizador do Evento'}
+        status={status}
+        justificativa={agendamento.justificativa}
+        description={agendamento.descricao}
+      />
       {curso && (
         <p>
           <strong>Curso:</strong> {curso}
@@ -90,11 +87,7 @@ export function StudentAppointmentCard({ agendamento, status, curso, onEditPrese
             <span>
               Convidados: {guests.length}
             </span>
-            {statusCode < 2 && (
-              <button type="button" className="icon-button" aria-label="Adicionar ao calendário" onClick={() => setAskCalendar(true)}>
-                <IonIcon icon={calendarOutline} aria-hidden="true" />
-              </button>
-            )}
+            {statusCode < 2 && <AddToCalendarButton onClick={() => setAskCalendar(true)} />}
           </div>
           <AppointmentGuestList guests={guests} teacherWord={teacherWord ?? ''} card="student" />
         </div>

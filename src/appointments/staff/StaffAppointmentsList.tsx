@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonPage, IonSearchbar, IonToast } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSearchbar } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../../core/analytics';
@@ -12,14 +12,12 @@ import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
 import { FooterSwitch } from '../../core/ui/FooterSwitch';
 import { ListSearchBar, filterBySearch } from '../../core/ui/ListSearchBar';
 import { PageHeader } from '../../core/ui/PageHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
-import { changeAppointmentStatus, confirmAppointmentPresence, deleteOrCancelAppointment } from '../api';
-import { AppointmentListFilters, initialPeriod, type AppointmentPeriod } from '../AppointmentListFilters';
-import { loadAppointmentList, narrowByStatus, ownAnswer, statusOf, withOwnAnswerReset, type StatusField } from '../appointmentRules';
+import { changeAppointmentStatus, deleteOrCancelAppointment } from '../api';
+import { AppointmentListBody } from '../AppointmentListBody';
+import { narrowByStatus, ownAnswer, statusOf, withOwnAnswerReset, type StatusField } from '../appointmentRules';
 import { CalendarQuestion } from '../cards/CalendarQuestion';
 import { guestForEditing } from '../form/appointmentForm';
 import {
-  ALL_FILTER,
   STAFF_FILTER_OPTIONS,
   STAFF_OWN_ANSWER_VALUES,
   statusLabel,
@@ -28,9 +26,8 @@ import {
   type AppointmentListPair,
 } from '../records';
 import { StaffAppointmentCard } from '../cards/StaffAppointmentCard';
-import { CONFIRM_FAILED_TEXT, EMPTY_LIST_TEXT } from '../texts';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
-import { REFUSED_TEXT, useRefusalForm } from '../useRefusalForm';
+import { useAppointmentList } from '../useAppointmentList';
 import '../appointments.css';
 
 export const STATUS_CHANGE_FAILED_TEXT = 'Não foi possível alterar a situação do agendamento.';
@@ -59,13 +56,8 @@ export function StaffAppointmentsList({ variant }: { variant: StaffListVariant }
   const dispatch = useAppDispatch();
   const codigoPessoa = Number(useAppSelector((state) => state.userReducer.codigoPessoa));
   const pair = useAppSelector((state) => state.agendamentosReducer.agendamentos) as AppointmentListPair;
-  const [period, setPeriod] = useState<AppointmentPeriod>(() => initialPeriod());
-  const [filter, setFilter] = useState(ALL_FILTER);
-  const [toast, setToast] = useState('');
-  const [reloads, setReloads] = useState(0);
   const [calendarFor, setCalendarFor] = useState<Appointment | null>(null);
   const [searchText, setSearchText] = useState('');
-  const latestLoad = useRef(0);
   const store = (next: AppointmentListPair) => dispatch(setAppointments(next));
   const appStore = useStore<AppState>();
   // Callbacks act on the pair as it stands when they run.
@@ -75,29 +67,13 @@ export function StaffAppointmentsList({ variant }: { variant: StaffListVariant }
     void logScreen(variant.screenName);
   }, []);
 
-  useViewVisibleEffect(() => {
-    const load = ++latestLoad.current;
-    loadAppointmentList(
-      (codigoSituacao) => variant.fetch(codigoPessoa, period.start, period.end, codigoSituacao),
-      filter.value,
-      STAFF_OWN_ANSWER_VALUES,
-      codigoPessoa,
-    )
-      .then((loaded) => {
-        if (load === latestLoad.current) store(loaded);
-      })
-      .catch(() => undefined);
-    return undefined;
-  }, [period.start.getTime(), period.end.getTime(), filter.value, codigoPessoa, reloads]);
-
-  const reload = () => setReloads((count) => count + 1);
-  const refusal = useRefusalForm({
-    onRefused: () => {
-      setToast(REFUSED_TEXT);
-      reload();
-    },
-    onFailed: setToast,
+  const list = useAppointmentList({
+    fetch: (start, end, codigoSituacao) => variant.fetch(codigoPessoa, start, end, codigoSituacao),
+    ownAnswerValues: STAFF_OWN_ANSWER_VALUES,
+    codigoPessoa,
+    onLoaded: store,
   });
+  const { filter, setToast, reload, refusal, confirmPresence } = list;
 
   /** Replaces one appointment in the loaded list; the shown list becomes the whole loaded list. */
   const replaceLoaded = (id: number, change: (appointment: Appointment) => Appointment) => {
@@ -122,9 +98,7 @@ export function StaffAppointmentsList({ variant }: { variant: StaffListVariant }
     if (!appointment) return;
     if (variant.showTappedAnswer || answer === 0) setOwnAnswerOnScreen(id, answer);
     if (answer === 1) {
-      confirmAppointmentPresence(id, 1)
-        .then(reload)
-        .catch((text?: string) => setToast(text || CONFIRM_FAILED_TEXT));
+      void confirmPresence(id);
     } else if (answer === 2) {
       refusal.openFor(appointment);
     }
@@ -204,57 +178,46 @@ export function StaffAppointmentsList({ variant }: { variant: StaffListVariant }
             </button>
           </div>
         </ChatBar>
-        <IonToast isOpen={toast !== ''} message={toast} position="top" duration={3000} onDidDismiss={() => setToast('')} />
-        <SafeArea margin>
-          <AppointmentListFilters
-            period={period}
-            onPeriodChange={setPeriod}
-            options={STAFF_FILTER_OPTIONS}
-            filter={filter}
-            onFilterChange={setFilter}
-          />
-          {shown.length === 0 ? (
-            <p className="appointments-empty">{EMPTY_LIST_TEXT}</p>
-          ) : (
-            <div className="appointment-list">
-              {shown.map((appointment) => {
-                const status = statusOf(appointment, variant.statusField);
-                const answer = ownAnswer(appointment, codigoPessoa, variant.uninvitedAnswer);
-                return (
-                  <StaffAppointmentCard
-                    key={appointment.idAgendamento}
-                    idAgendamento={appointment.idAgendamento}
-                    title={appointment.titulo}
-                    description={appointment.descricao}
-                    place={appointment.local}
-                    date={appointment.horarioInicio}
-                    initialHour={appointment.horarioInicio}
-                    finalHour={appointment.horarioTermino}
-                    publicado={status}
-                    status={statusLabel(status)}
-                    organizador={appointment.nomeOrganizador || variant.organizerFallback}
-                    codigoOrganizador={appointment.codigoPessoaCoordenador}
-                    codigoPessoa={codigoPessoa}
-                    isCoveringPresence={answer === 0}
-                    exigeConfirmacao={appointment.temDataMaximaParaConfirmacao}
-                    temDataMaximaParaConfirmacao={appointment.temDataMaximaParaConfirmacao}
-                    dataMaximaParaConfirmacao={appointment.dataMaximaParaConfirmacao}
-                    intervaloDeDiasDeLembretes={appointment.intervaloDeDiasDeLembretes}
-                    justificativaAgendamento={appointment.justificativaAgendamento}
-                    convidados={(appointment.convidados ?? []) as AppointmentGuest[]}
-                    curso={variant.context?.curso}
-                    handleCalendar={() => setCalendarFor(appointment)}
-                    toastHandler={setToast}
-                    onConfirmOrCancelExpireQuestion={onStatusQuestion}
-                    onEditPresence={onEditPresence}
-                    excluirOuCancelarAgendamento={cancel}
-                    editarAgendamento={() => edit(appointment)}
-                  />
-                );
-              })}
-            </div>
-          )}
-        </SafeArea>
+        <AppointmentListBody
+          list={list}
+          options={STAFF_FILTER_OPTIONS}
+          appointments={shown}
+          renderCard={(appointment) => {
+            const status = statusOf(appointment, variant.statusField);
+            const answer = ownAnswer(appointment, codigoPessoa, variant.uninvitedAnswer);
+            return (
+              <StaffAppointmentCard
+                key={appointment.idAgendamento}
+                idAgendamento={appointment.idAgendamento}
+                title={appointment.titulo}
+                description={appointment.descricao}
+                place={appointment.local}
+                date={appointment.horarioInicio}
+                initialHour={appointment.horarioInicio}
+                finalHour={appointment.horarioTermino}
+                publicado={status}
+                status={statusLabel(status)}
+                organizador={appointment.nomeOrganizador || variant.organizerFallback}
+                codigoOrganizador={appointment.codigoPessoaCoordenador}
+                codigoPessoa={codigoPessoa}
+                isCoveringPresence={answer === 0}
+                exigeConfirmacao={appointment.temDataMaximaParaConfirmacao}
+                temDataMaximaParaConfirmacao={appointment.temDataMaximaParaConfirmacao}
+                dataMaximaParaConfirmacao={appointment.dataMaximaParaConfirmacao}
+                intervaloDeDiasDeLembretes={appointment.intervaloDeDiasDeLembretes}
+                justificativaAgendamento={appointment.justificativaAgendamento}
+                convidados={(appointment.convidados ?? []) as AppointmentGuest[]}
+                curso={variant.context?.curso}
+                handleCalendar={() => setCalendarFor(appointment)}
+                toastHandler={setToast}
+                onConfirmOrCancelExpireQuestion={onStatusQuestion}
+                onEditPresence={onEditPresence}
+                excluirOuCancelarAgendamento={cancel}
+                editarAgendamento={() => edit(appointment)}
+              />
+            );
+          }}
+        />
         {refusal.modal}
         <CalendarQuestion
           open={calendarFor !== null}

@@ -1,9 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import type { StudentCourse } from '../../core/records';
 import { OptionSelect } from '../../core/ui/OptionSelect';
 import { ZlButton } from '../../core/ui/ZlButton';
+import { HubFormModal } from './HubFormModal';
 
 export interface ChatCourseModalProps {
   openModal: boolean;
@@ -20,40 +19,26 @@ export function ChatCourseModal({ openModal, closeModal, cursos, handleSetCurso 
     closeModal();
   };
   return (
-    <IonModal isOpen={openModal} backdropDismiss={false} onWillPresent={() => setPicked(null)} className="chat-course-modal">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Selecione o curso</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={cancel} aria-label="Fechar">
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="chat-date-filter__body">
-          <OptionSelect
-            title="Curso"
-            placeholder="Curso"
-            options={cursos}
-            labels={[{ variable: 'descricao' }]}
-            primaryKey="id"
-            value={picked}
-            handleChangeOption={(course) => setPicked(course as StudentCourse)}
-          />
-          <div className="chat-date-filter__buttons">
-            <ZlButton text="Cancelar" isOutline onClick={cancel} />
-            <ZlButton
-              text="Confirmar"
-              onClick={() => {
-                handleSetCurso(picked);
-                closeModal();
-              }}
-            />
-          </div>
-        </div>
-      </IonContent>
-    </IonModal>
+    <HubFormModal isOpen={openModal} title="Selecione o curso" className="chat-course-modal" onWillPresent={() => setPicked(null)} onClose={cancel}>
+      <OptionSelect
+        title="Curso"
+        placeholder="Curso"
+        options={cursos}
+        labels={[{ variable: 'descricao' }]}
+        primaryKey="id"
+        value={picked}
+        handleChangeOption={(course) => setPicked(course as StudentCourse)}
+      />
+      <div className="chat-date-filter__buttons">
+        <ZlButton text="Cancelar" isOutline onClick={cancel} />
+        <ZlButton
+          text="Confirmar"
+          onClick={() => {
+            handleSetCurso(picked);
+            closeModal();
+          }}
+        />
+      </div>
+    </HubFormModal>
   );
 }

@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToast, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonToast } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { ZlButton } from '../../core/ui/ZlButton';
+import { HubFormModal } from './HubFormModal';
 
 export interface ChatDateFilterModalProps {
   openModal: boolean;
@@ -14,6 +14,31 @@ export interface ChatDateFilterModalProps {
   setFinalDate: (date: string) => void;
   filtro: string;
   setFiltro: (text: string) => void;
+}
+
+interface FilterFieldProps {
+  label: string;
+  type?: 'date';
+  value: string;
+  onChange: (value: string) => void;
+  /** Marks the filters as changed by the user. */
+  onTyped: () => void;
+}
+
+function FilterField({ label, type, value, onChange, onTyped }: FilterFieldProps) {
+  return (
+    <label>
+      {label}
+      <input
+        type={type}
+        value={value}
+        onChange={(event) => {
+          onChange(event.target.value);
+          onTyped();
+        }}
+      />
+    </label>
+  );
 }
 
 /** The hub's search text and date range. */
@@ -50,58 +75,21 @@ export function ChatDateFilterModal({ openModal, closeModal, initialDate, setIni
   };
 
   return (
-    <IonModal isOpen={openModal} backdropDismiss={false} onWillPresent={onOpen} className="chat-date-filter">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Filtro por data</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={cancel} aria-label="Fechar">
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="chat-date-filter__body">
-          <label>
-            Busca
-            <input
-              value={filtro}
-              onChange={(event) => {
-                setFiltro(event.target.value);
-                setChanged(true);
-              }}
-            />
-          </label>
-          <label>
-            Período inicial
-            <input
-              type="date"
-              value={initialDate}
-              onChange={(event) => {
-                setInitialDate(event.target.value);
-                setChanged(true);
-              }}
-            />
-          </label>
-          <label>
-            Período final
-            <input
-              type="date"
-              value={finalDate}
-              onChange={(event) => {
-                setFinalDate(event.target.value);
-                setChanged(true);
-              }}
-            />
-          </label>
-          <div className="chat-date-filter__buttons">
-            <ZlButton text="Limpar filtros" isOutline onClick={clear} />
-            <ZlButton text="Confirmar" onClick={confirm} />
-          </div>
-        </div>
-      </IonContent>
-      <IonToast isOpen={notice !== ''} message={notice} position="top" duration={10000} onDidDismiss={() => setNotice('')} />
-    </IonModal>
+    <HubFormModal
+      isOpen={openModal}
+      title="Filtro por data"
+      className="chat-date-filter"
+      onWillPresent={onOpen}
+      onClose={cancel}
+      overlay={<IonToast isOpen={notice !== ''} message={notice} position="top" duration={10000} onDidDismiss={() => setNotice('')} />}
+    >
+      <FilterField label="Busca" value={filtro} onChange={setFiltro} onTyped={() => setChanged(true)} />
+      <FilterField label="Período inicial" type="date" value={initialDate} onChange={setInitialDate} onTyped={() => setChanged(true)} />
+      <FilterField label="Período final" type="date" value={finalDate} onChange={setFinalDate} onTyped={() => setChanged(true)} />
+      <div className="chat-date-filter__buttons">
+        <ZlButton text="Limpar filtros" isOutline onClick={clear} />
+        <ZlButton text="Confirmar" onClick={confirm} />
+      </div>
+    </HubFormModal>
   );
 }

@@ -1,15 +1,16 @@
-import { IonButton, IonDatetime, IonModal, IonTextarea } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { getLoginServiceToken } from '../../core/api/loginService';
 import { showToast } from '../../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
 import { OptionSelect } from '../../core/ui/OptionSelect';
-import { ZlButton } from '../../core/ui/ZlButton';
 import { ZlDatePicker } from '../../core/ui/ZlDatePicker';
 import { createEarlyLeave, fetchEarlyLeaveUnits, fetchStudentGuardians, updateEarlyLeave } from './api';
+import { CancelSaveActions, ReasonField, StudentsField } from './FormFields';
 import type { ExitStudent, PickupPersonOption } from './records';
 import { earlyLeaveRequest, studentOptions, unitQuery } from './studentOptions';
+import { TimeButton } from './TimeButton';
+import { useExitSave } from './useExitSave';
 import './earlyLeave.css';
 
 export interface EarlyLeaveFormProps {
@@ -31,7 +32,6 @@ export interface EarlyLeaveFormProps {
 export const NO_GUARDIAN_TEXT = 'Necessário informar um responsável.';
 export const NO_STUDENT_TEXT = 'Necessário informar pelo menos um estudante.';
 export const SAVE_WITHOUT_TOKEN_TEXT = 'Não foi possível realizar o cadastro, entre em contato com a instituição.';
-const SAVE_FAILED_TEXT = 'Não foi possível salvar a saída.';
 
 /** A guardian's early leave: students, who picks them up, day, time and reason. */
 export function EarlyLeaveForm(props: EarlyLeaveFormProps) {
@@ -48,12 +48,11 @@ export function EarlyLeaveForm(props: EarlyLeaveFormProps) {
   });
   const [time, setTime] = useState(() => {
     const given = props.tipo === 1 ? props.dataSaida : props.horaAlter;
-    return given ? dayjs(given) : dayjs();
+    return given ? dayjs(given).toDate() : new Date();
   });
-  const [timeOpen, setTimeOpen] = useState(false);
   const [motivo, setMotivo] = useState(props.motivoAlter ?? '');
-  const [saving, setSaving] = useState(false);
   const toast = (message: string) => dispatch(showToast({ state: true, message }));
+  const { saving, runSave } = useExitSave(toast, onCancel);
 
   useEffect(() => {
     if (!dependants) return;
@@ -102,50 +101,30 @@ export function EarlyLeaveForm(props: EarlyLeaveFormProps) {
   const save = async () => {
     if (!guardian) return toast(NO_GUARDIAN_TEXT);
     if (students.length === 0) return toast(NO_STUDENT_TEXT);
-    setSaving(true);
-    try {
+    await runSave(async () => {
       let token = '';
       try {
         token = (await getLoginServiceToken()).accessToken;
       } catch {
         token = '';
       }
-      if (!token) return toast(SAVE_WITHOUT_TOKEN_TEXT);
+      if (!token) return void toast(SAVE_WITHOUT_TOKEN_TEXT);
       const request = earlyLeaveRequest({
         token,
         codigoSaidaAntecipada: props.codigoSaidaAntecipada,
         guardian,
         students,
         day: dayjs(day).format('YYYY-MM-DD'),
-        time: time.format('HH:mm:ss'),
+        time: dayjs(time).format('HH:mm:ss'),
         motivo,
       });
-      const answer = props.registroTabSec === true ? await updateEarlyLeave(request) : await createEarlyLeave(request);
-      if (answer.data.mensagem) toast(answer.data.mensagem);
-      if (answer.status === 200) onCancel();
-    } catch (failure) {
-      toast(typeof failure === 'string' && failure ? failure : SAVE_FAILED_TEXT);
-    } finally {
-      setSaving(false);
-    }
+      return props.registroTabSec === true ? await updateEarlyLeave(request) : await createEarlyLeave(request);
+    });
   };
 
   return (
     <form className="early-leave-form" onSubmit={(event) => event.preventDefault()}>
-      <div className="early-leave-form__field">
-        <label className="early-leave-form__label">Estudante(s)</label>
-        <OptionSelect
-          multiple
-          options={options}
-          labels={['descricao']}
-          primaryKey="codigo"
-          compareWith="codigo"
-          value={students}
-          title="Estudante"
-          placeholder="Selecione o(s) estudante(s)"
-          handleChangeOption={(chosen: ExitStudent[]) => setStudents(Array.isArray(chosen) ? chosen : [])}
-        />
-      </div>
+      <StudentsField options={options} value={students} onChange={setStudents} />
       <div className="early-leave-form__field">
         <label className="early-leave-form__label">Quem buscará o estudante?</label>
         <OptionSelect
@@ -167,46 +146,11 @@ export function EarlyLeaveForm(props: EarlyLeaveFormProps) {
         </div>
         <div>
           <span className="early-leave-form__label">Hora</span>
-          <IonButton fill="outline" className="early-leave-form__time" aria-label={`Hora ${time.format('HH:mm')}`} onClick={() => setTimeOpen(true)}>
-            {time.format('HH:mm')}
-          </IonButton>
+          <TimeButton value={time} onChange={setTime} />
         </div>
       </div>
-      <IonModal isOpen={timeOpen} onDidDismiss={() => setTimeOpen(false)} className="early-leave-form__time-modal">
-        <IonDatetime
-          presentation="time"
-          locale="pt-BR"
-          hourCycle="h23"
-          showDefaultButtons
-          doneText="Ok"
-          cancelText="Cancelar"
-          value={time.format('YYYY-MM-DDTHH:mm:ss')}
-          onIonChange={(event) => {
-            const value = event.detail.value;
-            if (typeof value === 'string') setTime(dayjs(value));
-            setTimeOpen(false);
-          }}
-          onIonCancel={() => setTimeOpen(false)}
-        />
-      </IonModal>
-      <div className="early-leave-form__field">
-        <label className="early-leave-form__label" htmlFor="early-leave-reason">
-          Motivo
-        </label>
-        <IonTextarea
-          id="early-leave-reason"
-          className="early-leave-form__textarea"
-          aria-label="Motivo"
-          rows={4}
-          placeholder="Digite o motivo da saída"
-          value={motivo}
-          onIonInput={(event) => setMotivo(String(event.detail.value ?? ''))}
-        />
-      </div>
-      <div className="early-leave-form__actions">
-        <ZlButton text="Cancelar" isOutline onClick={onCancel} />
-        <ZlButton text="Salvar" disabled={saving} onClick={() => void save()} />
-      </div>
+      <ReasonField id="early-leave-reason" value={motivo} onChange={setMotivo} />
+      <CancelSaveActions saving={saving} onCancel={onCancel} onSave={() => void save()} />
     </form>
   );
 }

@@ -1,11 +1,11 @@
-import { IonCheckbox, IonTextarea } from '@ionic/react';
+import { IonCheckbox } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { setLastLinkedThirdParty, showToast } from '../../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
 import { OptionSelect } from '../../core/ui/OptionSelect';
-import { ZlButton } from '../../core/ui/ZlButton';
 import { ZlDatePicker } from '../../core/ui/ZlDatePicker';
+import { failureText } from '../exits/failureText';
 import { loginTokenOrNull } from '../exits/loginToken';
 import { thirdPartyStudentOptions } from '../exits/studentChoices';
 import {
@@ -20,9 +20,11 @@ import {
 } from '../exits/thirdPartyExitRequest';
 import { createEarlyLeave, fetchThirdParties } from './api';
 import { NO_STUDENT_TEXT, SAVE_WITHOUT_TOKEN_TEXT } from './EarlyLeaveForm';
+import { CancelSaveActions, ReasonField, StudentsField } from './FormFields';
 import { LetterToggle } from './LetterToggle';
 import type { ExitStudent, ExitWeekdays, PickupPersonOption } from './records';
 import { TimeButton } from './TimeButton';
+import { useExitSave } from './useExitSave';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import './earlyLeave.css';
 
@@ -46,7 +48,6 @@ export const NO_THIRD_PARTY_TEXT = 'Necessário informar um responsável terceir
 export const END_BEFORE_START_TEXT = 'Data de fim deve ser igual ou posterior à data de início.';
 export const THIRD_PARTIES_WITHOUT_TOKEN_TEXT = 'Não foi possível obter os responsáveis, entre em contato com a instituição.';
 const THIRD_PARTIES_FAILED_TEXT = 'Não foi possível obter os responsáveis.';
-const SAVE_FAILED_TEXT = 'Não foi possível salvar a saída.';
 
 const BOXES: Array<[FrequencyBox, string]> = [
   ['permanente', 'Permanente'],
@@ -85,8 +86,8 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
   const [motivo, setMotivo] = useState(props.motivoEdit ?? '');
   const [boxes, setBoxes] = useState(() => boxesOf(props.tipoFrequenciaEdit, props.recorrenteEdit));
   const [weekdays, setWeekdays] = useState<Weekdays>(() => weekdaysOf(props.diasSemanaEdit));
-  const [saving, setSaving] = useState(false);
   const toast = (message: string) => dispatch(showToast({ state: true, message }));
+  const { saving, runSave } = useExitSave(toast, onCancel);
 
   // The record's students, once the options to pick them from are known.
   const [seenOptions, setSeenOptions] = useState(options);
@@ -134,7 +135,7 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
         setPeople(offered);
         choosePerson(offered);
       } catch (failure) {
-        if (load === latest.current) toast(typeof failure === 'string' && failure ? failure : THIRD_PARTIES_FAILED_TEXT);
+        if (load === latest.current) toast(failureText(failure, THIRD_PARTIES_FAILED_TEXT));
       }
     })();
     return undefined;
@@ -145,14 +146,13 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
   const save = async () => {
     const code = frequencyOf(boxes);
     if (!code) return toast(NO_FREQUENCY_TEXT);
-    setSaving(true);
-    try {
+    await runSave(async () => {
       const token = await loginTokenOrNull();
-      if (token === null) return;
-      if (!token) return toast(SAVE_WITHOUT_TOKEN_TEXT);
-      if (!person) return toast(NO_THIRD_PARTY_TEXT);
-      if (students.length === 0) return toast(NO_STUDENT_TEXT);
-      if (endsBeforeStart(code, startDay, endDay)) return toast(END_BEFORE_START_TEXT);
+      if (token === null) return undefined;
+      if (!token) return void toast(SAVE_WITHOUT_TOKEN_TEXT);
+      if (!person) return void toast(NO_THIRD_PARTY_TEXT);
+      if (students.length === 0) return void toast(NO_STUDENT_TEXT);
+      if (endsBeforeStart(code, startDay, endDay)) return void toast(END_BEFORE_START_TEXT);
       const request = thirdPartyExitRequest({
         token,
         codigoSaidaAntecipada: props.CodigoSaidaTerceiro,
@@ -166,32 +166,13 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
         weekdays,
         motivo,
       });
-      const answer = await createEarlyLeave(request);
-      if (answer.data.mensagem) toast(answer.data.mensagem);
-      if (answer.status === 200) onCancel();
-    } catch (failure) {
-      toast(typeof failure === 'string' && failure ? failure : SAVE_FAILED_TEXT);
-    } finally {
-      setSaving(false);
-    }
+      return createEarlyLeave(request);
+    });
   };
 
   return (
     <form className="early-leave-form third-party-form" onSubmit={(event) => event.preventDefault()}>
-      <div className="early-leave-form__field">
-        <label className="early-leave-form__label">Estudante(s)</label>
-        <OptionSelect
-          multiple
-          options={options}
-          labels={['descricao']}
-          primaryKey="codigo"
-          compareWith="codigo"
-          value={students}
-          title="Estudante"
-          placeholder="Selecione o(s) estudante(s)"
-          handleChangeOption={(chosen: ExitStudent[]) => setStudents(Array.isArray(chosen) ? chosen : [])}
-        />
-      </div>
+      <StudentsField options={options} value={students} onChange={setStudents} />
       <div className="early-leave-form__field">
         <div className="third-party-form__heading">
           <label className="early-leave-form__label">Quem buscará o estudante?</label>
@@ -265,24 +246,8 @@ export function ThirdPartyExitForm(props: ThirdPartyExitFormProps) {
           ))}
         </div>
       )}
-      <div className="early-leave-form__field">
-        <label className="early-leave-form__label" htmlFor="third-party-reason">
-          Motivo
-        </label>
-        <IonTextarea
-          id="third-party-reason"
-          className="early-leave-form__textarea"
-          aria-label="Motivo"
-          rows={4}
-          placeholder="Digite o motivo da saída"
-          value={motivo}
-          onIonInput={(event) => setMotivo(String(event.detail.value ?? ''))}
-        />
-      </div>
-      <div className="early-leave-form__actions">
-        <ZlButton text="Cancelar" isOutline onClick={onCancel} />
-        <ZlButton text="Salvar" disabled={saving} onClick={() => void save()} />
-      </div>
+      <ReasonField id="third-party-reason" value={motivo} onChange={setMotivo} />
+      <CancelSaveActions saving={saving} onCancel={onCancel} onSave={() => void save()} />
     </form>
   );
 }

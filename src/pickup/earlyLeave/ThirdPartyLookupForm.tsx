@@ -4,9 +4,10 @@ import { useAppDispatch } from '../../core/state/hooks';
 import { ZlButton } from '../../core/ui/ZlButton';
 import { birthDateInstant } from '../exits/birthDate';
 import { isValidBirthDate, isValidCpf } from '../exits/checks';
+import { failureText } from '../exits/failureText';
 import { loginTokenOrNull } from '../exits/loginToken';
-import { maskBirthDate, maskCpf } from '../exits/masks';
 import { lookupThirdParty } from './api';
+import { BirthDateField, CpfField } from './FormFields';
 import { BAD_BIRTH_DATE_TEXT, BAD_CPF_TEXT, LOOKUP_WITHOUT_TOKEN_TEXT, NO_CPF_TEXT, REQUEST_FAILED_TEXT } from './thirdPartyTexts';
 import './earlyLeave.css';
 
@@ -50,7 +51,7 @@ export function ThirdPartyLookupForm({ onFound }: ThirdPartyLookupFormProps) {
       const found = answer.data.dados;
       onFound({ cpf, nomeResp: found?.nome ?? '', dataNas: birthDate, idPessoa: found?.idPessoa ?? null });
     } catch (failure) {
-      toast(typeof failure === 'string' && failure ? failure : REQUEST_FAILED_TEXT);
+      toast(failureText(failure, REQUEST_FAILED_TEXT));
     } finally {
       setBusy(false);
     }
@@ -58,34 +59,8 @@ export function ThirdPartyLookupForm({ onFound }: ThirdPartyLookupFormProps) {
 
   return (
     <form className="early-leave-form" onSubmit={(event) => event.preventDefault()}>
-      <div className="early-leave-form__field">
-        <label className="early-leave-form__label" htmlFor="lookup-cpf">
-          CPF*
-        </label>
-        <input
-          id="lookup-cpf"
-          className="third-party-form__input"
-          inputMode="numeric"
-          maxLength={14}
-          placeholder="000.000.000-00"
-          value={cpf}
-          onChange={(event) => setCpf(maskCpf(event.target.value))}
-        />
-      </div>
-      <div className="early-leave-form__field">
-        <label className="early-leave-form__label" htmlFor="lookup-birth-date">
-          Data de nascimento*
-        </label>
-        <input
-          id="lookup-birth-date"
-          className="third-party-form__input"
-          inputMode="numeric"
-          maxLength={10}
-          placeholder="DD/MM/AAAA"
-          value={birthDate}
-          onChange={(event) => setBirthDate(maskBirthDate(event.target.value))}
-        />
-      </div>
+      <CpfField id="lookup-cpf" value={cpf} onChange={setCpf} />
+      <BirthDateField id="lookup-birth-date" value={birthDate} onChange={setBirthDate} />
       <div className="early-leave-form__actions">
         <ZlButton text="Avançar" disabled={busy} onClick={() => void advance()} />
       </div>

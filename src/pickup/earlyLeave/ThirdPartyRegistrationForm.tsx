@@ -1,17 +1,17 @@
-import { IonTextarea } from '@ionic/react';
 import { useState } from 'react';
 import { EMPTY_PICKED_FILE, type PickedFile } from '../../documents/pickedFile';
 import { FilePickerArea } from '../../documents/FilePickerArea';
 import { setLastLinkedThirdParty, showToast } from '../../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
-import { ZlButton } from '../../core/ui/ZlButton';
 import { birthDateInstant } from '../exits/birthDate';
 import { isValidBirthDate, isValidCpf, isValidEmail } from '../exits/checks';
+import { failureText } from '../exits/failureText';
 import { loginTokenOrNull } from '../exits/loginToken';
-import { maskBirthDate, maskCpf, maskPhone } from '../exits/masks';
+import { maskPhone } from '../exits/masks';
 import { readThirdPartyPhoto } from '../exits/thirdPartyPhoto';
 import { registerThirdParty } from './api';
 import { SAVE_WITHOUT_TOKEN_TEXT } from './EarlyLeaveForm';
+import { BirthDateField, CancelSaveActions, CpfField, TextAreaField, TextField } from './FormFields';
 import type { ThirdPartyRegistration } from './records';
 import {
   BAD_BIRTH_DATE_TEXT,
@@ -123,7 +123,7 @@ export function ThirdPartyRegistrationForm(props: ThirdPartyRegistrationFormProp
         toast(answer.data.mensagem);
       }
     } catch (failure) {
-      toast(typeof failure === 'string' && failure ? failure : REQUEST_FAILED_TEXT);
+      toast(failureText(failure, REQUEST_FAILED_TEXT));
     } finally {
       setSaving(false);
     }
@@ -131,92 +131,37 @@ export function ThirdPartyRegistrationForm(props: ThirdPartyRegistrationFormProp
 
   return (
     <form className="early-leave-form" onSubmit={(event) => event.preventDefault()}>
-      <div className="early-leave-form__field">
-        <label className="early-leave-form__label" htmlFor="register-name">
-          Nome*
-        </label>
-        <input
-          id="register-name"
-          className="third-party-form__input"
-          placeholder="Digite o nome completo"
-          disabled={existing}
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-        />
-      </div>
-      <div className="early-leave-form__field">
-        <label className="early-leave-form__label" htmlFor="register-birth-date">
-          Data de nascimento*
-        </label>
-        <input
-          id="register-birth-date"
-          className="third-party-form__input"
-          inputMode="numeric"
-          maxLength={10}
-          placeholder="DD/MM/AAAA"
-          disabled={existing}
-          value={birthDate}
-          onChange={(event) => setBirthDate(maskBirthDate(event.target.value))}
-        />
-      </div>
-      <div className="early-leave-form__field">
-        <label className="early-leave-form__label" htmlFor="register-kinship">
-          Parentesco*
-        </label>
-        <IonTextarea
-          id="register-kinship"
-          className="early-leave-form__textarea"
-          aria-label="Parentesco"
-          rows={1}
-          placeholder="Digite o parentesco"
-          value={kinship}
-          onIonInput={(event) => setKinship(String(event.detail.value ?? ''))}
-        />
-      </div>
-      <div className="early-leave-form__field">
-        <label className="early-leave-form__label" htmlFor="register-cpf">
-          CPF*
-        </label>
-        <input
-          id="register-cpf"
-          className="third-party-form__input"
-          inputMode="numeric"
-          maxLength={14}
-          placeholder="000.000.000-00"
-          disabled={existing}
-          value={cpf}
-          onChange={(event) => setCpf(maskCpf(event.target.value))}
-        />
-      </div>
+      <TextField id="register-name" label="Nome*" placeholder="Digite o nome completo" disabled={existing} value={name} onChange={setName} />
+      <BirthDateField id="register-birth-date" disabled={existing} value={birthDate} onChange={setBirthDate} />
+      <TextAreaField
+        id="register-kinship"
+        label="Parentesco*"
+        name="Parentesco"
+        rows={1}
+        placeholder="Digite o parentesco"
+        value={kinship}
+        onChange={setKinship}
+      />
+      <CpfField id="register-cpf" disabled={existing} value={cpf} onChange={setCpf} />
       {!existing && (
         <>
-          <div className="early-leave-form__field">
-            <label className="early-leave-form__label" htmlFor="register-phone">
-              Telefone*
-            </label>
-            <input
-              id="register-phone"
-              type="tel"
-              className="third-party-form__input"
-              placeholder="Digite o telefone"
-              value={phone ?? ''}
-              onChange={(event) => setPhone(maskPhone(event.target.value))}
-            />
-          </div>
-          <div className="early-leave-form__field">
-            <label className="early-leave-form__label" htmlFor="register-email">
-              E-mail
-            </label>
-            <IonTextarea
-              id="register-email"
-              className="early-leave-form__textarea"
-              aria-label="E-mail"
-              rows={1}
-              placeholder="Digite o e-mail"
-              value={email ?? ''}
-              onIonInput={(event) => setEmail(String(event.detail.value ?? ''))}
-            />
-          </div>
+          <TextField
+            id="register-phone"
+            label="Telefone*"
+            type="tel"
+            placeholder="Digite o telefone"
+            value={phone ?? ''}
+            onChange={(text) => setPhone(maskPhone(text))}
+          />
+          <TextAreaField
+            id="register-email"
+            label="E-mail"
+            name="E-mail"
+            rows={1}
+            placeholder="Digite o e-mail"
+            value={email ?? ''}
+            onChange={setEmail}
+          />
         </>
       )}
       <div className="early-leave-form__field">
@@ -225,10 +170,7 @@ export function ThirdPartyRegistrationForm(props: ThirdPartyRegistrationFormProp
         <span className="third-party-form__hint">.png, .jpg, jpeg, .heic, .heif - {maxSize}MB</span>
       </div>
       <p className="third-party-form__hint">*Campo obrigatório</p>
-      <div className="early-leave-form__actions">
-        <ZlButton text="Cancelar" isOutline onClick={onCancel} />
-        <ZlButton text="Salvar" disabled={saving} onClick={() => void save()} />
-      </div>
+      <CancelSaveActions saving={saving} onCancel={onCancel} onSave={() => void save()} />
     </form>
   );
 }
