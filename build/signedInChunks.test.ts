@@ -13,10 +13,11 @@ const GRAPH: Record<string, Partial<ModuleLinks>> = {
   },
   [lib('@ionic/react/dist/index.js')]: { importedIds: [lib('@ionic/core/components/ion-app.js'), lib('@ionic/core/components/ion-item.js')] },
   ['\0virtual:ionic-component/IonItem']: { importedIds: [lib('@ionic/core/components/ion-item.js')] },
-  [src('core/screens/LoginScreen.tsx')]: { importedIds: [src('core/ui/Button.tsx')], dynamicallyImportedIds: [src('core/login/loginRequests.ts')] },
+  [src('core/screens/LoginScreen.tsx')]: { importedIds: [src('core/ui/Button.tsx')], dynamicallyImportedIds: [src('core/login/loginRequests.ts'), src('core/login/ForgottenPasswordModal.tsx')] },
+  [src('core/login/ForgottenPasswordModal.tsx')]: { importedIds: [src('core/ui/AppModal.tsx')] },
   [src('core/login/loginRequests.ts')]: { importedIds: [src('core/api/apiClient.ts')] },
   [src('core/session/restoreSession.ts')]: { importedIds: [src('core/api/apiClient.ts'), src('core/session/loadProfile.ts')] },
-  [src('core/sideMenu/SideMenu.tsx')]: { importedIds: [src('core/ui/Button.tsx'), '\0virtual:ionic-component/IonItem', src('core/ui/Avatar.tsx')] },
+  [src('core/sideMenu/SideMenu.tsx')]: { importedIds: [src('core/ui/Button.tsx'), '\0virtual:ionic-component/IonItem', src('core/ui/Avatar.tsx'), src('core/ui/AppModal.tsx')] },
   [src('home/NewHomePage.tsx')]: { importedIds: [src('home/news/NewsModal.tsx'), src('home/newHome/HomeCarousel.tsx')] },
   [src('home/newHome/HomeCarousel.tsx')]: { importedIds: [lib('swiper/swiper.mjs')] },
   [src('home/LegacyHomePage.tsx')]: { importedIds: [src('home/news/NewsModal.tsx'), src('home/legacyHome/LegacyNewsSection.tsx')] },
@@ -42,10 +43,16 @@ describe('signedInGroups', () => {
     expect(groups.get(src('home/legacyHome/LegacyNewsSection.tsx'))).toBe('home-legacy');
   });
 
-  it('leaves out what the first screen loads, now or on submit, and the heavy libraries', () => {
-    for (const id of [src('main.tsx'), lib('react/index.js'), src('core/ui/Button.tsx'), src('core/api/apiClient.ts'), lib('@ionic/core/components/ion-app.js'), lib('swiper/swiper.mjs')]) {
+  it('leaves out what the first screen draws with and the heavy libraries', () => {
+    for (const id of [src('main.tsx'), lib('react/index.js'), src('core/ui/Button.tsx'), lib('@ionic/core/components/ion-app.js'), lib('swiper/swiper.mjs')]) {
       expect(groups.has(id), id).toBe(false);
     }
+  });
+
+  it('keeps what the login loads later apart from the signed-in chunks, what sending the form loads on its own', () => {
+    expect(groups.get(src('core/api/apiClient.ts'))).toBe('session-requests');
+    expect(groups.get(src('core/ui/AppModal.tsx'))).toBe('shared-ui');
+    expect(groups.has(src('core/login/ForgottenPasswordModal.tsx'))).toBe(false);
   });
 
   it('groups an element that only the unused wrappers of the Ionic package import', () => {

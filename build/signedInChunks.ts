@@ -14,10 +14,13 @@ const NEW_HOME_ROOT = /[\\/]src[\\/]home[\\/]NewHomePage\.tsx$/;
 const LEGACY_HOME_ROOT = /[\\/]src[\\/]home[\\/]LegacyHomePage\.tsx$/;
 
 /**
- * The screens drawn without a session, whose whole reach (what they load later included) stays
- * out of the groups: the login never fetches a signed-in chunk.
+ * The screens drawn without a session. What they load later and a session needs too goes into
+ * chunks of its own, so the login never fetches a signed-in chunk.
  */
 const PUBLIC_ROOTS = /[\\/]src[\\/]core[\\/](screens[\\/](LoginScreen|HelpScreen)|login[\\/]\w+)\.tsx?$/;
+const LOGIN_SCREEN = /[\\/]src[\\/]core[\\/](screens|login)[\\/]LoginScreen\.tsx$/;
+/** What the login fetches when its form is sent; a restored session needs most of it too. */
+const LOGIN_REQUESTS = /[\\/]src[\\/]core[\\/]login[\\/]loginRequests\.ts$/;
 
 /** Libraries that load only with the screens that use them, each in chunks of its own. */
 const HEAVY_LIBRARY =
@@ -29,7 +32,7 @@ export interface ModuleLinks {
   dynamicallyImportedIds: readonly string[];
 }
 
-export type ChunkGroup = 'session-restore' | 'signed-in' | 'home-shared' | 'home-new' | 'home-legacy';
+export type ChunkGroup = 'session-requests' | 'shared-ui' | 'session-restore' | 'signed-in' | 'home-shared' | 'home-new' | 'home-legacy';
 
 const IONIC_REACT_INDEX = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const SPLIT_IONIC_COMPONENT = /^\0virtual:ionic-component\//;
@@ -63,9 +66,9 @@ function staticReach(roots: Iterable<string>, imports: Imports, into = new Set<s
   return into;
 }
 
-/** Everything the first screen may load: the entry's imports and what the entry's libraries fetch
- * by themselves, and the public screens with all they import, now or later. */
-function publicReach(ids: readonly string[], linksOf: (id: string) => ModuleLinks | null, imports: Imports): Set<string> {
+/** What the first screen draws with: the entry's imports, what the entry's libraries fetch by
+ * themselves as the app starts, and the login screen's own imports. */
+function firstScreenReach(ids: readonly string[], linksOf: (id: string) => ModuleLinks | null, imports: Imports): Set<string> {
   const reach = staticReach(
     ids.filter((id) => linksOf(id)?.isEntry),
     imports,
@@ -75,6 +78,16 @@ function publicReach(ids: readonly string[], linksOf: (id: string) => ModuleLink
       if (/node_modules/.test(loaded)) staticReach([loaded], imports, reach);
     }
   }
+  return staticReach(
+    ids.filter((id) => LOGIN_SCREEN.test(id)),
+    imports,
+    reach,
+  );
+}
+
+/** The first screen's reach and the public screens with all they import, now or later. */
+function publicReach(ids: readonly string[], linksOf: (id: string) => ModuleLinks | null, imports: Imports, first: Set<string>): Set<string> {
+  const reach = new Set(first);
   const pending = ids.filter((id) => PUBLIC_ROOTS.test(id));
   while (pending.length > 0) {
     const id = pending.pop() as string;
@@ -88,13 +101,18 @@ function publicReach(ids: readonly string[], linksOf: (id: string) => ModuleLink
 
 /**
  * The group of each module a signed-in cold start needs: the restore first (the profile waits for
- * it alone), then the menus and loaders, what both homes share, and each home's own pieces. Modules of the first screen and heavy
- * libraries stay where the bundler puts them.
+ * it alone), then the menus and loaders, what both homes share, and each home's own pieces. The
+ * modules of the first screen and the heavy libraries stay where the bundler puts them.
  */
 export function signedInGroups(ids: readonly string[], linksOf: (id: string) => ModuleLinks | null): Map<string, ChunkGroup> {
   const moduleImports = importsOf(linksOf);
   const imports = (id: string) => moduleImports(id, ids);
-  const first = publicReach(ids, linksOf, imports);
+  const first = firstScreenReach(ids, linksOf, imports);
+  const shown = publicReach(ids, linksOf, imports, first);
+  const requests = staticReach(
+    ids.filter((id) => LOGIN_REQUESTS.test(id)),
+    imports,
+  );
   const restore = staticReach(
     ids.filter((id) => RESTORE_ROOT.test(id)),
     imports,
@@ -114,7 +132,10 @@ export function signedInGroups(ids: readonly string[], linksOf: (id: string) => 
   const groups = new Map<string, ChunkGroup>();
   for (const id of new Set([...restore, ...session, ...newHome, ...legacyHome])) {
     if (first.has(id) || HEAVY_LIBRARY.test(id)) continue;
-    if (restore.has(id)) groups.set(id, 'session-restore');
+    // What the login loads after its first paint and a session needs too: one chunk of what
+    // sending the form loads, one of the rest.
+    if (shown.has(id)) groups.set(id, requests.has(id) ? 'session-requests' : 'shared-ui');
+    else if (restore.has(id)) groups.set(id, 'session-restore');
     else if (session.has(id)) groups.set(id, 'signed-in');
     else if (newHome.has(id) && legacyHome.has(id)) groups.set(id, 'home-shared');
     else groups.set(id, newHome.has(id) ? 'home-new' : 'home-legacy');
