@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { signedInGroups, type ModuleLinks } from './signedInChunks.ts';
+
+const src = (path: string) => `/app/src/${path}`;
+const lib = (path: string) => `/app/node_modules/${path}`;
+
+/** A small app: the entry with the login, the restore, the menus and both homes. */
+const GRAPH: Record<string, Partial<ModuleLinks>> = {
+  '/app/index.html': { isEntry: true, importedIds: [src('main.tsx')] },
+  [src('main.tsx')]: {
+    importedIds: [lib('react/index.js'), lib('@ionic/react/dist/index.js')],
+    dynamicallyImportedIds: [src('core/screens/LoginScreen.tsx'), src('core/session/restoreSession.ts'), src('core/sideMenu/SideMenu.tsx'), src('home/NewHomePage.tsx'), src('home/LegacyHomePage.tsx')],
+  },
+  [lib('@ionic/react/dist/index.js')]: { importedIds: [lib('@ionic/core/components/ion-app.js'), lib('@ionic/core/components/ion-item.js')] },
+  ['\0virtual:ionic-component/IonItem']: { importedIds: [lib('@ionic/core/components/ion-item.js')] },
+  [src('core/screens/LoginScreen.tsx')]: { importedIds: [src('core/ui/Button.tsx')], dynamicallyImportedIds: [src('core/login/loginRequests.ts'), src('core/login/ForgottenPasswordModal.tsx')] },
+  [src('core/login/ForgottenPasswordModal.tsx')]: { importedIds: [src('core/ui/AppModal.tsx')] },
+  [src('core/login/loginRequests.ts')]: { importedIds: [src('core/api/apiClient.ts')] },
+  [src('core/session/restoreSession.ts')]: { importedIds: [src('core/api/apiClient.ts'), src('core/session/loadProfile.ts')] },
+  [src('core/sideMenu/SideMenu.tsx')]: { importedIds: [src('core/ui/Button.tsx'), '\0virtual:ionic-component/IonItem', src('core/ui/Avatar.tsx'), src('core/ui/AppModal.tsx')] },
+  [src('home/NewHomePage.tsx')]: { importedIds: [src('home/news/NewsModal.tsx'), src('home/newHome/HomeCarousel.tsx')] },
+  [src('home/newHome/HomeCarousel.tsx')]: { importedIds: [lib('swiper/swiper.mjs')] },
+  [src('home/LegacyHomePage.tsx')]: { importedIds: [src('home/news/NewsModal.tsx'), src('home/legacyHome/LegacyNewsSection.tsx')] },
+};
+
+function groupsOf(graph: Record<string, Partial<ModuleLinks>>) {
+  const linksOf = (id: string): ModuleLinks | null =>
+    graph[id] ? { isEntry: false, importedIds: [], dynamicallyImportedIds: [], ...graph[id] } : null;
+  const ids = [...new Set([...Object.keys(graph), ...Object.values(graph).flatMap((links) => [...(links.importedIds ?? []), ...(links.dynamicallyImportedIds ?? [])])])];
+  return signedInGroups(ids, linksOf);
+}
+
+describe('signedInGroups', () => {
+  const groups = groupsOf(GRAPH);
+
+  it('groups the restore, the menus, what both homes share and each home by which screen asks for them', () => {
+    expect(groups.get(src('core/session/restoreSession.ts'))).toBe('session-restore');
+    expect(groups.get(src('core/session/loadProfile.ts'))).toBe('session-restore');
+    expect(groups.get(src('core/sideMenu/SideMenu.tsx'))).toBe('signed-in');
+    expect(groups.get(src('core/ui/Avatar.tsx'))).toBe('signed-in');
+    expect(groups.get(src('home/news/NewsModal.tsx'))).toBe('home-shared');
+    expect(groups.get(src('home/newHome/HomeCarousel.tsx'))).toBe('home-new');
+    expect(groups.get(src('home/legacyHome/LegacyNewsSection.tsx'))).toBe('home-legacy');
+  });
+
+  it('leaves out what the first screen draws with and the heavy libraries', () => {
+    for (const id of [src('main.tsx'), lib('react/index.js'), src('core/ui/Button.tsx'), lib('@ionic/core/components/ion-app.js'), lib('swiper/swiper.mjs')]) {
+      expect(groups.has(id), id).toBe(false);
+    }
+  });
+
+  it('keeps what the login loads later apart from the signed-in chunks, what sending the form loads on its own', () => {
+    expect(groups.get(src('core/api/apiClient.ts'))).toBe('session-requests');
+    expect(groups.get(src('core/ui/AppModal.tsx'))).toBe('shared-ui');
+    expect(groups.has(src('core/login/ForgottenPasswordModal.tsx'))).toBe(false);
+  });
+
+  it('groups an element that only the unused wrappers of the Ionic package import', () => {
+    expect(groups.get('\0virtual:ionic-component/IonItem')).toBe('signed-in');
+    expect(groups.get(lib('@ionic/core/components/ion-item.js'))).toBe('signed-in');
+  });
+});
