@@ -4,14 +4,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../../core/analytics';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
-import { AvatarItem } from '../../core/ui/AvatarItem';
 import { DateSlider } from '../../core/ui/DateSlider';
 import { FooterSwitch } from '../../core/ui/FooterSwitch';
 import { PageHeader } from '../../core/ui/PageHeader';
 import { SafeArea } from '../../core/ui/SafeArea';
 import { ZlButton } from '../../core/ui/ZlButton';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
-import { AttendanceDoughnut, studentPresenceSlices } from './AttendanceDoughnut';
+import { DiaryStudentRow } from './DiaryStudentRow';
 import { fetchClassDiary, fetchDiaryCalendar, fetchDiaryPortalSettings, markLessonRealized, savePresence } from './api';
 import { createDaySaveQueue, type SaveOutcome } from './daySaveQueue';
 import { diaryCodes, useDiaryContext, type ClassStudentRow, type DiaryCodes } from './diaryContext';
@@ -328,39 +327,23 @@ export function ClassDiaryScreen() {
               </div>
               <div className="diary-students" role="list">
                 {rows.map(({ student, presence }) => (
-                  <div role="listitem" key={String(student.alunoId)}>
-                    <AvatarItem
-                      img={student.foto}
-                      nome={student.nome}
-                      avatarSize="2"
-                      description={{ content: student.nome }}
-                      onClickAvatar={() => openStudent(student, presence)}
-                      onClickDescription={() => openStudent(student, presence)}
-                      overlapedAvatarComponent={{
-                        styles: 'diary-student-ring',
-                        content: (
-                          <AttendanceDoughnut
-                            cutout="85%"
-                            label={`Presença de ${student.nome}: ${presence.percentualPresenca ?? 0}%`}
-                            slices={studentPresenceSlices(presence.percentualPresenca, presence.dispensaFalta)}
-                          />
-                        ),
-                      }}
-                      resources={{
-                        size: '2',
-                        content: (
-                          <PresenceLegendToggle
-                            label={student.nome}
-                            idPresencaAtiva={presence.diariosClasse[0]?.idIndicadorPresenca ?? 0}
-                            elements={calendar.indicators}
-                            nonSelectableIndexes={[Indicator.late, Indicator.justified]}
-                            disabled={!realised}
-                            onChange={(next) => onStudentTap(presence, next)}
-                          />
-                        ),
-                      }}
-                    />
-                  </div>
+                  <DiaryStudentRow
+                    key={String(student.alunoId)}
+                    student={student}
+                    percent={presence.percentualPresenca}
+                    exempt={presence.dispensaFalta}
+                    onOpen={() => openStudent(student, presence)}
+                    toggle={
+                      <PresenceLegendToggle
+                        label={student.nome}
+                        idPresencaAtiva={presence.diariosClasse[0]?.idIndicadorPresenca ?? 0}
+                        elements={calendar.indicators}
+                        nonSelectableIndexes={[Indicator.late, Indicator.justified]}
+                        disabled={!realised}
+                        onChange={(next) => onStudentTap(presence, next)}
+                      />
+                    }
+                  />
                 ))}
               </div>
             </>

@@ -8,13 +8,12 @@ import { ContextHeader } from '../../core/contextHeader/ContextHeader';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import type { ClassStudent } from '../../core/records';
 import { useAppSelector } from '../../core/state/hooks';
-import { AvatarItem } from '../../core/ui/AvatarItem';
 import { DateSlider } from '../../core/ui/DateSlider';
 import { FooterSwitch } from '../../core/ui/FooterSwitch';
 import { PageHeader } from '../../core/ui/PageHeader';
 import { SafeArea } from '../../core/ui/SafeArea';
 import { ZlButton } from '../../core/ui/ZlButton';
-import { AttendanceDoughnut, studentPresenceSlices } from '../diary/AttendanceDoughnut';
+import { DiaryStudentRow } from '../diary/DiaryStudentRow';
 import { fetchJustifications, fetchLegacyDiary, saveLegacyStudentPresence, updateLegacyDiary, updateLessonsGiven } from './api';
 import { studentNonSelectable, studentToggleIndex } from './cyclingIndex';
 import { CyclingToggle } from './CyclingToggle';
@@ -226,39 +225,23 @@ export function LegacyClassDiaryScreen() {
               </div>
               <div className="diary-students" role="list">
                 {rows.map(({ student, presence }) => (
-                  <div role="listitem" key={String(student.alunoId)}>
-                    <AvatarItem
-                      img={student.foto}
-                      nome={student.nome}
-                      avatarSize="2"
-                      description={{ content: student.nome }}
-                      onClickAvatar={() => openStudent(student, presence)}
-                      onClickDescription={() => openStudent(student, presence)}
-                      overlapedAvatarComponent={{
-                        styles: 'diary-student-ring',
-                        content: (
-                          <AttendanceDoughnut
-                            cutout="85%"
-                            label={`Presença de ${student.nome}: ${presence.percPresencas ?? 0}%`}
-                            slices={studentPresenceSlices(presence.percPresencas, presence.dispensaFalta)}
-                          />
-                        ),
-                      }}
-                      resources={{
-                        size: '2',
-                        content: (
-                          <CyclingToggle
-                            label={student.nome}
-                            elements={faces}
-                            activeIndex={studentToggleIndex(presence.presenca, realised, presence.dispensaFalta)}
-                            nonSelectableIndexes={nonSelectable}
-                            disabled={!realised || Boolean(presence.dispensaFalta)}
-                            onChange={(value) => onStudentCode(presence, value)}
-                          />
-                        ),
-                      }}
-                    />
-                  </div>
+                  <DiaryStudentRow
+                    key={String(student.alunoId)}
+                    student={student}
+                    percent={presence.percPresencas}
+                    exempt={presence.dispensaFalta}
+                    onOpen={() => openStudent(student, presence)}
+                    toggle={
+                      <CyclingToggle
+                        label={student.nome}
+                        elements={faces}
+                        activeIndex={studentToggleIndex(presence.presenca, realised, presence.dispensaFalta)}
+                        nonSelectableIndexes={nonSelectable}
+                        disabled={!realised || Boolean(presence.dispensaFalta)}
+                        onChange={(value) => onStudentCode(presence, value)}
+                      />
+                    }
+                  />
                 ))}
               </div>
               <div className="legacy-diary-result">
