@@ -14,7 +14,7 @@ export interface ChatMembersModalProps {
 /** The members of a class or subject chat, and when it was closed. */
 export function ChatMembersModal({ openModal = false, onClose = () => {}, infos }: ChatMembersModalProps) {
   return (
-    <IonModal isOpen={openModal} onDidDismiss={onClose} className="chat-members-modal">
+    <IonModal isOpen={openModal} onDidDismiss={onClose} className="chat-members-modal" aria-label="Detalhes">
       <ModalHeader title="Detalhes" event={onClose} />
       <IonContent>
         <SafeArea margin>

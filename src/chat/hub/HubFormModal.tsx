@@ -18,7 +18,7 @@ export interface HubFormModalProps {
 /** A small form of the messages hub in a modal with a titled bar and a close button. */
 export function HubFormModal({ isOpen, title, className, onWillPresent, onClose, children, overlay }: HubFormModalProps) {
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} onWillPresent={onWillPresent} className={className}>
+    <IonModal isOpen={isOpen} backdropDismiss={false} onWillPresent={onWillPresent} className={className} aria-label={title}>
       <IonHeader>
         <IonToolbar>
           <IonTitle>{title}</IonTitle>

@@ -14,7 +14,7 @@ export interface ScheduleSendPopoverProps {
 /** Picks when a staff message goes out. */
 export function ScheduleSendPopover({ open, value, onChange, onCancel, onSchedule }: ScheduleSendPopoverProps) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onCancel} className="schedule-send" breakpoints={[0, 0.4]} initialBreakpoint={0.4}>
+    <IonModal isOpen={open} onDidDismiss={onCancel} className="schedule-send" breakpoints={[0, 0.4]} initialBreakpoint={0.4} aria-label="Agendar envio">
       <IonContent>
         <div className="schedule-send__body">
           <h2>Agendar envio</h2>
