@@ -1,6 +1,6 @@
-import { render, waitFor } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setupIonicForTests } from '../ui/testing/ionQueries';
+import { setupIonicForTests, waitForPresented } from '../ui/testing/ionQueries';
 import { PopoverAlert } from './PopoverAlert';
 
 setupIonicForTests();
@@ -12,11 +12,8 @@ describe('PopoverAlert', () => {
     [undefined, 'Aviso'],
   ])('is an alert dialog named %j', async (header, name) => {
     render(<PopoverAlert isOpen header={header} message="Sua senha foi alterada." />);
-    const popover = await waitFor(() => {
-      const element = document.querySelector('ion-popover');
-      expect(element).not.toBeNull();
-      return element;
-    });
+    // Fully presented, so that no half-done presentation outlives the test's page.
+    const popover = await waitForPresented('ion-popover');
     expect(popover).toHaveAttribute('role', 'alertdialog');
     expect(popover).toHaveAttribute('aria-label', name);
   });

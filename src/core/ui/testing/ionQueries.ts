@@ -38,7 +38,7 @@ export function setupIonicForTests(): void {
 }
 
 const presented = new WeakSet<EventTarget>();
-for (const name of ['ionAlertDidPresent', 'ionModalDidPresent', 'ionToastDidPresent', 'ionActionSheetDidPresent']) {
+for (const name of ['ionAlertDidPresent', 'ionModalDidPresent', 'ionToastDidPresent', 'ionActionSheetDidPresent', 'ionPopoverDidPresent']) {
   document.addEventListener(name, (event) => {
     if (event.target) presented.add(event.target);
   });
