@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { ionicComponentSplit, ioniconsSplit, markComponentClassesPure } from './build/ionicComponentSplit.ts';
-import { signedInChunkGroup } from './build/signedInChunks.ts';
 import { settingProblems, settingsError } from './src/core/settingsRules.ts';
 
 /**
@@ -155,18 +154,6 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
-      rolldownOptions: {
-        output: {
-          codeSplitting: {
-            groups: [
-              // Any group keeps the bundler from folding the pieces the entry shares with it into the
-              // entry; this one keeps the entry whole, as it would be without groups.
-              { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
-              { debugName: 'signed-in', includeDependenciesRecursively: false, ...signedInChunkGroup() },
-            ],
-          },
-        },
-      },
     },
     test: {
       environment: 'jsdom',

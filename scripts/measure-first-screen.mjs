@@ -112,7 +112,7 @@ async function throttledPage(browser, storage) {
   cdp.on('Network.loadingFinished', (event) => {
     if (scripts.has(event.requestId)) scriptBytes += event.encodedDataLength;
   });
-  return { context, page, scriptBytes: () => scriptBytes, scriptRequests: () => scripts.size };
+  return { context, page, scriptBytes: () => scriptBytes };
 }
 
 async function measureLogin(browser, appUrl) {
@@ -140,7 +140,7 @@ async function measureHome(browser, appUrl, demoUrl) {
     body: new URLSearchParams({ grant_type: 'password', username: GUARDIAN, password: 'demo123', client_id: 'AuloraApp' }),
   }).then((response) => response.json());
   const storage = { access_token: answer.access_token, refresh_token: answer.refresh_token, access_token_expires: answer['.expires'] };
-  const { context, page, scriptBytes, scriptRequests } = await throttledPage(browser, storage);
+  const { context, page, scriptBytes } = await throttledPage(browser, storage);
   await page.goto(appUrl, { waitUntil: 'commit' });
   await page.waitForFunction(
     () => {
@@ -155,7 +155,7 @@ async function measureHome(browser, appUrl, demoUrl) {
   const drawn = await page.evaluate(() => performance.now());
   await page.waitForLoadState('networkidle');
   await delay(1000);
-  const result = { js: scriptBytes(), requests: scriptRequests(), drawn };
+  const result = { js: scriptBytes(), drawn };
   await context.close();
   return result;
 }
@@ -204,7 +204,6 @@ try {
   console.info(`/login  Largest Contentful Paint:     ${ms(median(logins.map((r) => r.lcp)))}`);
   console.info(`/login  Total Blocking Time:          ${Math.round(median(logins.map((r) => r.tbt)))} ms`);
   console.info(`/home   (signed-in guardian, cold start) JavaScript transferred (gz): ${kb(median(homes.map((r) => r.js)))}`);
-  console.info(`/home   (signed-in guardian, cold start) JavaScript requests:          ${median(homes.map((r) => r.requests))}`);
   console.info(`/home   (signed-in guardian, cold start) home drawn:               ${ms(median(homes.map((r) => r.drawn)))}`);
 } finally {
   await browser?.close();
