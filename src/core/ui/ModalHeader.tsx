@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { ASSETS_BASE } from './textHelpers';
+import logo from './logo.png';
 
-export const MODAL_LOGO = `${ASSETS_BASE}logo/logo-tablet1.png`;
+export const MODAL_LOGO = logo;
 
 export interface ModalHeaderProps {
   /** Without a title the app's logo takes its place. */

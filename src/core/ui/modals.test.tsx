@@ -17,7 +17,6 @@ describe('ModalHeader', () => {
     const { container } = render(<ModalHeader event={close} />);
     const closeButton = await findIonButton('Fechar');
     expect(screen.getByAltText('Aulora')).toHaveAttribute('src', MODAL_LOGO);
-    expect(MODAL_LOGO).toMatch(/assets\/logo\/logo-tablet1\.png$/);
     expect(container.querySelector('ion-title')).toBeNull();
     expect(container.querySelector('.detalhe')).not.toBeNull();
     fireEvent.click(closeButton);
