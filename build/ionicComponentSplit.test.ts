@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Plugin } from 'vite';
-import { ionicComponentSplit, markComponentClassesPure, markWrappersPure, rewriteIonicImports, rewriteNamedImports } from './ionicComponentSplit';
+import { ionicComponentSplit, markComponentClassesPure, markWrappersPure, rewriteIonicImports, rewriteNamedImports, withoutIcon } from './ionicComponentSplit';
 
 const split = new Set(['IonToggle', 'IonModal', 'IonItem']);
 
@@ -68,5 +70,27 @@ describe('overlay hooks', () => {
     expect(code).toContain(`from '@ionic/core/components/${element}';`);
     expect(code).toContain(`import { __aulora_${helper} as ${helper} } from '@ionic/react';`);
     expect(code).toContain(`export { ${hook} };`);
+  });
+});
+
+describe('the icon', () => {
+  const plugin = ionicComponentSplit() as Plugin & { load: (id: string) => string | null };
+  const packageSource = readFileSync(createRequire(import.meta.url).resolve('@ionic/react/dist/index.js'), 'utf8');
+
+  it('gets a module of its own with the icon element, which leaves the package module', () => {
+    const code = plugin.load('\0virtual:ionic-component/IonIcon') ?? '';
+    expect(code).toContain("from 'ionicons/components/ion-icon.js';");
+    expect(code).toContain('__aulora_createReactComponent as createReactComponent');
+    expect(code).toContain('export { IonIcon };');
+
+    const rest = withoutIcon(packageSource);
+    expect(rest).not.toContain('ionicons/components/ion-icon.js');
+    expect(rest).not.toMatch(/\bIonIcon\b/);
+    // Everything else the package exports stays.
+    expect(rest).toMatch(/export \{[^}]*\bIonImg, IonInfiniteScroll\b/);
+  });
+
+  it('leaves a package it does not recognise as it is', () => {
+    expect(withoutIcon('export { IonIcon, IonImg };')).toBe('export { IonIcon, IonImg };');
   });
 });

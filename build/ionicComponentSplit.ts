@@ -19,6 +19,8 @@ interface WrapperSource {
 
 /** Factories of `@ionic/react` that the split-out overlay and routing components still need. */
 const SHARED_FACTORIES = ['createRoutingComponent', 'createInlineOverlayComponent'];
+/** What the icon's own module takes from the package (see `iconWrapper`). */
+const ICON_FACTORIES = ['createReactComponent', 'createForwardRef'];
 /** The package's internal helpers of its overlay hooks (`useIonAlert`, `useIonModal`...). */
 const SHARED_HOOK_HELPERS = ['useController', 'useOverlay'];
 const FACTORY_EXPORT_PREFIX = '__aulora_';
@@ -100,7 +102,54 @@ function readWrappers(): Map<string, WrapperSource> {
       ].join('\n'),
     });
   }
+  const icon = iconWrapper(source);
+  if (icon) wrappers.set('IonIcon', icon);
   return wrappers;
+}
+
+/**
+ * `IonIcon` is a class over the icon element, which comes with the icon set's own runtime: left
+ * in the package's module, used by nearly every screen, it would keep both in the first chunk.
+ */
+function iconParts(source: string): string[] | null {
+  const define = /^import \{ defineCustomElement as (\w+\$\w*) \} from 'ionicons\/components\/ion-icon\.js';$/m.exec(source);
+  const inner = /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined, (\w+\$\w*)\);$/m.exec(source);
+  const container = /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?\n\}$/m.exec(source);
+  const wrapper = /^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m.exec(source);
+  if (!define || !inner || !container || !wrapper || inner[1] !== define[1]) return null;
+  return [define[0], inner[0], container[0], wrapper[0]];
+}
+
+function iconWrapper(source: string): WrapperSource | null {
+  const parts = iconParts(source);
+  if (!parts) return null;
+  const [define, inner, container, wrapper] = parts;
+  return {
+    code: [
+      "import React from 'react';",
+      "import { jsx } from 'react/jsx-runtime';",
+      `import { getConfig, NavContext, ${ICON_FACTORIES.map((f) => `${FACTORY_EXPORT_PREFIX}${f} as ${f}`).join(', ')} } from '@ionic/react';`,
+      define,
+      inner,
+      container,
+      wrapper.replace('= createForwardRef', '= /*@__PURE__*/ createForwardRef'),
+      'export { IonIcon };',
+    ].join('\n'),
+  };
+}
+
+/**
+ * The package's module without its icon: even unused there, its import of the icon element
+ * would place that element, and the icon runtime, in the chunk of the package (the first one).
+ * An import of `IonIcon` from the package that was not pointed at the icon's module then fails
+ * the build instead of bringing them back.
+ */
+export function withoutIcon(source: string): string {
+  const parts = iconParts(source);
+  if (!parts) return source;
+  let code = source;
+  for (const part of parts) code = code.replace(part, '');
+  return code.replace(/^(export \{[^}]*?)\bIonIcon, /m, '$1');
 }
 
 /**
@@ -184,8 +233,8 @@ export function ionicComponentSplit(): Plugin {
       filter: { id: /([\\/]src[\\/].*\.tsx?|@ionic[\\/]react[\\/]dist[\\/]index\.js)$/ },
       handler(code, id) {
         if (/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
-          const exports = [...SHARED_FACTORIES, ...SHARED_HOOK_HELPERS].map((f) => `${f} as ${FACTORY_EXPORT_PREFIX}${f}`).join(', ');
-          return { code: `${markWrappersPure(code)}\nexport { ${exports} };\n`, map: null };
+          const exports = [...SHARED_FACTORIES, ...ICON_FACTORIES, ...SHARED_HOOK_HELPERS].map((f) => `${f} as ${FACTORY_EXPORT_PREFIX}${f}`).join(', ');
+          return { code: `${markWrappersPure(withoutIcon(code))}\nexport { ${exports} };\n`, map: null };
         }
         if (id.includes('node_modules') || !code.includes('@ionic/react')) return null;
         const rewritten = rewriteIonicImports(code, new Set(load().keys()));

@@ -1,13 +1,14 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, helpCircleOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { secureCredentials } from '../platform/secureCredentials';
 import { OFFLINE_RESTORE_TEXT } from '../session/restoreTexts';
 import { useAppDispatch } from '../state/hooks';
-import { ASSETS_BASE } from '../ui/textHelpers';
+// Small enough to be built into the code: the page's largest picture needs no request of its own.
+import logo from '../ui/logo.png';
 import { ZlButton } from '../ui/ZlButton';
 import type { RecoveryMode } from './api';
+import { EyeIcon, HelpIcon } from './loginIcons';
 import type { FieldMarks, LoginOutcome } from './submitLogin';
 import './login.css';
 
@@ -115,7 +116,7 @@ export function LoginScreen() {
     <IonPage className="login-page">
       <IonContent>
         <div className="login-banner">
-          <img src={`${ASSETS_BASE}logo/logo-tablet1.png`} alt="Logo zelnora" />
+          <img src={logo} alt="Logo zelnora" />
         </div>
         <form className="login-form" noValidate onFocus={() => void loginRequests().catch(() => undefined)} onSubmit={(e) => void submit(e)}>
           <label className="login-field" htmlFor="login-user">
@@ -150,7 +151,7 @@ export function LoginScreen() {
                 aria-label={passwordShown ? 'Ocultar senha' : 'Mostrar senha'}
                 onClick={() => setPasswordShown(!passwordShown)}
               >
-                <IonIcon icon={passwordShown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+                <EyeIcon crossed={passwordShown} />
               </button>
             </span>
           </label>
@@ -170,7 +171,7 @@ export function LoginScreen() {
             Esqueci a senha
           </button>
           <button type="button" className="login-link" onClick={() => navigate('/ajuda')}>
-            <IonIcon icon={helpCircleOutline} aria-hidden="true" /> Dúvidas frequentes
+            <HelpIcon /> Dúvidas frequentes
           </button>
         </div>
         {recovery && (
