@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { firstPageTransition } from './build/firstPageTransition.ts';
 import { ionicComponentSplit, ioniconsSplit, markComponentClassesPure } from './build/ionicComponentSplit.ts';
 import { settingProblems, settingsError } from './src/core/settingsRules.ts';
 
@@ -86,11 +87,10 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
- * The first screen's own chunks (the login page and the Ionic elements it defines) are named
- * in the page as module preloads, with the pieces the framework and the storage fetch as the app
- * starts, and so is the logo, so the browser fetches them together with
- * the entry instead of one after the other. A cold start with a session passes through /login
- * too, so nothing preloaded here is wasted.
+ * The pieces the framework and the storage fetch by themselves as the app starts, and any chunk
+ * of the login page's own (it is part of the entry today, logo included), are named in the page
+ * as module preloads, so the browser fetches them together with the entry instead of one after
+ * the other. Every cold start needs them, with or without a session.
  */
 const STARTUP_PIECES = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
 /** What the app's root and router outlet start at once (taps, focus ring, keyboard, swipe gesture). */
@@ -107,7 +107,7 @@ function firstScreenPreload(): Plugin {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         const entry = chunks.find((chunk) => chunk.isEntry);
-        const login = chunks.find((chunk) => /[\\/]LoginScreen\.tsx$/.test(chunk.facadeModuleId ?? ''));
+        const login = chunks.find((chunk) => chunk.moduleIds.some((id) => /[\\/]screens[\\/]LoginScreen\.tsx$/.test(id)));
         if (!entry || !login) throw new Error('First-screen preload: the entry or the login chunk was not found.');
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const inEntry = new Set<string>();
@@ -132,7 +132,6 @@ function firstScreenPreload(): Plugin {
         const links = [
           ...own.map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}" />`),
           ...styles.map((fileName) => `<link rel="preload" as="style" crossorigin href="${base}${fileName}" />`),
-          `<link rel="preload" as="image" href="${base}assets/logo/logo-tablet1.png" />`,
         ];
         return html.replace(/\n\s*<\/head>/, `\n    ${links.join('\n    ')}\n  </head>`);
       },
@@ -146,7 +145,7 @@ export default defineConfig(({ mode }) => {
   const problems = settingProblems(env);
   if (problems.length > 0) throw settingsError(problems);
   return {
-    plugins: [ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env), firstScreenPreload()],
+    plugins: [firstPageTransition(), ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env), firstScreenPreload()],
     server: { port: 5173, strictPort: true, watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/e2e/**'] } },
     preview: { port: 4173, strictPort: true },
     build: {

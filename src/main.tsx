@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -11,4 +12,7 @@ import { AppRoot } from './core/root/AppRoot';
 import { startApp } from './core/root/startApp';
 
 startApp();
-createRoot(document.getElementById('root')!).render(<AppRoot />);
+const root = createRoot(document.getElementById('root')!);
+// Drawn as a transition, the first render yields to the browser every few milliseconds instead of
+// holding a slow phone's main thread throughout.
+startTransition(() => root.render(<AppRoot />));

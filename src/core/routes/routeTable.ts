@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { withDateLocale } from '../locale/dateLocale';
+import { LoginScreen } from '../screens/LoginScreen';
 import type { SCREEN_LOADERS } from './screenLoaders';
 
 export interface RouteEntry {
@@ -8,7 +9,7 @@ export interface RouteEntry {
   exact?: boolean;
   /** Drawn without a session. */
   isPublic?: boolean;
-  screen: LazyExoticComponent<ComponentType>;
+  screen: ComponentType;
 }
 
 /**
@@ -151,7 +152,8 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/protocolo', screen: laterScreen('/protocolo') },
   { path: '/provas', screen: laterScreen('/provas') },
   { path: '/falavo', screen: laterScreen('/falavo') },
-  { path: '/login', isPublic: true, screen: publicScreen(() => import('../screens/LoginScreen'), 'LoginScreen') },
+  // Part of the start-up code, so the first draw is the login page itself (see main.tsx).
+  { path: '/login', isPublic: true, screen: LoginScreen },
   { path: '/ajuda', isPublic: true, screen: publicScreen(() => import('../screens/HelpScreen'), 'HelpScreen') },
 ];
 
