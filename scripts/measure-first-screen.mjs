@@ -5,6 +5,9 @@
 //   Contentful Paint and Total Blocking Time (long tasks after the first paint, until idle);
 // - a signed-in guardian's cold start: JavaScript transferred and time until /home is drawn.
 // It starts its own demo school and static server on free ports and builds into a temporary folder.
+// With `--lighthouse` it also runs Lighthouse's mobile audit (its default, simulated throttling) on
+// /login five times and prints the median performance score, LCP, TBT and FCP; npx fetches
+// Lighthouse from the npm registry on first use.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -16,6 +19,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
+// The last release that runs on Node 20.
+const LIGHTHOUSE = 'lighthouse@12.2.3';
 const GUARDIAN = 'responsavel';
 // The developer tools' "slow 4G" profile, as Lighthouse applies it.
 const NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
@@ -160,6 +166,24 @@ async function measureHome(browser, appUrl, demoUrl) {
   return result;
 }
 
+function lighthouseAudit(url, chromePath, output) {
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const args = ['--yes', LIGHTHOUSE, url, '--quiet', `--chrome-path=${chromePath}`, `--chrome-flags=${flags.join(' ')}`];
+  args.push('--only-categories=performance', '--output=json', `--output-path=${output}`);
+  return new Promise((resolve, reject) => {
+    // Asynchronous: the static server answering Lighthouse lives in this process.
+    const child = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`Lighthouse exited with ${code}`));
+      const report = JSON.parse(readFileSync(output, 'utf8'));
+      const metric = (id) => report.audits[id].numericValue;
+      resolve({ score: report.categories.performance.score * 100, lcp: metric('largest-contentful-paint'), tbt: metric('total-blocking-time'), fcp: metric('first-contentful-paint') });
+    });
+  });
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'aulora-measure-'));
 const demoPort = await freePort();
 const appPort = await freePort();
@@ -205,6 +229,13 @@ try {
   console.info(`/login  Total Blocking Time:          ${Math.round(median(logins.map((r) => r.tbt)))} ms`);
   console.info(`/home   (signed-in guardian, cold start) JavaScript transferred (gz): ${kb(median(homes.map((r) => r.js)))}`);
   console.info(`/home   (signed-in guardian, cold start) home drawn:               ${ms(median(homes.map((r) => r.drawn)))}`);
+  if (process.argv.includes('--lighthouse')) {
+    const audits = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) audits.push(await lighthouseAudit(`${appUrl}/login`, findChromium(), join(outDir, `lighthouse-${run}.json`)));
+    const pick = (key) => median(audits.map((audit) => audit[key]));
+    console.info(`Lighthouse (${LIGHTHOUSE}, mobile, simulated throttling), /login, median of ${LIGHTHOUSE_RUNS}:`);
+    console.info(`  performance ${Math.round(pick('score'))}, LCP ${ms(pick('lcp'))}, TBT ${Math.round(pick('tbt'))} ms, FCP ${ms(pick('fcp'))}`);
+  }
 } finally {
   await browser?.close();
   server?.close();

@@ -41,5 +41,5 @@ const entrySize = gzipSync(readFileSync(join('dist', manifest[entryKey].file))).
 console.info(`Entry chunk alone: ${(entrySize / 1024).toFixed(1)} KB gzipped (${manifest[entryKey].file})`);
 const totalKb = total / 1024;
 console.info(`First screen (/login) JavaScript: ${totalKb.toFixed(1)} KB gzipped (limit ${LIMIT_KB} KB)`);
-if (!loginKey) console.warn('No LoginScreen chunk found: only the entry was measured.');
+if (!loginKey) console.info('The login screen has no chunk of its own: it is part of the entry.');
 if (totalKb > LIMIT_KB) process.exit(1);
