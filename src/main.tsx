@@ -11,8 +11,11 @@ import './core/ui/frame.css';
 import { AppRoot } from './core/root/AppRoot';
 import { startApp } from './core/root/startApp';
 
-startApp();
-const root = createRoot(document.getElementById('root')!);
-// Drawn as a transition, the first render yields to the browser every few milliseconds instead of
-// holding a slow phone's main thread throughout.
-startTransition(() => root.render(<AppRoot />));
+// The start-up runs in a task of its own, after the one that evaluated the code; and the first render,
+// drawn as a transition, yields to the browser every few milliseconds: a slow phone's main
+// thread is never held for long.
+setTimeout(() => {
+  startApp();
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<AppRoot />));
+}, 0);

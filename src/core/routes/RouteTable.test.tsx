@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { raiseWindowEvent } from '../events/windowEvents';
+import { setAuthenticated } from '../state/actions';
 import { schoolApi, setupMswServer } from '../../testing/msw';
 import { storeWith } from '../../testing/renderWithStore';
 import { RouteTable } from './RouteTable';
@@ -102,6 +103,36 @@ describe('RouteTable', () => {
     open('/home', false);
     await screen.findByText('Entrar');
     expect(window.location.pathname).toBe('/login');
+  });
+
+  describe('started on a public page without a session', () => {
+    const goTo = (path: string) => {
+      window.history.pushState(null, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    };
+
+    it('opens the private routes once a session starts, and still leaves them at its end', async () => {
+      const { store } = open('/login', false);
+      await screen.findByText('Entrar');
+      act(() => {
+        store.dispatch(setAuthenticated(true));
+        goTo('/configuracoes');
+      });
+      expect(await screen.findByText('Configurações')).toBeInTheDocument();
+      act(() => {
+        raiseWindowEvent('request-logout');
+      });
+      await screen.findByText('Entrar');
+      expect(window.location.pathname).toBe('/login');
+    });
+
+    it('sends a private path reached without a session back to /login', async () => {
+      open('/ajuda', false);
+      await screen.findByText('Ajuda');
+      act(() => goTo('/mural'));
+      await screen.findByText('Entrar');
+      expect(window.location.pathname).toBe('/login');
+    });
   });
 
   it('ends the session once on a burst of "request-logout"', async () => {

@@ -1,7 +1,7 @@
 import { IonRouterOutlet, IonSplitPane } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route } from 'react-router-dom';
+import { matchPath, Navigate, Route } from 'react-router-dom';
 import { withDateLocale } from '../locale/dateLocale';
 import { BackButtonHandler } from '../root/BackButtonHandler';
 import { ErrorBoundary } from '../root/ErrorBoundary';
@@ -10,7 +10,7 @@ import { SessionRestore } from '../session/SessionRestore';
 import { useAppSelector } from '../state/hooks';
 import { PrivateRoute, PublicRoute } from './PrivateRoute';
 import { useRequestLogoutHandler } from './requestLogout';
-import { loadScreenLoaders, ROUTES, routePattern } from './routeTable';
+import { loadScreenLoaders, ROUTES, routePattern, type RouteEntry } from './routeTable';
 import { SessionMenus } from './SessionMenus';
 import { StartRedirect } from './StartRedirect';
 
@@ -19,9 +19,29 @@ export const MAIN_OUTLET_ID = 'main';
 // Counters, push taps and redirects only concern a signed-in person: not part of the login page.
 const loadNotificationPoller = withDateLocale(() => import('../notifications/NotificationPoller').then((module) => module.NotificationPoller));
 
+const PUBLIC_ROUTES = ROUTES.filter((entry) => entry.isPublic);
+
+function isPublicPath(pathname: string): boolean {
+  return pathname === '/' || PUBLIC_ROUTES.some((entry) => matchPath(routePattern(entry), pathname) !== null);
+}
+
+/**
+ * A cold start on a public page without a session gives the outlet only the public routes: the
+ * framework matches the outlet's routes one by one on each of its draws, and on a slow phone
+ * the first screen paid for all of them. The whole table comes with the first session and then
+ * stays, signed in or out, so a page being left always keeps its route.
+ */
+function useRoutes(isAuthenticated: boolean): readonly RouteEntry[] {
+  const [whole, setWhole] = useState(() => isAuthenticated || !isPublicPath(window.location.pathname));
+  if (isAuthenticated && !whole) setWhole(true);
+  return whole || isAuthenticated ? ROUTES : PUBLIC_ROUTES;
+}
+
 /** The navigation frame: router, background pieces, error boundary, menus and every route. */
 export function RouteTable() {
   const isAuthenticated = useAppSelector((state) => state.userReducer.isAuthenticated);
+  const routes = useRoutes(isAuthenticated);
+  const isWhole = routes === ROUTES;
   useRequestLogoutHandler();
   // Fetched while the first signed-in screen draws, so the next screen opened waits for nothing more.
   useEffect(() => {
@@ -37,7 +57,7 @@ export function RouteTable() {
         <IonSplitPane contentId={MAIN_OUTLET_ID} when={false}>
           {isAuthenticated && <SessionMenus />}
           <IonRouterOutlet id={MAIN_OUTLET_ID}>
-            {ROUTES.map((entry) => {
+            {routes.map((entry) => {
               const Guard = entry.isPublic ? PublicRoute : PrivateRoute;
               return (
                 <Route
@@ -48,6 +68,9 @@ export function RouteTable() {
               );
             })}
             <Route path="/" element={<StartRedirect />} />
+            {/* Reached without a session while only the public routes are known: as "/" does.
+                The outlet takes routes only, never an empty child. */}
+            {isWhole ? [] : [<Route key="*" path="*" element={<StartRedirect />} />]}
           </IonRouterOutlet>
         </IonSplitPane>
       </ErrorBoundary>
