@@ -38,7 +38,7 @@ describe('the route table', () => {
   it('holds each path once, all private except /login and /ajuda', () => {
     expect(new Set(ROUTES.map((r) => r.path)).size).toBe(ROUTES.length);
     expect(ROUTES.filter((r) => r.isPublic).map((r) => r.path)).toEqual(['/login', '/ajuda']);
-    expect(ROUTES.filter((r) => r.exact).map((r) => r.path)).toEqual(['/ocorrencia_aluno/:id', '/mural']);
+    expect(ROUTES.filter((r) => r.exact).map((r) => r.path)).toEqual(['/ocorrencia_aluno/:id', '/mural', '/login', '/ajuda']);
   });
 
   it('draws every screen it has a loader for', () => {

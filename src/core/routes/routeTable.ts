@@ -152,9 +152,11 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/protocolo', screen: laterScreen('/protocolo') },
   { path: '/provas', screen: laterScreen('/provas') },
   { path: '/falavo', screen: laterScreen('/falavo') },
-  // Part of the start-up code, so the first draw is the login page itself (see main.tsx).
-  { path: '/login', isPublic: true, screen: LoginScreen },
-  { path: '/ajuda', isPublic: true, screen: publicScreen(() => import('../screens/HelpScreen'), 'HelpScreen') },
+  // The login is part of the start-up code, so the first draw is the login page itself. Both
+  // public routes are exact: a route that also matches what follows its path gives the router a
+  // "*" parameter, which it records by drawing the whole frame a second time.
+  { path: '/login', exact: true, isPublic: true, screen: LoginScreen },
+  { path: '/ajuda', exact: true, isPublic: true, screen: publicScreen(() => import('../screens/HelpScreen'), 'HelpScreen') },
 ];
 
 /** The pattern the router matches: a route not marked exact also matches what continues it with "/". */
