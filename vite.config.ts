@@ -93,8 +93,11 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
  * the other. Every cold start needs them, with or without a session.
  */
 const STARTUP_PIECES = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
-/** What the app's root and router outlet start at once (taps, focus ring, keyboard, swipe gesture). */
-const STARTUP_EXPORTS = /export\{[^}]*\bas (startTapClick|startFocusVisible|startKeyboardAssist|createSwipeBackGesture)\b/;
+/**
+ * What the app's root and router outlet start at once (taps, focus ring, keyboard, swipe gesture,
+ * and on a phone's browser the input shims, asked for while the first page may still be drawing).
+ */
+const STARTUP_EXPORTS = /export\{[^}]*\bas (startTapClick|startFocusVisible|startKeyboardAssist|createSwipeBackGesture|startInputShims)\b/;
 
 function firstScreenPreload(): Plugin {
   return {
