@@ -13,7 +13,7 @@ import { SelectGroup } from '../../core/ui/SelectGroup';
 import { VoidCard } from '../../core/ui/VoidCard';
 import { useAppSelector } from '../../core/state/hooks';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
-import { AttendanceDoughnut } from './AttendanceDoughnut';
+import { LessonCounts } from './LessonCounts';
 import { fetchClassDiary, savePresence } from './api';
 import { createDaySaveQueue, type SaveOutcome } from './daySaveQueue';
 import { DIARY_TEXTS } from './ClassDiaryScreen';
@@ -272,7 +272,7 @@ export function PresenceScreen() {
           )}
           {!singleMode && (
             <>
-              <LessonCounts planned={counts.planned} executed={counts.executed} />
+              <LessonCounts planned={counts.planned} given={counts.executed} showRing={counts.executed > 0} />
               <VoidCard title={{ content: 'Ranking de faltas', styles: 'presence-ranking-title' }} contentContainerStyle="presence-ranking">
                 {ranking.length ? (
                   <div role="list">
@@ -306,29 +306,3 @@ export function PresenceScreen() {
   );
 }
 
-function LessonCounts({ planned, executed }: { planned: number; executed: number }) {
-  return (
-    <div className="presence-counts">
-      <div className="presence-count presence-count--planned">
-        <strong>{planned}</strong>
-        <span>Aulas previstas</span>
-      </div>
-      <div className="presence-counts-ring">
-        {planned && executed ? (
-          <AttendanceDoughnut
-            cutout="80%"
-            label={`${executed} de ${planned} aulas realizadas`}
-            slices={[
-              { value: planned, colour: '#01013B' },
-              { value: executed, colour: '#35AF46' },
-            ]}
-          />
-        ) : null}
-      </div>
-      <div className="presence-count presence-count--executed">
-        <strong>{executed}</strong>
-        <span>Aulas realizadas</span>
-      </div>
-    </div>
-  );
-}

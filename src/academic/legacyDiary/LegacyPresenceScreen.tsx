@@ -14,6 +14,7 @@ import { SafeArea } from '../../core/ui/SafeArea';
 import { SelectGroup } from '../../core/ui/SelectGroup';
 import { VoidCard } from '../../core/ui/VoidCard';
 import { AttendanceDoughnut } from '../diary/AttendanceDoughnut';
+import { LessonCounts } from '../diary/LessonCounts';
 import {
   fetchClassPeriods,
   fetchLegacyDiary,
@@ -310,7 +311,7 @@ export function LegacyPresenceScreen() {
                 readonly={!ready}
                 onIonInput={(e) => onObservation(e.detail.value ?? '')}
               />
-              <LessonCounts planned={summary?.qtdTotal} given={summary?.qtdRealizadas} />
+              <LessonCounts planned={summary?.qtdTotal} given={summary?.qtdRealizadas} showRing />
               <RankingCard title="Ranking de faltas" entries={rankings.absences} field="faltasAtuais" caption="Faltas:" empty="Não há alunos com falta." />
               <RankingCard title="Ranking de atrasos" entries={rankings.delays} field="atrasosTotal" caption="Atrasos:" empty="Não há alunos com atraso." />
             </>
@@ -356,32 +357,6 @@ function StudentBars({ summary }: { summary: LegacyPeriodSummary | null }) {
   );
 }
 
-function LessonCounts({ planned, given }: { planned?: number; given?: number }) {
-  return (
-    <div className="presence-counts">
-      <div className="presence-count presence-count--planned">
-        <strong>{planned}</strong>
-        <span>Aulas previstas</span>
-      </div>
-      <div className="presence-counts-ring">
-        {planned ? (
-          <AttendanceDoughnut
-            cutout="80%"
-            label={`${given ?? 0} de ${planned} aulas realizadas`}
-            slices={[
-              { value: planned, colour: '#01013B' },
-              { value: given ?? 0, colour: '#35AF46' },
-            ]}
-          />
-        ) : null}
-      </div>
-      <div className="presence-count presence-count--executed">
-        <strong>{given}</strong>
-        <span>Aulas realizadas</span>
-      </div>
-    </div>
-  );
-}
 
 interface RankingCardProps {
   title: string;
