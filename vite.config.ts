@@ -87,10 +87,10 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
- * The pieces the framework and the storage fetch by themselves as the app starts, and any chunk
- * of the login page's own (it is part of the entry today, logo included), are named in the page
- * as module preloads, so the browser fetches them together with the entry instead of one after
- * the other. Every cold start needs them, with or without a session.
+ * The pieces the framework and the storage fetch by themselves as the app starts are named in the
+ * page as module preloads, so the browser fetches them together with the entry instead of one
+ * after the other. Every cold start needs them, with or without a session. The login page itself,
+ * logo included, is part of the entry.
  */
 const STARTUP_PIECES = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
 /**
@@ -99,9 +99,9 @@ const STARTUP_PIECES = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$
  */
 const STARTUP_EXPORTS = /export\{[^}]*\bas (startTapClick|startFocusVisible|startKeyboardAssist|createSwipeBackGesture|startInputShims)\b/;
 
-function firstScreenPreload(): Plugin {
+function startupPreload(): Plugin {
   return {
-    name: 'aulora:first-screen-preload',
+    name: 'aulora:startup-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -110,32 +110,26 @@ function firstScreenPreload(): Plugin {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         const entry = chunks.find((chunk) => chunk.isEntry);
-        const login = chunks.find((chunk) => chunk.moduleIds.some((id) => /[\\/]screens[\\/]LoginScreen\.tsx$/.test(id)));
-        if (!entry || !login) throw new Error('First-screen preload: the entry or the login chunk was not found.');
+        if (!entry) throw new Error('Start-up preload: the entry chunk was not found.');
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const inEntry = new Set<string>();
         const walk = (fileName: string, into: Set<string>) => {
           if (into.has(fileName)) return;
           into.add(fileName);
           for (const imported of byName.get(fileName)?.imports ?? []) walk(imported, into);
         };
+        const inEntry = new Set<string>();
         walk(entry.fileName, inEntry);
-        const firstScreen = new Set<string>();
-        walk(login.fileName, firstScreen);
-        // Pieces the framework and the storage fetch by themselves as the app starts.
+        const startup = new Set<string>();
         for (const fileName of entry.dynamicImports) {
           const sources = byName.get(fileName)?.moduleIds ?? [];
           const isStartupPiece = (source: string) =>
             STARTUP_PIECES.test(source) || (/@ionic[\\/]core[\\/].*\.js$/.test(source) && STARTUP_EXPORTS.test(readFileSync(source, 'utf8')));
-          if (sources.some(isStartupPiece)) walk(fileName, firstScreen);
+          if (sources.some(isStartupPiece)) walk(fileName, startup);
         }
         const base = context.server?.config.base ?? '/';
-        const own = [...firstScreen].filter((fileName) => !inEntry.has(fileName));
-        const styles = own.flatMap((fileName) => [...(byName.get(fileName)?.viteMetadata?.importedCss ?? [])]);
-        const links = [
-          ...own.map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}" />`),
-          ...styles.map((fileName) => `<link rel="preload" as="style" crossorigin href="${base}${fileName}" />`),
-        ];
+        const links = [...startup]
+          .filter((fileName) => !inEntry.has(fileName))
+          .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}" />`);
         return html.replace(/\n\s*<\/head>/, `\n    ${links.join('\n    ')}\n  </head>`);
       },
     },
@@ -148,7 +142,7 @@ export default defineConfig(({ mode }) => {
   const problems = settingProblems(env);
   if (problems.length > 0) throw settingsError(problems);
   return {
-    plugins: [firstPageTransition(), ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env), firstScreenPreload()],
+    plugins: [firstPageTransition(), ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env), startupPreload()],
     server: { port: 5173, strictPort: true, watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/e2e/**'] } },
     preview: { port: 4173, strictPort: true },
     build: {
