@@ -1,6 +1,6 @@
 export { signIn } from './helpers';
 import type { Page } from 'playwright-core';
-import { visiblePage, waitForRoute } from './helpers';
+import { menuMoves, visiblePage, waitForRoute } from './helpers';
 
 /** The classic style: the school configuration answered without the new home, so the chat bar has its icon. */
 export async function classicSchool(page: Page) {
@@ -12,9 +12,8 @@ export async function classicSchool(page: Page) {
 
 /** Opens a side-menu entry of the classic menu and waits for its screen. */
 export async function openFromClassicMenu(page: Page, label: string, path: string) {
-  await page.waitForFunction(() => document.querySelector('ion-menu.menu')?.classList.contains('menu-enabled'));
-  await visiblePage(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu.menu ion-item', { hasText: label }).click();
+  await menuMoves(page, 'ion-menu.menu', 'open', () => visiblePage(page).locator('ion-menu-button').click());
+  await menuMoves(page, 'ion-menu.menu', 'closed', () => page.locator('ion-menu.menu ion-item', { hasText: label }).click());
   await waitForRoute(page, path);
 }
 

@@ -126,6 +126,29 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('closes the side menu when an entry is tapped while the menu is still sliding open', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await signIn(page, 'responsavel1');
+    await waitForRoute(page, '/home');
+    await page.waitForFunction(() => document.querySelector('ion-menu.new-menu')?.classList.contains('menu-enabled'));
+    await visiblePage(page).locator('ion-menu-button').waitFor();
+    await menuMoves(page, 'main', 'closed', async () => {
+      const tappedWhileSliding = await page.evaluate(async () => {
+        const menu = document.querySelector('ion-menu.new-menu') as HTMLIonMenuElement;
+        const opening = new Promise((started) => menu.addEventListener('ionWillOpen', started, { once: true }));
+        (document.querySelector('.ion-page:not(.ion-page-hidden) ion-menu-button') as HTMLElement).click();
+        await opening;
+        const entry = [...menu.querySelectorAll('ion-item')].find((item) => item.textContent?.includes('Canais de contato'));
+        (entry as HTMLElement).click();
+        return !(await menu.isOpen());
+      });
+      expect(tappedWhileSliding).toBe(true);
+    });
+    await waitForRoute(page, '/contatos');
+    expect(await sideMenu(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(false);
+    await context.close();
+  });
+
   it('lets a teacher choose a class on the start screen and switch to another by going back', async () => {
     const { page, context, errors } = await openPhonePage(browser);
     await signIn(page, 'professor');

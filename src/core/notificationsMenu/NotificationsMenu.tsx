@@ -18,6 +18,7 @@ import {
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
+import { closeMenu } from '../menus/closeMenu';
 import { NOTIFICATIONS_MENU_ID } from '../menus/menuIds';
 import { fetchNotifications, markNotificationsRead, markNotificationsViewed } from '../notifications/api';
 import type { NotificationItem } from '../notifications/notificationRecords';
@@ -122,7 +123,7 @@ export function NotificationsMenu() {
   };
 
   const open = async (item: NotificationItem) => {
-    void menuController.close(NOTIFICATIONS_MENU_ID);
+    void closeMenu(NOTIFICATIONS_MENU_ID);
     const request = notificationToRoute(item.tipoId, item.parametros, item.id);
     const papel = store.getState().userReducer.papelPrincipal;
     if (papel !== null && COORDINATOR_ROLES.includes(papel) && item.tipoId === PEDAGOGICAL_RECORD) {

@@ -90,7 +90,7 @@ describe('SideMenu', () => {
     renderMenu({ newStyle, modules: ['aluno', 'professor'] });
     await screen.findByText('Home');
     const list = document.querySelector('.side-menu__list') as HTMLElement;
-    expect([...list.children].map((child) => child.tagName)).toEqual(Array(list.children.length).fill('ION-MENU-TOGGLE'));
+    expect([...list.children].map((child) => child.className)).toEqual(Array(list.children.length).fill('side-menu__closer'));
     expect(list.querySelector('.menu-profile-header, .new-menu-profile-header, hr')).toBeNull();
     expect(document.querySelector(newStyle ? 'ion-menu .new-menu-profile-header' : 'ion-menu .menu-profile-header')).not.toBeNull();
   });

@@ -1,10 +1,11 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { exitOutline, helpCircleOutline, home, homeOutline, settingsOutline, chatboxEllipsesOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { fetchUsesLoginService } from '../api/loginService';
 import type { FeatureEntry } from '../features/featureRecords';
+import { closeMenu } from '../menus/closeMenu';
 import { MAIN_MENU_ID } from '../menus/menuIds';
 import type { UserModule } from '../records';
 import { setAuthenticated, setMainMenuOpen, setView } from '../state/actions';
@@ -29,10 +30,19 @@ interface EntryProps {
   label: ReactNode;
 }
 
+/** Closes the menu on any tap inside it, also while the menu is still sliding open. */
+function MenuCloser({ children }: { children: ReactNode }) {
+  return (
+    <div className="side-menu__closer" onClick={() => void closeMenu(MAIN_MENU_ID)}>
+      {children}
+    </div>
+  );
+}
+
 /** A menu entry: it closes the menu and opens its route at most once per three seconds. */
 function MenuEntry({ route, current = false, direction = 'forward', icon, label }: EntryProps) {
   return (
-    <IonMenuToggle menu={MAIN_MENU_ID} autoHide={false}>
+    <MenuCloser>
       <ThrottledLink routerLink={route}>
         <IonItem
           button
@@ -45,7 +55,7 @@ function MenuEntry({ route, current = false, direction = 'forward', icon, label 
           <IonLabel>{label}</IonLabel>
         </IonItem>
       </ThrottledLink>
-    </IonMenuToggle>
+    </MenuCloser>
   );
 }
 
@@ -129,12 +139,12 @@ export function SideMenu() {
   );
 
   const leave = (
-    <IonMenuToggle menu={MAIN_MENU_ID} autoHide={false}>
+    <MenuCloser>
       <IonItem button detail={false} lines="none" className="side-menu__leave" onClick={() => dispatch(setAuthenticated(false))}>
         <IonIcon slot="start" icon={exitOutline} aria-hidden="true" />
         <IonLabel>Sair</IonLabel>
       </IonItem>
-    </IonMenuToggle>
+    </MenuCloser>
   );
 
   return (
