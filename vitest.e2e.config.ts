@@ -8,8 +8,8 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // The demo school keeps one in-memory state for the whole run.
-    fileParallelism: false,
+    // Files run side by side, one lane each (`e2e/run.mjs`): a lane's demo school keeps one
+    // in-memory state, so a lane runs one file at a time.
     pool: 'forks',
   },
 });

@@ -1,9 +1,9 @@
-import { startAppPreview, startDemoSchool } from './servers';
+import { LANES, startAppPreview, startDemoSchool } from './servers';
 
-/** Starts the demo school and the built app for the whole browser-test run, and stops them after. */
+/** Starts each lane's demo school and built app for the whole browser-test run, and stops them after. */
 export default async function setup() {
-  const [demo, app] = await Promise.all([startDemoSchool(), startAppPreview()]);
+  const servers = await Promise.all(LANES.flatMap((lane) => [startDemoSchool(lane.demoPort), startAppPreview(lane.appPort, lane.outDir)]));
   return async () => {
-    await Promise.all([demo.stop(), app.stop()]);
+    await Promise.all(servers.map((server) => server.stop()));
   };
 }

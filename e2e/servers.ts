@@ -4,12 +4,21 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
-/** Ports of the browser-test run, chosen by `e2e/run.mjs`; the build points at the demo school's. */
-export const E2E_DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 4110);
-export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
-const E2E_OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
-export const E2E_APP_URL = `http://localhost:${E2E_APP_PORT}`;
-export const E2E_DEMO_URL = `http://localhost:${E2E_DEMO_PORT}`;
+/** One lane of the browser-test run, chosen by `e2e/run.mjs`: its build points at its demo school. */
+export interface Lane {
+  demoPort: string;
+  appPort: string;
+  outDir: string;
+}
+
+export const LANES: Lane[] = process.env.E2E_LANES
+  ? (JSON.parse(process.env.E2E_LANES) as Lane[])
+  : [{ demoPort: '4110', appPort: '4174', outDir: 'dist-e2e' }];
+
+/** A test file runs in the lane of its worker; the workers are numbered from 1. */
+const lane = LANES[(Number(process.env.VITEST_POOL_ID ?? 1) - 1) % LANES.length];
+export const E2E_APP_URL = `http://localhost:${lane.appPort}`;
+export const E2E_DEMO_URL = `http://localhost:${lane.demoPort}`;
 
 export interface RunningServer {
   url: string;
@@ -47,7 +56,7 @@ function pipeOutput(child: ChildProcess, name: string) {
 }
 
 /** Starts a demo school; `env` may shorten token lifetimes and the like. */
-export async function startDemoSchool(port = E2E_DEMO_PORT, env: Record<string, string> = {}): Promise<RunningServer> {
+export async function startDemoSchool(port: number | string, env: Record<string, string> = {}): Promise<RunningServer> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
     // The school's clock: "today" in its data is the browser's today (its pages run in this zone).
     env: { ...process.env, TZ: 'America/Sao_Paulo', PORT: String(port), DEMO_CONTROL: '1', ...env },
@@ -74,7 +83,7 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** Serves the e2e production build as a static site: unknown paths get index.html (client routes). */
-export async function startAppPreview(port = E2E_APP_PORT, root = E2E_OUT_DIR): Promise<RunningServer> {
+export async function startAppPreview(port: number | string, root: string): Promise<RunningServer> {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -83,7 +92,7 @@ export async function startAppPreview(port = E2E_APP_PORT, root = E2E_OUT_DIR): 
     res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((done) => server.listen(port, 'localhost', done));
+  await new Promise<void>((done) => server.listen(Number(port), 'localhost', done));
   return {
     url: `http://localhost:${port}`,
     stop: () => new Promise<void>((done) => server.close(() => done())),
