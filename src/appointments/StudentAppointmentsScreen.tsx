@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { ChatBar } from '../core/chatBar/ChatBar';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { useAppSelector } from '../core/state/hooks';

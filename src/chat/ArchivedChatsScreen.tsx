@@ -1,8 +1,8 @@
 import { IonContent, IonPage, IonSearchbar, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { fetchSchoolChats } from '../core/chat/api';
-import type { ChatPreview } from '../core/chat/records';
+import { fetchSchoolChats } from '../core/schoolChats/api';
+import type { ChatPreview } from '../core/schoolChats/records';
 import { useChatContext } from '../core/chatBar/useChatContext';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonToast, useIonViewDidEnter, useIonViewWillLeave 
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { fetchRecipientStudentIds } from '../core/chat/api';
+import { fetchRecipientStudentIds } from '../core/schoolChats/api';
 import { ChatBar } from '../core/chatBar/ChatBar';
 import { ClassSelector } from '../core/contextHeader/ClassSelector';
 import { onWindowEvent } from '../core/events/windowEvents';

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { newspaperOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { fetchChatConfig } from '../core/chat/api';
+import { fetchChatConfig } from '../core/schoolChats/api';
 import { pickedFileDataUrl, type PickedFile } from '../core/files/pickedFile';
 import { openSavedFile, saveAndOpenFile, saveFileToDevice } from '../core/files/saveFiles';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';

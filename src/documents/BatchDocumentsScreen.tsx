@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { add } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { base64ToObjectUrl } from '../core/files/saveFiles';
 import { fetchImageBase64 } from '../core/permissions/api';
 import { useAppSelector } from '../core/state/hooks';

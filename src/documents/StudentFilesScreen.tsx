@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { fetchNotifications } from '../core/notifications/api';

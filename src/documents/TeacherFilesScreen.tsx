@@ -1,7 +1,7 @@
 import { IonContent, IonLoading, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { useAppSelector } from '../core/state/hooks';

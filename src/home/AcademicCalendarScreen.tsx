@@ -2,7 +2,7 @@ import { IonAlert, IonContent, IonPage } from '@ionic/react';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
 import type { FeatureEntry } from '../core/features/featureRecords';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { linkifyHtml } from '../core/html/linkify';
 import { SafeHtml } from '../core/html/renderSafeHtml';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';

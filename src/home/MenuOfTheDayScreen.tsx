@@ -3,7 +3,7 @@ import { timeOutline } from 'ionicons/icons';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { useAppSelector } from '../core/state/hooks';

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonRouterLink } from '@ionic/react';
 import dayjs, { type ConfigType } from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
 import { FEATURE_IDS } from '../core/features/registry';
 import type { FeatureEntry } from '../core/features/featureRecords';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { ChatBar } from '../core/chatBar/ChatBar';
 import { StudentContextLine } from '../core/contextHeader/StudentContextLine';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';

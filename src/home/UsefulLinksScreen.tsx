@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { getLoginServiceToken } from '../core/api/loginService';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { browserPlugin } from '../core/platform/browser';

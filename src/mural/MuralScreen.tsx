@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonViewDidEnter, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { ChatBar } from '../core/chatBar/ChatBar';
 import { StudentContextLine } from '../core/contextHeader/StudentContextLine';
 import { useAppSelector } from '../core/state/hooks';

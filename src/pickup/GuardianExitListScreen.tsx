@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { add } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { getLoginServiceToken } from '../core/api/loginService';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { showToast } from '../core/state/actions';

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonSearchbar } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
 import { useAppSelector } from '../core/state/hooks';
 import { PageHeader } from '../core/ui/PageHeader';

@@ -2,7 +2,7 @@ import { IonContent, IonPage, type InfiniteScrollCustomEvent } from '@ionic/reac
 import dayjs from 'dayjs';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { ChatBar } from '../../core/chatBar/ChatBar';
 import { StudentContextLine } from '../../core/contextHeader/StudentContextLine';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';

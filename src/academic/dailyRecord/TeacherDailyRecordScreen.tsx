@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { FeatureIcon } from '../../core/ui/FeatureIcon';

@@ -2,7 +2,7 @@ import { IonCheckbox, IonContent, IonPage, IonToast } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
 import { DateSlider } from '../../core/ui/DateSlider';
 import { FooterSwitch } from '../../core/ui/FooterSwitch';

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonPopover, IonToast } from '@ionic/react
 import { close } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { getLoginServiceToken } from '../../core/api/loginService';
 import { ChatBar } from '../../core/chatBar/ChatBar';
 import { StudentContextLine } from '../../core/contextHeader/StudentContextLine';

@@ -1,7 +1,7 @@
 import { IonContent, IonLoading, IonPage, IonToast } from '@ionic/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { fetchClassStudents } from '../../core/permissions';
 import type { ClassRecord, ClassStudent, CoordinatorCourse } from '../../core/records';
 import { useAppSelector } from '../../core/state/hooks';

@@ -1,7 +1,7 @@
 import { IonContent, IonLoading, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
 import { getTenantConfig } from '../../core/permissions';
 import { browserPlugin } from '../../core/platform/browser';

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import type { ClassStudent } from '../../core/records';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import dayjs from 'dayjs';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { ChatBar } from '../../core/chatBar/ChatBar';
 import { StudentContextLine } from '../../core/contextHeader/StudentContextLine';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';

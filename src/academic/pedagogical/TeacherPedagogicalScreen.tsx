@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonToast } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import type { ClassStudent } from '../../core/records';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { FooterSwitch } from '../../core/ui/FooterSwitch';
 import { PageHeader } from '../../core/ui/PageHeader';

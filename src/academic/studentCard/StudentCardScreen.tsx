@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { handLeftOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { useAppSelector } from '../../core/state/hooks';
 import { Avatar } from '../../core/ui/Avatar';

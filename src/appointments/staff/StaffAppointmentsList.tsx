@@ -3,7 +3,7 @@ import { add } from 'ionicons/icons';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { ChatBar } from '../../core/chatBar/ChatBar';
 import { calendarPlugin, type CalendarEventDraft } from '../../core/platform/calendar';
 import { setAppointments } from '../../core/state/actions';

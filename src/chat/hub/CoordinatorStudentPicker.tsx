@@ -2,7 +2,7 @@ import { IonIcon, IonSearchbar, IonToast } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { fetchActiveChatId } from '../../core/chat/api';
+import { fetchActiveChatId } from '../../core/schoolChats/api';
 import { useAppSelector } from '../../core/state/hooks';
 import { AppModal } from '../../core/ui/AppModal';
 import { ProfileRoleSelector } from '../../core/ui/ProfileRoleSelector';

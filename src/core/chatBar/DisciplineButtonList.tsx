@@ -1,4 +1,4 @@
-import type { StudentChatDiscipline } from '../chat/records';
+import type { StudentChatDiscipline } from '../schoolChats/records';
 import { ZlButton } from '../ui/ZlButton';
 import { disciplineLabel } from './chatStart';
 

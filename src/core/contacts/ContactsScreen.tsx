@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../analytics';
+import { logScreen } from '../analytics/analytics';
 import { ContextHeader } from '../contextHeader/ContextHeader';
 import type { UserModule, UserProfile } from '../records';
 import { useAppSelector } from '../state/hooks';

@@ -1,7 +1,7 @@
 import { IonContent, IonItem, IonLabel, IonList, IonListHeader, IonPage, IonToggle, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../analytics';
+import { logScreen } from '../analytics/analytics';
 import type { UserProfile } from '../records';
 import { setAuthenticated, showToast } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';

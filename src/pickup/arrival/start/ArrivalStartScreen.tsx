@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonToast } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../../core/analytics';
+import { logScreen } from '../../../core/analytics/analytics';
 
 import type { StudentRecord } from '../../../core/records';
 import { setArrivalStudents } from '../../../core/state/actions';

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { withDateLocale } from '../locale/dateLocale';
-import { LoginScreen } from '../screens/LoginScreen';
+import { withDateLocale } from '../core/locale/dateLocale';
+import { LoginScreen } from '../core/login/LoginScreen';
 import type { SCREEN_LOADERS } from './screenLoaders';
 
 export interface RouteEntry {
@@ -64,7 +64,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/comparacaoNotas', screen: laterScreen('/comparacaoNotas') },
   { path: '/frequencia', screen: laterScreen('/frequencia') },
   { path: '/portalacademico', screen: laterScreen('/portalacademico') },
-  { path: '/start', screen: screen(() => import('../screens/StartPage'), 'StartPage') },
+  { path: '/start', screen: screen(() => import('../core/start/StartPage'), 'StartPage') },
   { path: '/financeiro', screen: laterScreen('/financeiro') },
   { path: '/parcelas', screen: laterScreen('/parcelas') },
   { path: '/checklist', screen: laterScreen('/checklist') },
@@ -156,7 +156,7 @@ export const ROUTES: readonly RouteEntry[] = [
   // public routes are exact: a route that also matches what follows its path gives the router a
   // "*" parameter, which it records by drawing the whole frame a second time.
   { path: '/login', exact: true, isPublic: true, screen: LoginScreen },
-  { path: '/ajuda', exact: true, isPublic: true, screen: publicScreen(() => import('../screens/HelpScreen'), 'HelpScreen') },
+  { path: '/ajuda', exact: true, isPublic: true, screen: publicScreen(() => import('../core/about/HelpScreen'), 'HelpScreen') },
 ];
 
 /** The pattern the router matches: a route not marked exact also matches what continues it with "/". */

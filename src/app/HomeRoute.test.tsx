@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../state/appStore';
+import { createAppStore } from '../core/state/appStore';
 import { HomeRoute } from './HomeRoute';
 
-vi.mock('../../home/NewHomePage', () => ({ NewHomePage: () => <div>nova home</div> }));
-vi.mock('../../home/LegacyHomePage', () => ({ LegacyHomePage: () => <div>home clássica</div> }));
+vi.mock('../home/NewHomePage', () => ({ NewHomePage: () => <div>nova home</div> }));
+vi.mock('../home/LegacyHomePage', () => ({ LegacyHomePage: () => <div>home clássica</div> }));
 
 function renderHome() {
   const store = createAppStore({ onLogout: () => {}, afterLogout: () => {} });

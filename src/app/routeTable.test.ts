@@ -1,7 +1,7 @@
 import { matchRoutes } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { FEATURES } from '../features/registry';
-import { APPROVAL_QUEUE_ROUTE, NOTIFICATION_ROUTES, SECTOR_CHAT_ROUTE } from '../notifications/notificationRoutes';
+import { FEATURES } from '../core/features/registry';
+import { APPROVAL_QUEUE_ROUTE, NOTIFICATION_ROUTES, SECTOR_CHAT_ROUTE } from '../core/notifications/notificationRoutes';
 import { ROUTES, routePattern } from './routeTable';
 import { SCREEN_LOADERS } from './screenLoaders';
 

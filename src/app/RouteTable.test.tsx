@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { raiseWindowEvent } from '../events/windowEvents';
-import { setAuthenticated } from '../state/actions';
-import { schoolApi, setupMswServer } from '../../testing/msw';
-import { storeWith } from '../../testing/renderWithStore';
+import { raiseWindowEvent } from '../core/events/windowEvents';
+import { setAuthenticated } from '../core/state/actions';
+import { schoolApi, setupMswServer } from '../testing/msw';
+import { storeWith } from '../testing/renderWithStore';
 import { RouteTable } from './RouteTable';
 
 // Screens are filled in by their own features; the frame and the guard are tested with stand-ins.

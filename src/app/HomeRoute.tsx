@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
-import { useAppSelector } from '../state/hooks';
+import { useAppSelector } from '../core/state/hooks';
 
 // Each home is a large screen of its own; only the one the school uses is loaded.
-const NewHomePage = lazy(() => import('../../home/NewHomePage').then((m) => ({ default: m.NewHomePage })));
-const LegacyHomePage = lazy(() => import('../../home/LegacyHomePage').then((m) => ({ default: m.LegacyHomePage })));
+const NewHomePage = lazy(() => import('../home/NewHomePage').then((m) => ({ default: m.NewHomePage })));
+const LegacyHomePage = lazy(() => import('../home/LegacyHomePage').then((m) => ({ default: m.LegacyHomePage })));
 
 /**
  * The screen of "/home": the new or the classic home by the school's configuration. Until the

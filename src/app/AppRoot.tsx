@@ -1,15 +1,15 @@
 import { IonApp } from '@ionic/react';
 import { Provider } from 'react-redux';
-import { withDateLocale } from '../locale/dateLocale';
-import { RouteTable } from '../routes/RouteTable';
-import { AfterSignIn } from '../session/AfterSignIn';
-import { appStore } from '../state/appStore';
-import { GlobalLoaderOverlay } from './GlobalLoaderOverlay';
-import { GlobalToast } from './GlobalToast';
-import { SessionExpiredAlert } from './SessionExpiredAlert';
+import { withDateLocale } from '../core/locale/dateLocale';
+import { RouteTable } from './RouteTable';
+import { AfterSignIn } from '../core/session/AfterSignIn';
+import { appStore } from '../core/state/appStore';
+import { GlobalLoaderOverlay } from '../core/root/GlobalLoaderOverlay';
+import { GlobalToast } from '../core/root/GlobalToast';
+import { SessionExpiredAlert } from '../core/root/SessionExpiredAlert';
 
 // Permission, context and access-log loaders: downloaded with the first signed-in screen.
-const loadSessionLoaders = withDateLocale(() => import('../permissions/SessionLoaders').then((module) => module.SessionLoaders));
+const loadSessionLoaders = withDateLocale(() => import('../core/permissions/SessionLoaders').then((module) => module.SessionLoaders));
 
 /** The root of the screen tree. The loaders at the end draw nothing; they act on store changes. */
 export function AppRoot() {

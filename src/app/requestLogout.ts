@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { onWindowEvent } from '../events/windowEvents';
-import { setAuthenticated } from '../state/actions';
+import { onWindowEvent } from '../core/events/windowEvents';
+import { setAuthenticated } from '../core/state/actions';
 
 /**
  * "request-logout" ends the session, for as long as the route table is mounted. A burst of

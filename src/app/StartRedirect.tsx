@@ -1,6 +1,6 @@
 import { Navigate } from 'react-router-dom';
-import { useStoredSessionChecked } from '../session/storedSessionCheck';
-import { useAppSelector } from '../state/hooks';
+import { useStoredSessionChecked } from '../core/session/storedSessionCheck';
+import { useAppSelector } from '../core/state/hooks';
 
 /**
  * "/": the login page, or the home with a session. At a cold start it waits for the look for a

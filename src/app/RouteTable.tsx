@@ -2,22 +2,22 @@ import { IonRouterOutlet, IonSplitPane } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { IonReactRouter } from '@ionic/react-router';
 import { matchPath, Navigate, Route } from 'react-router-dom';
-import { withDateLocale } from '../locale/dateLocale';
-import { BackButtonHandler } from '../root/BackButtonHandler';
-import { ErrorBoundary } from '../root/ErrorBoundary';
-import { AfterSignIn } from '../session/AfterSignIn';
-import { SessionRestore } from '../session/SessionRestore';
-import { useAppSelector } from '../state/hooks';
+import { withDateLocale } from '../core/locale/dateLocale';
+import { BackButtonHandler } from '../core/root/BackButtonHandler';
+import { ErrorBoundary } from '../core/root/ErrorBoundary';
+import { AfterSignIn } from '../core/session/AfterSignIn';
+import { SessionRestore } from '../core/session/SessionRestore';
+import { useAppSelector } from '../core/state/hooks';
 import { PrivateRoute, PublicRoute } from './PrivateRoute';
 import { useRequestLogoutHandler } from './requestLogout';
-import { loadScreenLoaders, ROUTES, routePattern, type RouteEntry } from './routeTable';
+import { loadHomeRoute, loadScreenLoaders, ROUTES, routePattern, type RouteEntry } from './routeTable';
 import { SessionMenus } from './SessionMenus';
 import { StartRedirect } from './StartRedirect';
 
 export const MAIN_OUTLET_ID = 'main';
 
 // Counters, push taps and redirects only concern a signed-in person: not part of the login page.
-const loadNotificationPoller = withDateLocale(() => import('../notifications/NotificationPoller').then((module) => module.NotificationPoller));
+const loadNotificationPoller = withDateLocale(() => import('../core/notifications/NotificationPoller').then((module) => module.NotificationPoller));
 
 const PUBLIC_ROUTES = ROUTES.filter((entry) => entry.isPublic);
 
@@ -51,7 +51,7 @@ export function RouteTable() {
     <IonReactRouter>
       <BackButtonHandler />
       <AfterSignIn load={loadNotificationPoller} />
-      <SessionRestore />
+      <SessionRestore preloadHome={loadHomeRoute} />
       <ErrorBoundary fallback={<Navigate to="/home" replace />}>
         {/* The menus always slide over the content, never beside it. */}
         <IonSplitPane contentId={MAIN_OUTLET_ID} when={false}>

@@ -1,7 +1,7 @@
 import { Suspense, type ComponentType } from 'react';
 import { Navigate } from 'react-router-dom';
-import { useStoredSessionChecked } from '../session/storedSessionCheck';
-import { useAppSelector } from '../state/hooks';
+import { useStoredSessionChecked } from '../core/session/storedSessionCheck';
+import { useAppSelector } from '../core/state/hooks';
 
 export interface PrivateRouteProps {
   path: string;

@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
-import { withDateLocale } from '../locale/dateLocale';
+import { withDateLocale } from '../core/locale/dateLocale';
 
 // The menus only exist while signed in, so the login screen does not download them.
-const SideMenu = lazy(withDateLocale(() => import('../sideMenu/SideMenu').then((module) => ({ default: module.SideMenu }))));
+const SideMenu = lazy(withDateLocale(() => import('../core/sideMenu/SideMenu').then((module) => ({ default: module.SideMenu }))));
 const NotificationsMenu = lazy(
-  withDateLocale(() => import('../notificationsMenu/NotificationsMenu').then((module) => ({ default: module.NotificationsMenu }))),
+  withDateLocale(() => import('../core/notificationsMenu/NotificationsMenu').then((module) => ({ default: module.NotificationsMenu }))),
 );
 
 /**
