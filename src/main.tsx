@@ -7,7 +7,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/display.css';
 import './theme/app.css';
-import './core/ui/frame.css';
+import './core/ui/frame/frame.css';
 import { AppRoot } from './app/AppRoot';
 import { startApp } from './core/root/startApp';
 

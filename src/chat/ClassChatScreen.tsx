@@ -9,9 +9,9 @@ import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { ActionSheet } from '../core/notificationsMenu/ActionSheet';
 import { setDrafts } from '../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { FileViewerModal } from '../core/ui/FileViewerModal';
-import { PageHeader } from '../core/ui/PageHeader';
-import { ScrollLoader } from '../core/ui/ScrollLoader';
+import { FileViewerModal } from '../core/ui/files/FileViewerModal';
+import { PageHeader } from '../core/ui/frame/PageHeader';
+import { ScrollLoader } from '../core/ui/lists/ScrollLoader';
 import {
   closeClassChat,
   deleteClassChatMessage,

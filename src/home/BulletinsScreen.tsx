@@ -7,11 +7,11 @@ import { linkifyHtml } from '../core/html/linkify';
 import { SafeHtml } from '../core/html/renderSafeHtml';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { useAppSelector } from '../core/state/hooks';
-import { FooterSwitch } from '../core/ui/FooterSwitch';
-import { NotFoundMessage } from '../core/ui/NotFoundMessage';
-import { PageHeader } from '../core/ui/PageHeader';
-import { SafeArea } from '../core/ui/SafeArea';
-import { ZlDatePicker } from '../core/ui/ZlDatePicker';
+import { FooterSwitch } from '../core/ui/footers/FooterSwitch';
+import { NotFoundMessage } from '../core/ui/lists/NotFoundMessage';
+import { PageHeader } from '../core/ui/frame/PageHeader';
+import { SafeArea } from '../core/ui/frame/SafeArea';
+import { ZlDatePicker } from '../core/ui/dates/ZlDatePicker';
 import { fetchBulletins, type Bulletin } from './notices/noticesApi';
 import './notices/notices.css';
 

@@ -8,12 +8,12 @@ import { StudentContextLine } from '../../core/contextHeader/StudentContextLine'
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { setOccurrences } from '../../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { NotFoundMessage } from '../../core/ui/NotFoundMessage';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
-import { ScrollLoader } from '../../core/ui/ScrollLoader';
-import { ZlDatePicker } from '../../core/ui/ZlDatePicker';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { NotFoundMessage } from '../../core/ui/lists/NotFoundMessage';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
+import { ScrollLoader } from '../../core/ui/lists/ScrollLoader';
+import { ZlDatePicker } from '../../core/ui/dates/ZlDatePicker';
 import { confirmPedagogicalRecordRead, fetchPedagogicalRecords } from './api';
 import { PedagogicalRecordItem } from './PedagogicalRecordItem';
 import { useRecordPages } from './useRecordPages';

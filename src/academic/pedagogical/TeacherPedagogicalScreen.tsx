@@ -7,11 +7,11 @@ import { ContextHeader } from '../../core/contextHeader/ContextHeader';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import type { ClassStudent } from '../../core/records';
 import { useAppSelector } from '../../core/state/hooks';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
-import { StudentCheck } from '../../core/ui/StudentCheck';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
+import { StudentCheck } from '../../core/ui/pickers/StudentCheck';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import './pedagogical.css';
 
 type StudentRow = ClassStudent & Record<string, unknown>;

@@ -9,9 +9,9 @@ import { calendarPlugin, type CalendarEventDraft } from '../../core/platform/cal
 import { setAppointments } from '../../core/state/actions';
 import type { AppState } from '../../core/state/appStore';
 import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { ListSearchBar, filterBySearch } from '../../core/ui/ListSearchBar';
-import { PageHeader } from '../../core/ui/PageHeader';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { ListSearchBar, filterBySearch } from '../../core/ui/lists/ListSearchBar';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
 import { changeAppointmentStatus, deleteOrCancelAppointment } from '../api';
 import { AppointmentListBody } from '../AppointmentListBody';
 import { narrowByStatus, ownAnswer, statusOf, withOwnAnswerReset, type StatusField } from '../appointmentRules';

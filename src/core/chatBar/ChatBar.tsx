@@ -8,10 +8,10 @@ import { FEATURE_IDS } from '../features/registry';
 import { setChatPreviews } from '../state/actions';
 import type { AppState } from '../state/appStore';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { AppModal } from '../ui/AppModal';
+import { AppModal } from '../ui/modals/AppModal';
 import { classNames } from '../ui/classNames';
-import { FeatureIcon } from '../ui/FeatureIcon';
-import { ZlButton } from '../ui/ZlButton';
+import { FeatureIcon } from '../ui/icons/FeatureIcon';
+import { ZlButton } from '../ui/frame/ZlButton';
 import {
   CANNOT_START,
   familyChoice,
