@@ -1,4 +1,4 @@
-import { IonCheckbox, IonContent, IonPage, IonTextarea, IonToast } from '@ionic/react';
+import { IonCheckbox, IonContent, IonPage, IonTextarea } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
@@ -15,6 +15,7 @@ import { SelectGroup } from '../../core/ui/lists/SelectGroup';
 import { VoidCard } from '../../core/ui/lists/VoidCard';
 import { AttendanceDoughnut } from '../diary/AttendanceDoughnut';
 import { LessonCounts } from '../diary/LessonCounts';
+import { useScreenToast } from '../../core/ui/modals/ScreenToast';
 import {
   fetchClassPeriods,
   fetchLegacyDiary,
@@ -74,11 +75,9 @@ export function LegacyPresenceScreen() {
   const [observation, setObservation] = useState('');
   const [rankings, setRankings] = useState<{ absences: RankedStudent[]; delays: RankedStudent[] }>({ absences: [], delays: [] });
   const [portal, setPortal] = useState({ usaAtrasos: true, usaFaltasJustificadas: true });
-  const [toast, setToast] = useState({ open: false, text: '' });
+  const { toast, showToast } = useScreenToast(5000);
   // Checkboxes are drawn anew after every change, so each one shows the state, not the tap.
   const [boxRedraw, setBoxRedraw] = useState(0);
-
-  const showToast = (text: string | undefined) => setToast({ open: true, text: text ?? '' });
 
   const ready = day !== null && day.key === shownKey;
   const realised = realisedByDay[shownKey] === true;
@@ -238,13 +237,7 @@ export function LegacyPresenceScreen() {
         <ContextHeader />
         <SafeArea margin>
           <LegacyDateSlider value={shownDay} onDateChange={changeDay} disableRight={today} />
-          <IonToast
-            isOpen={toast.open}
-            message={toast.text}
-            position="top"
-            duration={5000}
-            onDidDismiss={() => setToast({ open: false, text: '' })}
-          />
+          {toast}
           {ready && day.periods.length > 1 && (
             <ItemSelectorRow
               key={boxRedraw}
@@ -356,7 +349,6 @@ function StudentBars({ summary }: { summary: LegacyPeriodSummary | null }) {
     </>
   );
 }
-
 
 interface RankingCardProps {
   title: string;

@@ -8,10 +8,12 @@ interface ToastState {
   open: boolean;
 }
 
-/** A screen's own toast at the top; `show` replaces the message on display. */
+/** A screen's own toast at the top; `showToast` replaces the message on display and passes over an empty one. */
 export function useScreenToast(duration: number) {
   const [toast, setToast] = useState<ToastState>({ message: '', serial: 0, open: false });
-  const show = useCallback((message: string) => setToast((last) => ({ message, serial: last.serial + 1, open: true })), []);
+  const show = useCallback((message: string | undefined) => {
+    if (message) setToast((last) => ({ message, serial: last.serial + 1, open: true }));
+  }, []);
   const element = (
     <IonToast
       key={toast.serial}
