@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { firstPageTransition } from './build/firstPageTransition.ts';
 import { ionicComponentSplit, ioniconsSplit, markComponentClassesPure } from './build/ionicComponentSplit.ts';
+import { materialIconFiles } from './build/materialIcons.ts';
 import { settingProblems, settingsError } from './src/core/settingsRules.ts';
 
 /**
@@ -142,7 +143,7 @@ export default defineConfig(({ mode }) => {
   const problems = settingProblems(env);
   if (problems.length > 0) throw settingsError(problems);
   return {
-    plugins: [firstPageTransition(), ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env), startupPreload()],
+    plugins: [firstPageTransition(), ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env), startupPreload(), materialIconFiles()],
     server: { port: 5173, strictPort: true, watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/e2e/**'] } },
     preview: { port: 4173, strictPort: true },
     build: {
