@@ -6,6 +6,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { firstPageTransition } from './build/firstPageTransition.ts';
 import { ionicComponentSplit, ioniconsSplit, markComponentClassesPure } from './build/ionicComponentSplit.ts';
 import { materialIconFiles } from './build/materialIcons.ts';
+import { signedInChunkGroup } from './build/signedInChunks.ts';
 import { settingProblems, settingsError } from './src/core/settingsRules.ts';
 
 /**
@@ -151,6 +152,18 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // Any group keeps the bundler from folding the pieces the entry shares with it into the
+              // entry; this one keeps the entry whole, as it would be without groups.
+              { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+              { debugName: 'signed-in', includeDependenciesRecursively: false, ...signedInChunkGroup() },
+            ],
+          },
+        },
+      },
     },
     test: {
       environment: 'jsdom',
