@@ -1,3 +1,5 @@
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import { registerPlugin } from '@capacitor/core';
 import { devicePlugin } from './device';
 
@@ -26,19 +28,36 @@ export const webAnalytics: AnalyticsService = {
 
 export const webCrashReporting: CrashReportingService = { setEnabled: resolved };
 
-// On a phone the native plugins are looked up when first called; a build without them
-// rejects every call, which the wrappers in core/analytics swallow.
-let nativeAnalytics: AnalyticsService | null = null;
-let nativeCrashReporting: CrashReportingService | null = null;
+let analytics: FirebaseAnalyticsPlugin | null = null;
+/**
+ * The analytics package's own entry brings its web part, built on the Firebase web SDK, which this
+ * app does not ship; the native plugin is reached under the name that entry registers instead.
+ */
+const analyticsPlugin = async (): Promise<FirebaseAnalyticsPlugin> =>
+  (analytics ??= registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'));
+// Loaded on a phone only, at the first call, so the web page never carries it.
+const crashlyticsPlugin = (): Promise<FirebaseCrashlyticsPlugin> =>
+  import('@capacitor-firebase/crashlytics').then((module) => module.FirebaseCrashlytics);
+
+/**
+ * Firebase on the phone. A build without its Firebase project file (or an iOS build synced
+ * without the plugins) rejects every call; the wrappers in core/analytics swallow that.
+ */
+export const firebaseAnalytics: AnalyticsService = {
+  setScreenName: async ({ screenName }) => (await analyticsPlugin()).setCurrentScreen({ screenName }),
+  logEvent: async ({ name, params }) => (await analyticsPlugin()).logEvent({ name, params }),
+  setCollectionEnabled: async ({ enabled }) => (await analyticsPlugin()).setEnabled({ enabled }),
+  setUserId: async ({ userId }) => (await analyticsPlugin()).setUserId({ userId }),
+};
+
+export const firebaseCrashReporting: CrashReportingService = {
+  setEnabled: async ({ enabled }) => (await crashlyticsPlugin()).setEnabled({ enabled }),
+};
 
 export function analyticsService(): AnalyticsService {
-  if (!devicePlugin.isNative()) return webAnalytics;
-  nativeAnalytics ??= registerPlugin<AnalyticsService>('Analytics', { web: webAnalytics });
-  return nativeAnalytics;
+  return devicePlugin.isNative() ? firebaseAnalytics : webAnalytics;
 }
 
 export function crashReportingService(): CrashReportingService {
-  if (!devicePlugin.isNative()) return webCrashReporting;
-  nativeCrashReporting ??= registerPlugin<CrashReportingService>('Crashlytics', { web: webCrashReporting });
-  return nativeCrashReporting;
+  return devicePlugin.isNative() ? firebaseCrashReporting : webCrashReporting;
 }

@@ -1,3 +1,4 @@
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { App } from '@capacitor/app';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
@@ -28,12 +29,13 @@ export interface PushAdapter {
   cloudMessagingToken(): Promise<string>;
 }
 
-interface CloudMessagingPlugin {
-  getToken(): Promise<{ token: string }>;
-}
-
-
-let cloudMessaging: CloudMessagingPlugin | null = null;
+let cloudMessaging: FirebaseMessagingPlugin | null = null;
+/**
+ * The cloud-messaging plugin serves only the iOS token. Its package's entry brings a web part built
+ * on the Firebase web SDK, which this app does not ship; the native plugin is reached under the
+ * name that entry registers instead.
+ */
+const cloudMessagingPlugin = () => (cloudMessaging ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
 
 export const capacitorPush: PushAdapter = {
   async register() {
@@ -61,8 +63,7 @@ export const capacitorPush: PushAdapter = {
       }),
     ),
   async cloudMessagingToken() {
-    cloudMessaging ??= registerPlugin<CloudMessagingPlugin>('FirebaseMessaging');
-    const { token } = await cloudMessaging.getToken();
+    const { token } = await cloudMessagingPlugin().getToken();
     return token;
   },
 };
