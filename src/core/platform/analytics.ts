@@ -1,5 +1,4 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
-import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
 import { registerPlugin } from '@capacitor/core';
 import { devicePlugin } from './device';
 
@@ -32,26 +31,27 @@ let analytics: FirebaseAnalyticsPlugin | null = null;
 /**
  * The analytics package's own entry brings its web part, built on the Firebase web SDK, which this
  * app does not ship; the native plugin is reached under the name that entry registers instead.
+ * A plugin handle answers every property, `then` included, so no promise may resolve with one.
  */
-const analyticsPlugin = async (): Promise<FirebaseAnalyticsPlugin> =>
-  (analytics ??= registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'));
-// Loaded on a phone only, at the first call, so the web page never carries it.
-const crashlyticsPlugin = (): Promise<FirebaseCrashlyticsPlugin> =>
-  import('@capacitor-firebase/crashlytics').then((module) => module.FirebaseCrashlytics);
+const analyticsPlugin = (): FirebaseAnalyticsPlugin => (analytics ??= registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'));
 
 /**
  * Firebase on the phone. A build without its Firebase project file (or an iOS build synced
  * without the plugins) rejects every call; the wrappers in core/analytics swallow that.
  */
 export const firebaseAnalytics: AnalyticsService = {
-  setScreenName: async ({ screenName }) => (await analyticsPlugin()).setCurrentScreen({ screenName }),
-  logEvent: async ({ name, params }) => (await analyticsPlugin()).logEvent({ name, params }),
-  setCollectionEnabled: async ({ enabled }) => (await analyticsPlugin()).setEnabled({ enabled }),
-  setUserId: async ({ userId }) => (await analyticsPlugin()).setUserId({ userId }),
+  setScreenName: ({ screenName }) => analyticsPlugin().setCurrentScreen({ screenName }),
+  logEvent: ({ name, params }) => analyticsPlugin().logEvent({ name, params }),
+  setCollectionEnabled: ({ enabled }) => analyticsPlugin().setEnabled({ enabled }),
+  setUserId: ({ userId }) => analyticsPlugin().setUserId({ userId }),
 };
 
 export const firebaseCrashReporting: CrashReportingService = {
-  setEnabled: async ({ enabled }) => (await crashlyticsPlugin()).setEnabled({ enabled }),
+  async setEnabled({ enabled }) {
+    // Loaded on a phone only, at the first call, so the web page never carries it.
+    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    await FirebaseCrashlytics.setEnabled({ enabled });
+  },
 };
 
 export function analyticsService(): AnalyticsService {

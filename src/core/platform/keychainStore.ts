@@ -11,9 +11,12 @@ function readRecord(value: unknown): RememberedLogin | null {
   return { email, password: typeof password === 'string' ? password : '' };
 }
 
-// Loaded at the first use, on a phone only.
-const secureStoragePlugin = (): Promise<SecureStoragePlugin> =>
-  import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
+/**
+ * The plugin's module, loaded at the first use, on a phone only. A plugin handle answers every
+ * property, `then` included, so no promise may resolve with the handle itself.
+ */
+type SecureStorageModule = { SecureStorage: SecureStoragePlugin };
+const secureStorageModule = (): Promise<SecureStorageModule> => import('@aparajita/capacitor-secure-storage');
 
 /**
  * The phone's keychain (iOS) or keystore (Android) keeps the login and the password under the
@@ -22,7 +25,7 @@ const secureStoragePlugin = (): Promise<SecureStoragePlugin> =>
  * keychain holds the record or the user forgets the login.
  */
 export function createKeychainStore(
-  plugin: () => Promise<SecureStoragePlugin> = secureStoragePlugin,
+  load: () => Promise<SecureStorageModule> = secureStorageModule,
   storage: KeyValueStore = appStorage,
 ): SecureCredentialStore {
   const olderStore = createLoginOnlyStore(storage);
@@ -30,7 +33,7 @@ export function createKeychainStore(
     async get() {
       let stored: unknown = null;
       try {
-        stored = await (await plugin()).get(StorageKeys.login, false);
+        stored = await (await load()).SecureStorage.get(StorageKeys.login, false);
       } catch (error) {
         // An unreadable keychain entry is no remembered login.
         console.warn('Login guardado ilegível:', error);
@@ -38,12 +41,12 @@ export function createKeychainStore(
       return readRecord(stored) ?? olderStore.get();
     },
     async set({ email, password }) {
-      await (await plugin()).set(StorageKeys.login, { email, password }, false);
+      await (await load()).SecureStorage.set(StorageKeys.login, { email, password }, false);
       await olderStore.remove();
     },
     async remove() {
       try {
-        await (await plugin()).remove(StorageKeys.login);
+        await (await load()).SecureStorage.remove(StorageKeys.login);
       } finally {
         await olderStore.remove();
       }
