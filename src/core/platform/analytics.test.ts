@@ -20,7 +20,7 @@ vi.mock('@capacitor/core', async (original) => {
 vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: plugins.crashlytics }));
 
 const { devicePlugin } = await import('./device');
-const { logEvent, logScreen, setAnalyticsCollection, setAnalyticsUserId } = await import('../analytics');
+const { logEvent, logScreen, setAnalyticsCollection, setAnalyticsUserId } = await import('../analytics/analytics');
 
 const allCalls = () => [...Object.values(plugins.analytics), plugins.crashlytics.setEnabled].flatMap((fn) => fn.mock.calls);
 
