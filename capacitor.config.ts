@@ -1,20 +1,24 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { CapacitorConfig } from '@capacitor/cli';
 
-/**
- * The Firebase plugins start Firebase as soon as the iOS app launches, and Firebase stops the app
- * when the project's GoogleService-Info.plist is not in the bundle. Without that file the iOS
- * project is synced without them: analytics, crash reporting and the push token then fail quietly.
- * Android loads them either way (each call fails by itself there without google-services.json).
- */
 const FIREBASE_PLUGINS = ['@capacitor-firebase/analytics', '@capacitor-firebase/crashlytics', '@capacitor-firebase/messaging'];
 const IOS_FIREBASE_FILE = 'ios/App/App/GoogleService-Info.plist';
 
-function iosPlugins(): string[] | undefined {
-  if (existsSync(IOS_FIREBASE_FILE)) return undefined;
+/**
+ * The plugins of the iOS project: every installed one with iOS code, except
+ * - the general push plugin: on iOS the cloud-messaging plugin serves push (the school registers its
+ *   token), and both would claim the app's one push handler, in an order iOS does not fix;
+ * - without the project's GoogleService-Info.plist, the Firebase plugins, which start Firebase at
+ *   launch, and Firebase stops the app when that file is missing. Analytics, crash reporting and
+ *   push then fail quietly.
+ * Android takes every plugin: there the cloud-messaging plugin's receiver is removed in the
+ * manifest, and each Firebase call fails by itself without google-services.json.
+ */
+function iosPlugins(): string[] {
+  const left = ['@capacitor/push-notifications', ...(existsSync(IOS_FIREBASE_FILE) ? [] : FIREBASE_PLUGINS)];
   const { dependencies } = JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> };
   return Object.keys(dependencies).filter((name) => {
-    if (FIREBASE_PLUGINS.includes(name)) return false;
+    if (left.includes(name)) return false;
     const manifest = `node_modules/${name}/package.json`;
     if (!existsSync(manifest)) return false;
     const { capacitor } = JSON.parse(readFileSync(manifest, 'utf8')) as { capacitor?: { ios?: unknown } };

@@ -61,6 +61,11 @@ describe('the iOS project', () => {
     expect(plistArray('UIBackgroundModes')).toEqual(['location']);
   });
 
+  it('leaves push to the cloud-messaging plugin alone', () => {
+    // Two push plugins would both claim the app's one push handler, in no fixed order.
+    expect(read('ios/App/CapApp-SPM/Package.swift')).not.toContain('CapacitorPushNotifications');
+  });
+
   it('may receive push messages', () => {
     expect(read('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>/);
     expect(read('ios/App/App.xcodeproj/project.pbxproj').match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
