@@ -43,8 +43,9 @@ describe('the Android project', () => {
     (permission) => expect(permissions).not.toContain(permission),
   );
 
-  it('leaves push messages to one receiver', () => {
-    expect(manifest).toMatch(/android:name="io\.capawesome\.capacitorjs\.plugins\.firebase\.messaging\.MessagingService"\s+tools:node="remove"/);
+  it('takes its push from the general push plugin alone', () => {
+    // Two push plugins would both claim the app's one push handler, in no fixed order.
+    expect(read('android/capacitor.settings.gradle')).not.toContain('capacitor-firebase-messaging');
   });
 });
 
