@@ -36,8 +36,8 @@ let analytics: FirebaseAnalyticsPlugin | null = null;
 const analyticsPlugin = (): FirebaseAnalyticsPlugin => (analytics ??= registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'));
 
 /**
- * Firebase on the phone. A build without its Firebase project file (or an iOS build synced
- * without the plugins) rejects every call; the wrappers in core/analytics swallow that.
+ * Firebase on the phone. A phone project synced without its Firebase file carries no Firebase
+ * plugin (capacitor.config.ts), so every call rejects; the wrappers in core/analytics swallow that.
  */
 export const firebaseAnalytics: AnalyticsService = {
   setScreenName: ({ screenName }) => analyticsPlugin().setCurrentScreen({ screenName }),
