@@ -1,12 +1,12 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ZlCoreRootProvider } from '../../design-system';
 import { computeIsMobile } from './isMobile';
 import { ZLContext, type ZLContextValue, type ZLProviderProps } from './zlContext';
 
 /** Publishes the host's settings to every messenger component, inside the design system's root. */
 export function ZLProvider({ theme, children, ...settings }: ZLProviderProps & { children?: ReactNode }) {
-  const [isMobile, setIsMobile] = useState(false);
-  useEffect(() => setIsMobile(computeIsMobile(settings.origem)), [settings.origem]);
+  // Known from the first draw, so a phone never sees the wide layout flash by.
+  const isMobile = useMemo(() => computeIsMobile(settings.origem), [settings.origem]);
 
   const {
     idPessoaAlunoContexto,
