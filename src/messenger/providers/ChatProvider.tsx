@@ -89,8 +89,8 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
   const skipNextChatLoad = useRef(false);
   const highlightTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const connectionRef = useLatest(connection);
-  const context = useLatest<SendingContext>({ Api, tipoPessoaContexto, idPessoaAlunoContexto });
-  const listQuery = useLatest({ isChatClosed, filters, isFetchingStudents, isFetchingClasses });
+  const contextRef = useLatest<SendingContext>({ Api, tipoPessoaContexto, idPessoaAlunoContexto });
+  const listQueryRef = useLatest({ isChatClosed, filters, isFetchingStudents, isFetchingClasses });
 
   useEffect(() => () => clearTimeout(highlightTimer.current), []);
 
@@ -98,8 +98,8 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
 
   const fetchChats = useCallback(
     async (reset = false) => {
-      const { isChatClosed: closed, filters: filter, isFetchingStudents: students, isFetchingClasses: classes } = listQuery.current;
-      const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = context.current;
+      const { isChatClosed: closed, filters: filter, isFetchingStudents: students, isFetchingClasses: classes } = listQueryRef.current;
+      const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = contextRef.current;
       if (!(reset || hasMoreChatToFetchRef.current) || !personType || students || classes) return;
       // A reset overtakes every load still under way: their pages are dropped.
       const generation = reset ? ++listGeneration.current : listGeneration.current;
@@ -142,7 +142,7 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
         }
       }
     },
-    [context, listQuery, hasMoreChatToFetchRef, setConversations, setHasMoreChatToFetch, setIsFetchingChats],
+    [contextRef, listQueryRef, hasMoreChatToFetchRef, setConversations, setHasMoreChatToFetch, setIsFetchingChats],
   );
 
   const { debounce } = useDebounce();
@@ -229,7 +229,7 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
   const loadActiveChat = useCallback(
     async (idChat: string) => {
       const load = ++chatLoad.current;
-      const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = context.current;
+      const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = contextRef.current;
       setConversations((state) => ({ ...state, conversaAtiva: null }));
       setIsFetchingCurrentChat(true);
       try {
@@ -250,7 +250,7 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
         if (load === chatLoad.current) setIsFetchingCurrentChat(false);
       }
     },
-    [context, conversationsRef, marcarComoNaoLidoWith, setConversations, setHasMoreActiveMessages],
+    [contextRef, conversationsRef, marcarComoNaoLidoWith, setConversations, setHasMoreActiveMessages],
   );
 
   const idConversaAtiva = conversations.idConversaAtiva;
@@ -261,15 +261,15 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
       return;
     }
     if (!Api || !tipoPessoaContexto) return;
-    void loadActiveChat(idConversaAtiva);
-    // A reconnection reloads the open chat: what came in meanwhile shows up.
+    // A reconnection reloads the open chat too: what came in meanwhile shows up.
+    void (async () => loadActiveChat(idConversaAtiva))();
   }, [idConversaAtiva, connection, hubReconnections, Api, tipoPessoaContexto, idPessoaAlunoContexto, loadActiveChat]);
 
   const fetchMoreMessages = useCallback(async () => {
     const open = conversationsRef.current.conversaAtiva;
     if (!open || open.id !== conversationsRef.current.idConversaAtiva) return;
     if (isFetchingMessagesRef.current || !hasMoreActiveMessagesRef.current) return;
-    const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = context.current;
+    const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = contextRef.current;
     setIsFetchingMessages(true);
     try {
       // Messages kept on the device are not the service's: they do not count in its paging.
@@ -290,7 +290,7 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
     } finally {
       setIsFetchingMessages(false);
     }
-  }, [context, conversationsRef, hasMoreActiveMessagesRef, isFetchingMessagesRef, setConversations, setHasMoreActiveMessages, setIsFetchingMessages]);
+  }, [contextRef, conversationsRef, hasMoreActiveMessagesRef, isFetchingMessagesRef, setConversations, setHasMoreActiveMessages, setIsFetchingMessages]);
 
   const searchMessage = useCallback(
     async (idChat: string, idMensagem: string) => {
@@ -302,7 +302,7 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
       }
       const load = ++chatLoad.current;
       setHighlightMessageId(null);
-      const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = context.current;
+      const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = contextRef.current;
       try {
         const [window, chat] = await Promise.all([
           fetchMessageWindow({ IdChat: idChat, IdMensagem: idMensagem, limite: MESSAGE_PAGE_SIZE, offset: 0 }, api, personType),
@@ -325,7 +325,7 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
         if (load === chatLoad.current) setIsFetchingCurrentChat(false);
       }
     },
-    [context, conversationsRef, handleChangeCurrentChatId, setConversations],
+    [contextRef, conversationsRef, handleChangeCurrentChatId, setConversations],
   );
 
   const conversaAtiva = conversations.conversaAtiva;
@@ -363,7 +363,7 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
       const idChat = conversationsRef.current.conversaAtiva?.id;
       if (!idChat) return false;
       try {
-        await updateChatSubject(idChat, assunto, context.current.Api);
+        await updateChatSubject(idChat, assunto, contextRef.current.Api);
       } catch (error) {
         handleApiError(error);
         return false;
@@ -371,7 +371,7 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
       setConversations((state) => setChatSubjectLocally(state, idChat, assunto));
       return true;
     },
-    [context, conversationsRef, setConversations],
+    [contextRef, conversationsRef, setConversations],
   );
 
   const trocaDoNomeListaDeTransmissao = useCallback(
@@ -383,15 +383,16 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
 
   const sending = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the operations read these refs only when they run, never while drawing
       createMessageSending({
-        conversations: conversationsRef,
+        conversations: () => conversationsRef.current,
         updateConversations: setConversations,
-        connection: connectionRef,
-        context,
-        messageToEdit: messageToEditRef,
+        connection: () => connectionRef.current,
+        context: () => contextRef.current,
+        messageToEdit: () => messageToEditRef.current,
         log: import.meta.env.PROD ? undefined : (text, detail) => console.info(text, detail),
       }),
-    [conversationsRef, setConversations, connectionRef, context, messageToEditRef],
+    [conversationsRef, setConversations, connectionRef, contextRef, messageToEditRef],
   );
 
   // ---- hub events --------------------------------------------------------------------------

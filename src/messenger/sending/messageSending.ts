@@ -12,10 +12,6 @@ import { applyMessageChange, applyNewMessage, markFailed } from './updateChatWit
 
 export const UPLOAD_ERROR_TEXT = 'Erro ao enviar arquivos';
 
-interface Ref<T> {
-  readonly current: T;
-}
-
 export interface SendingContext {
   Api?: MessengerHttpClient;
   tipoPessoaContexto: string;
@@ -24,12 +20,12 @@ export interface SendingContext {
 
 export interface SendingDeps {
   /** The provider's latest conversations, read at the moment an operation needs them. */
-  conversations: Ref<ConversationsState>;
+  conversations: () => ConversationsState;
   /** Applies a change to the latest conversations. */
   updateConversations: (change: (state: ConversationsState) => ConversationsState) => void;
-  connection: Ref<MessengerHubConnection | null>;
-  context: Ref<SendingContext>;
-  messageToEdit: Ref<MessengerMessage | null>;
+  connection: () => MessengerHubConnection | null;
+  context: () => SendingContext;
+  messageToEdit: () => MessengerMessage | null;
   /** Development builds note each applied message (ids only, never a body). */
   log?: (text: string, detail: Record<string, unknown>) => void;
 }
@@ -50,8 +46,8 @@ export function createMessageSending(deps: SendingDeps) {
       return;
     }
     let fetchedRow: MessengerChat | null | undefined;
-    if (!message.enviadaPorMim && !conversations.current.chats.some((chat) => chat.id === message.idChat)) {
-      const { Api, tipoPessoaContexto, idPessoaAlunoContexto } = context.current;
+    if (!message.enviadaPorMim && !conversations().chats.some((chat) => chat.id === message.idChat)) {
+      const { Api, tipoPessoaContexto, idPessoaAlunoContexto } = context();
       try {
         const answer = await fetchMessengerChats(
           { idChat: message.idChat, limite: 1, offset: 0 },
@@ -78,17 +74,17 @@ export function createMessageSending(deps: SendingDeps) {
   }
 
   async function enviarMensagem({ conteudoMensagem, dataEnvio, urlsArquivos = [], tempId }: SendMessageInput): Promise<boolean> {
-    const idChat = conversations.current.idConversaAtiva;
+    const idChat = conversations().idConversaAtiva;
     if (!idChat) return false;
     const localId = tempId ?? urlsArquivos[0]?.tempId ?? `temp-${nextTempStamp()}`;
-    const hub = connection.current;
+    const hub = connection();
     const connected = !!hub && hub.isConnected;
     if (urlsArquivos.length === 0) {
       const local = buildLocalMessage({
         id: localId,
         idChat,
         conteudo: conteudoMensagem,
-        idPessoa: context.current.idPessoaAlunoContexto ?? '',
+        idPessoa: context().idPessoaAlunoContexto ?? '',
         dataEnvio,
         status: connected ? MessageStatus.SENDING : MessageStatus.ERROR,
       });
@@ -109,7 +105,7 @@ export function createMessageSending(deps: SendingDeps) {
       });
       dropPending(idChat, localId);
       await updateChatWithMessage(answer, true, localId);
-      const warning = deferralWarning(answer.tipoAgendamento, context.current.tipoPessoaContexto);
+      const warning = deferralWarning(answer.tipoAgendamento, context().tipoPessoaContexto);
       if (warning) showFeedback(warning, 'warning');
     } catch (error) {
       reportHubFailure(error);
@@ -124,7 +120,7 @@ export function createMessageSending(deps: SendingDeps) {
     dataEnvio?: string,
     tempId?: string,
   ): Promise<UploadedAttachment[]> {
-    const idChat = conversations.current.idConversaAtiva;
+    const idChat = conversations().idConversaAtiva;
     const built: string[] = [];
     try {
       if (!idChat) throw new Error('Nenhuma conversa aberta');
@@ -135,7 +131,7 @@ export function createMessageSending(deps: SendingDeps) {
           id,
           idChat,
           conteudo: index === 0 ? conteudo : null,
-          idPessoa: context.current.idPessoaAlunoContexto ?? '',
+          idPessoa: context().idPessoaAlunoContexto ?? '',
           dataEnvio,
           status: MessageStatus.SENDING,
           urlsArquivos: [localAttachment(file, `temp-files-${stamp}-${index}`)],
@@ -146,7 +142,7 @@ export function createMessageSending(deps: SendingDeps) {
         built.push(id);
       });
       const read = await Promise.all(files.map(readPickedFile));
-      const { Api, tipoPessoaContexto, idPessoaAlunoContexto } = context.current;
+      const { Api, tipoPessoaContexto, idPessoaAlunoContexto } = context();
       const descriptors = await uploadMessengerFiles(read, Api, tipoPessoaContexto, idPessoaAlunoContexto);
       return descriptors.map((descriptor, index) => ({ ...descriptor, tempId: built[index] }));
     } catch (error) {
@@ -158,9 +154,9 @@ export function createMessageSending(deps: SendingDeps) {
   }
 
   async function editarMensagem(conteudo: string): Promise<boolean> {
-    const message = messageToEdit.current;
+    const message = messageToEdit();
     if (!message) return false;
-    const outcome = await runHubOperation(connection.current, (hub) =>
+    const outcome = await runHubOperation(connection(), (hub) =>
       hub.editarMensagem<MessengerMessage>(message.idChat, message.id, conteudo),
     );
     if (outcome.ok) await updateChatWithMessage(outcome.value, false);
@@ -168,7 +164,7 @@ export function createMessageSending(deps: SendingDeps) {
   }
 
   async function excluirMensagens(ids: string[]): Promise<boolean> {
-    const outcome = await runHubOperation(connection.current, (hub) => hub.excluirMensagemLote<MessengerMessage[]>(ids));
+    const outcome = await runHubOperation(connection(), (hub) => hub.excluirMensagemLote<MessengerMessage[]>(ids));
     if (!outcome.ok) return false;
     const deleted = Array.isArray(outcome.value) ? outcome.value : [outcome.value];
     for (const message of deleted) if (message) await updateChatWithMessage(message, false);
