@@ -1,3 +1,4 @@
+import { useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { fetchMessageWindow, fetchMessengerChat, fetchMessengerChats, updateChatSubject, type ChatListQuery } from '../api';
@@ -67,7 +68,16 @@ export interface ChatProviderProps {
 export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
   const { Api, Environment, tipoPessoaContexto, idPessoaAlunoContexto, accessToken } = useZLContext();
   const { filters, isFetchingStudents, isFetchingClasses } = useFilterMessageContext();
-  const { connection, hubReconnections } = useHubConnection(Environment?.URL_WSS_API, tipoPessoaContexto, accessToken, hubOptions);
+  // The router keeps a left page mounted behind the next one: its connection ends all the same.
+  const [pageVisible, setPageVisible] = useState(true);
+  useIonViewDidEnter(() => setPageVisible(true));
+  useIonViewDidLeave(() => setPageVisible(false));
+  const { connection, hubReconnections } = useHubConnection(
+    pageVisible ? Environment?.URL_WSS_API : null,
+    tipoPessoaContexto,
+    accessToken,
+    hubOptions,
+  );
 
   const [conversations, setConversations, conversationsRef] = useStateWithRef<ConversationsState>(INITIAL_CONVERSATIONS);
   const [isChatClosed, setIsChatClosed] = useState(false);
