@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server as msw, setupMswServer } from '../../testing/msw';
 import { MessengerHubConnection } from '../hub/messengerHub';
@@ -43,7 +44,10 @@ function listPages(...pages: MessengerChat[][]) {
 
 const seenFilter: { value: FilterMessageContextValue | null } = { value: null };
 function FilterProbe() {
-  seenFilter.value = useFilterMessageContext();
+  const value = useFilterMessageContext();
+  useEffect(() => {
+    seenFilter.value = value;
+  });
   return null;
 }
 const filter = () => seenFilter.value as FilterMessageContextValue;
