@@ -23,6 +23,28 @@ function filesOf(list: DataTransfer | null | undefined): File[] {
   return list ? Array.from(list.files ?? []) : [];
 }
 
+interface Live {
+  closed: boolean;
+  isMobile: boolean;
+  editing: boolean;
+  idConversaAtiva: string | null;
+  submit: () => void;
+  intake: (files: File[]) => void;
+}
+
+class LiveValues {
+  current: Live;
+  constructor(start: Omit<Live, 'submit' | 'intake'>) {
+    this.current = { ...start, submit: () => {}, intake: () => {} };
+  }
+  set(next: Live) {
+    this.current = next;
+  }
+  isEditing() {
+    return this.current.editing;
+  }
+}
+
 /** Empties the editor without counting it as typing (no draft is saved for it). */
 function clearQuietly(editor: Editor) {
   editor.commands.setContent('', { emitUpdate: false });
@@ -46,16 +68,21 @@ export default function ComposerBody({
   const canSchedule = hasPermission(SCHEDULERS);
   const inApp = origem === 'app';
 
-  const schedule = useScheduleForm();
-  const [instant, setInstant] = useState<Dayjs | null>(null);
+  // A schedule belongs to the send it was chosen for: entering edit mode drops it.
+  const editedId = editing ? (messageToEdit?.id ?? null) : null;
+  const schedule = useScheduleForm(editedId);
+  const [scheduled, setScheduled] = useState<{ instant: Dayjs; editedId: string | null } | null>(null);
+  const instant = scheduled && scheduled.editedId === editedId ? scheduled.instant : null;
+  const setInstant = useCallback((chosen: Dayjs | null) => setScheduled(chosen ? { instant: chosen, editedId: null } : null), []);
   const [dialogOpen, setDialogOpen] = useState(false);
   const draft = useComposerDraft();
   const fileInput = useRef<HTMLInputElement>(null);
   const sending = useRef(false);
   const restoredFor = useRef<string | null>(null);
 
-  // Editor callbacks are set up once; they read the current values through this cell.
-  const live = useRef({ closed, isMobile, editing, idConversaAtiva, submit: () => {}, intake: (_files: File[]) => {} });
+  // Editor callbacks are set up once; they read the current values through this cell (not a
+  // ref: the editor's set-up is built while drawing, but reads none of it until the user types).
+  const [live] = useState(() => new LiveValues({ closed, isMobile, editing, idConversaAtiva }));
 
   const editor = useEditor(
     {
@@ -186,11 +213,12 @@ export default function ComposerBody({
     newMessageSentRef,
     draft,
     schedule,
+    setInstant,
     handleChangeSelectedFiles,
   ]);
 
   useEffect(() => {
-    live.current = { closed, isMobile, editing, idConversaAtiva, submit: () => void submit(), intake };
+    live.set({ closed, isMobile, editing, idConversaAtiva, submit: () => void submit(), intake });
   });
 
   // Closed or refreshed state: editable flag and placeholder follow it.
@@ -200,15 +228,12 @@ export default function ComposerBody({
     editor.view.dispatch(editor.state.tr.setMeta('placeholderRefresh', true));
   }, [editor, disabled, closed]);
 
-  // Edit mode: the editor shows the message; a schedule does not carry over into an edit.
-  const editedId = editing ? messageToEdit?.id : undefined;
+  // Edit mode: the editor shows the message.
   useEffect(() => {
     if (!editor || !editedId || !messageToEdit) return;
     draft.flush();
     editor.commands.setContent(messageToEdit.conteudo ?? '', { emitUpdate: false });
     editor.commands.focus('end');
-    setInstant(null);
-    schedule.reset();
     // Only a newly chosen message enters edit mode; its later updates do not reset the text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [editor, editedId]);
@@ -241,11 +266,11 @@ export default function ComposerBody({
     const chatId = idConversaAtiva;
     return () => {
       draft.flush();
-      if (!editor.isDestroyed && !live.current.editing) draft.saveNow(chatId, editor.getHTML());
+      if (!editor.isDestroyed && !live.isEditing()) draft.saveNow(chatId, editor.getHTML());
       if (!editor.isDestroyed) clearQuietly(editor);
       restoredFor.current = null;
     };
-  }, [editor, idConversaAtiva, draft]);
+  }, [editor, idConversaAtiva, draft, live]);
 
   const confirmSchedule = (chosen: Dayjs) => {
     setInstant(chosen);

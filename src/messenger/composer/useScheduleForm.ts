@@ -12,12 +12,23 @@ export interface ScheduleFormState {
   reset: () => void;
 }
 
-/** The schedule dialog's form; closing the dialog keeps it, only a reset empties it. */
-export function useScheduleForm(): ScheduleFormState {
+/**
+ * The schedule dialog's form; closing the dialog keeps it, only a reset empties it, and so
+ * does a change of `resetKey` (a message entering edit mode).
+ */
+export function useScheduleForm(resetKey: string | null = null): ScheduleFormState {
   const [values, setValues] = useState<ScheduleForm>(EMPTY_SCHEDULE_FORM);
   const [errors, setErrors] = useState<ScheduleErrors>({});
   const [touched, setTouched] = useState<Partial<Record<ScheduleField, boolean>>>({});
   const [submitted, setSubmitted] = useState(false);
+  const [keyShown, setKeyShown] = useState(resetKey);
+  if (keyShown !== resetKey) {
+    setKeyShown(resetKey);
+    setValues(EMPTY_SCHEDULE_FORM);
+    setErrors({});
+    setTouched({});
+    setSubmitted(false);
+  }
 
   const setField = useCallback((field: ScheduleField, value: ScheduleForm[ScheduleField]) => {
     setValues((current) => ({ ...current, [field]: value }));
