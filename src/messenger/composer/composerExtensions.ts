@@ -30,9 +30,7 @@ export const AutoCapitalize = Extension.create({
         props: {
           handleTextInput(view, from, to, text) {
             const { $from } = view.state.selection;
-            // A line break inside the block counts as the start of a new line's text.
-            const before = view.state.doc.textBetween($from.start(), from, undefined, '\n');
-            const upper = autoCapitalizedChar(text, before.includes('\n') ? before.slice(before.lastIndexOf('\n') + 1) : before);
+            const upper = autoCapitalizedChar(text, view.state.doc.textBetween($from.start(), from));
             if (upper === text) return false;
             view.dispatch(view.state.tr.insertText(upper, from, to));
             return true;
@@ -85,7 +83,8 @@ export function composerExtensions({ placeholder, addsLine, submit }: ComposerEx
     }),
     TextStyle,
     TextAlign,
-    Placeholder.configure({ placeholder: () => placeholder() }),
+    // Shown also while the editor is locked: a closed conversation says so in its place.
+    Placeholder.configure({ placeholder: () => placeholder(), showOnlyWhenEditable: false }),
     AutoCapitalize,
     EnterKeys.configure({ addsLine, submit }),
   ];

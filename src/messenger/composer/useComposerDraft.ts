@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { htmlToText } from '../display/htmlToText';
 import { useChatContext } from '../providers/chatContext';
 
@@ -65,5 +65,5 @@ export function useComposerDraft() {
 
   useEffect(() => flush, [flush]);
 
-  return { saveSoon, saveNow, flush, drop };
+  return useMemo(() => ({ saveSoon, saveNow, flush, drop }), [saveSoon, saveNow, flush, drop]);
 }
