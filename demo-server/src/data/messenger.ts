@@ -496,7 +496,7 @@ const rich: ChatSpec[] = [
     turmas: ['91'],
     estudantes: ['diego'],
     tipoHorario: 'Turno',
-    erros: [{ codigo: 'TurnoForaDoHorario', perfis: ['EstudanteResponsavel'] }],
+    erros: [{ codigo: 'TurnoForaDoHorario' }],
     membros: [
       ['paulo', 'Professor'],
       ['fernanda', 'Filiacao2'],
