@@ -33,7 +33,7 @@ function ask(method: string, path: string, login: string, options: Ask = {}) {
   return call(method, `${API}${path}`, { headers, query: options.query, body: options.body, rawBytes: options.rawBytes });
 }
 
-type Row = { id: string; nome: string; numeroMensagensNaoLidas: number; listaDeTransmissao: boolean; minhaSituacao: string; assunto: string | null };
+type Row = { id: string; nome: string; numeroMensagensNaoLidas: number; marcadoComoNaoLido: boolean; listaDeTransmissao: boolean; minhaSituacao: string; assunto: string | null };
 const rowsOf = (body: unknown) => (body as { chats: Row[] }).chats;
 
 describe('demo messenger: who may ask', () => {
@@ -79,7 +79,8 @@ describe('demo messenger: lists and chats', () => {
     const closed = rowsOf((await ask('GET', '/Chat', 'professor', { query: 'limite=25&offset=0&encerrado=true' })).body);
     expect(closed.map((r) => r.id)).toContain('94');
     const unread = rowsOf((await ask('GET', '/Chat', 'professor', { query: 'limite=25&offset=0&chatsComMensagensNaoLidas=true' })).body);
-    expect(unread.every((r) => r.numeroMensagensNaoLidas > 0)).toBe(true);
+    expect(unread.every((r) => r.numeroMensagensNaoLidas > 0 || r.marcadoComoNaoLido)).toBe(true);
+    expect(unread.find((r) => r.id === '106')?.numeroMensagensNaoLidas).toBe(120);
     const bySeveral = rowsOf((await ask('GET', '/Chat', 'responsavel', { type: 'EstudanteResponsavel', contexto: '5001', query: 'limite=25&offset=0&IdPessoasAlunoSelecionado=5002' })).body);
     expect(bySeveral.map((r) => r.id).sort()).toEqual(['101', '92']);
     const byClass = rowsOf((await ask('GET', '/Chat', 'professor', { query: 'limite=100&offset=0&idTurmas=72' })).body);
