@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../core/routes/PlaceholderPage';
+import { PlaceholderPage } from '../core/ui/frame/PlaceholderPage';
 
 export function MessengerHost() {
   return <PlaceholderPage title="Conversas" />;
