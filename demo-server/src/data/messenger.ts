@@ -946,15 +946,16 @@ export function personTypesOf(login: string): PersonType[] {
   ];
 }
 
-/** The people a login may name as its context person: itself and, as a guardian, its students. */
-export function contextPeopleOf(login: string, type: PersonType): string[] {
+/**
+ * The people a login may name as its context person: itself and its students when it is a
+ * guardian (whatever module it works in: the app names the viewed student while there is one).
+ */
+export function contextPeopleOf(login: string): string[] {
   const person = people.find((p) => p.login === login);
   if (!person) return [];
-  const own = [String(person.codigoPessoa)];
-  if (type !== 'EstudanteResponsavel') return own;
   const guardian = person.modulos.find((m) => m.nome === 'aluno');
   const students = (guardian?.data.alunos as Array<{ id: number }> | undefined) ?? [];
-  return [...own, ...students.map((s) => String(s.id))];
+  return [String(person.codigoPessoa), ...students.map((s) => String(s.id))];
 }
 
 export const personKeyOf = keyOfPerson;
