@@ -385,6 +385,7 @@ const rich: ChatSpec[] = [
       [2, '15:10', 'renata', '<p>A redação ficou ótima. Parabéns ao Bruno!</p>', { arquivos: ['fotoFesta'] }],
     ],
     marcadoNaoLido: ['mariana'],
+    naoLidas: { carlos: 1 },
   },
   {
     id: '93',
@@ -419,8 +420,9 @@ const rich: ChatSpec[] = [
     mensagens: [
       [40, '09:00', 'paulo', '<p>A feira de ciências será em outubro.</p>'],
       [4, '18:00', 'mariana', '<p>A Ana já escolheu o tema do trabalho.</p>'],
+      [3, '16:50', 'paulo', '<p>Ótimo! Encerro esta conversa; falamos pela de Matemática.</p>'],
     ],
-    naoLidas: { paulo: 1 },
+    naoLidas: { paulo: 1, mariana: 1 },
   },
   {
     id: '95',
@@ -671,7 +673,7 @@ function starterChats(): ChatSpec[] {
           [12, '10:00', family, '<p>Podemos conversar sobre as notas?</p>'],
           [11, '09:00', staff, null, { arquivos: ['pdf'] }],
         ],
-        naoLidas: { [staff]: 1, [family]: 0 },
+        naoLidas: { [staff]: 1, [family]: 1 },
       },
     ] satisfies ChatSpec[];
   });
