@@ -828,7 +828,8 @@ function build(spec: ChatSpec): DemoChat {
   let generated = !spec.geradas;
   Object.assign(chat, {
     assunto: spec.assunto ?? null,
-    fotoUrl: spec.foto ? photo(spec.foto) : null,
+    // A chat about one student shows that student's picture.
+    fotoUrl: spec.foto ? photo(spec.foto) : spec.estudantes?.length === 1 && !spec.lista ? persons[spec.estudantes[0]].fotoUrl : null,
     listaDeTransmissao: !!spec.lista,
     tipoHorario: spec.tipoHorario ?? 'Instituicao',
     horarios: spec.horarios ?? [],

@@ -326,6 +326,7 @@ function createChat(req: DemoRequest, viewer: Viewer): DemoResponse {
     chat.turmas = turmas.map((t) => t.idTurma);
     chat.estudantes = students;
   }
+  if (chat.estudantes.length === 1) chat.fotoUrl = persons[chat.estudantes[0]].fotoUrl;
   chats.set(chat.id, chat);
   notifyMembers(chat, 'IncluirChat', (viewerOfMember) => chatRow(chat, viewerOfMember));
   return { body: { valor: chat.id } };
