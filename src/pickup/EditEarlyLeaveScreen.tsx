@@ -2,9 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { ChatBar } from '../core/chatBar/ChatBar';
 import { useRouteEntry } from '../core/hooks/useRouteEntry';
-import { FooterSwitch } from '../core/ui/FooterSwitch';
-import { PageHeader } from '../core/ui/PageHeader';
-import { SafeArea } from '../core/ui/SafeArea';
+import { FooterSwitch } from '../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../core/ui/frame/PageHeader';
+import { SafeArea } from '../core/ui/frame/SafeArea';
 import { EarlyLeaveForm } from './earlyLeave/EarlyLeaveForm';
 import type { ExitRecord } from './earlyLeave/records';
 

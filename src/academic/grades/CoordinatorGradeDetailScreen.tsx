@@ -4,9 +4,9 @@ import { useNavigate } from 'react-router-dom';
 import { ChatBar } from '../../core/chatBar/ChatBar';
 import { useRouteEntry } from '../../core/hooks/useRouteEntry';
 import { useAppSelector } from '../../core/state/hooks';
-import { Avatar } from '../../core/ui/Avatar';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { PageHeader } from '../../core/ui/PageHeader';
+import { Avatar } from '../../core/ui/avatars/Avatar';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
 import {
   fetchGradeCourses,
   fetchGradeDisciplines,

@@ -20,7 +20,7 @@ afterEach(() => {
 
 // The standard modal is the shared one's business; here it is a plain box, so every test sees
 // only its own modal.
-vi.mock('../ui/AppModal', () => ({
+vi.mock('../ui/modals/AppModal', () => ({
   AppModal: ({ title, showModal, children }: { title?: string; showModal?: boolean; children?: ReactNode }) =>
     showModal ? (
       <div role="dialog" aria-label={title}>
@@ -68,7 +68,7 @@ function type(login: string, password: string) {
 
 describe('LoginScreen form', () => {
   it('offers the remembered login, ticked', async () => {
-    await secureCredentials().set({ email: 'responsavel', password: '' });
+    await (await secureCredentials()).set({ email: 'responsavel', password: '' });
     renderLogin();
     await waitFor(() => expect(loginInput().value).toBe('responsavel'));
     expect(remember().checked).toBe(true);

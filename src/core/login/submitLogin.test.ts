@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as analytics from '../analytics';
+import * as analytics from '../analytics/analytics';
 import { secureCredentials } from '../platform/secureCredentials';
 import type { UserProfile } from '../records';
 import { schoolApi, server } from '../../testing/msw';
@@ -143,10 +143,10 @@ describe('submitLogin', () => {
     answerGrant();
     answerProfile(guardian([student]));
     await submitLogin(form(' Roberto ', 'demo123', true), storeWith().dispatch);
-    expect(await secureCredentials().get()).toMatchObject({ email: ' Roberto ' });
+    expect(await (await secureCredentials()).get()).toMatchObject({ email: ' Roberto ' });
     expect(Object.values({ ...localStorage }).join('|')).not.toContain('demo123');
 
     await submitLogin(form('Roberto', 'demo123', false), storeWith().dispatch);
-    expect(await secureCredentials().get()).toBeNull();
+    expect(await (await secureCredentials()).get()).toBeNull();
   });
 });
