@@ -719,7 +719,7 @@ function starterChats(): ChatSpec[] {
 const firstNames = ['Alice', 'Bernardo', 'Cecília', 'Daniel', 'Eduarda', 'Felipe', 'Giovana', 'Heitor', 'Isabela', 'João', 'Larissa', 'Miguel', 'Nicole', 'Otávio'];
 const lastNames = ['Almeida', 'Barbosa', 'Cardoso', 'Duarte'];
 
-/** Enough of the teacher's chats for three pages of the list (25 a page). */
+/** Enough of the teacher's chats for three pages of the list (25 a page), also with its class pre-selected. */
 function fillerChats(): ChatSpec[] {
   return Array.from({ length: 52 }, (_, i) => {
     const name = `${firstNames[i % firstNames.length]} ${lastNames[Math.floor(i / firstNames.length)]}`;
@@ -727,7 +727,7 @@ function fillerChats(): ChatSpec[] {
     return {
       id: String(200 + i),
       nome: `Matemática - ${name}`,
-      turmas: [i % 2 ? '71' : '91'],
+      turmas: ['71'],
       membros: [
         ['paulo', 'Professor'],
         [`filler${i}`, 'Filiacao1'],

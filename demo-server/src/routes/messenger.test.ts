@@ -70,7 +70,8 @@ describe('demo messenger: who may ask', () => {
 describe('demo messenger: lists and chats', () => {
   it("pages the teacher's active chats by 25 with the total, newest activity first, then an empty page", async () => {
     const pages = [];
-    for (const offset of [0, 25, 50, 75]) pages.push(await ask('GET', '/Chat', 'professor', { query: `limite=25&offset=${offset}&order=desc&sortBy=nome` }));
+    // The teacher's class is pre-selected by the app.
+    for (const offset of [0, 25, 50, 75]) pages.push(await ask('GET', '/Chat', 'professor', { query: `limite=25&offset=${offset}&order=desc&sortBy=nome&idTurmas=71` }));
     const total = Number(pages[0].headers?.['x-total-count']);
     expect(total).toBeGreaterThan(50);
     expect(pages.map((p) => rowsOf(p.body).length)).toEqual([25, 25, total - 50, 0]);
