@@ -521,6 +521,7 @@ const rich: ChatSpec[] = [
     nome: 'Educação Física - Todos',
     tipoHorario: 'Todos',
     turmas: ['71', '91'],
+    estudantes: ['ana', 'bruno'],
     membros: [
       ['paulo', 'Professor'],
       ['marcos', 'Professor'],

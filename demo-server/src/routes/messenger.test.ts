@@ -86,7 +86,7 @@ describe('demo messenger: lists and chats', () => {
     expect(unread.every((r) => r.numeroMensagensNaoLidas > 0 || r.marcadoComoNaoLido)).toBe(true);
     expect(unread.find((r) => r.id === '106')?.numeroMensagensNaoLidas).toBe(120);
     const bySeveral = rowsOf((await ask('GET', '/Chat', 'responsavel', { type: 'EstudanteResponsavel', contexto: '5001', query: 'limite=25&offset=0&IdPessoasAlunoSelecionado=5002' })).body);
-    expect(bySeveral.map((r) => r.id).sort()).toEqual(['101', '92']);
+    expect(bySeveral.map((r) => r.id).sort()).toEqual(['101', '92', '98']);
     const byClass = rowsOf((await ask('GET', '/Chat', 'professor', { query: 'limite=100&offset=0&idTurmas=72' })).body);
     expect(byClass.map((r) => r.id)).toEqual(['96']);
   });
