@@ -4,6 +4,7 @@
  * the hub; each start of the demo school begins anew. Times are relative to the start, so the
  * seeded days read "Hoje", "Ontem" and dates before.
  */
+import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import { demoBaseUrl, people } from '../seed';
 import { demoPdf } from './mural';
@@ -235,7 +236,6 @@ let nextMember = 90000;
 const newMemberId = () => String((nextMember += 1));
 let nextChat = 3000;
 export const newChatId = () => String((nextChat += 1));
-let nextFile = 1;
 
 /* ---------- Files ---------- */
 
@@ -246,7 +246,8 @@ export const fileUrl = (file: StoredFile) => `${demoBaseUrl}${file.host}/falavo/
 
 export function storeFile(nome: string, contentType: string, bytes: Buffer, host = messengerHosts[0]): StoredFile {
   const dot = nome.lastIndexOf('.');
-  const file = { id: `arq-${nextFile++}`, nome, contentType, extensao: dot >= 0 ? nome.slice(dot).toLowerCase() : '', bytes, host };
+  // Random ids: a file's address is all it takes to read it, as with a storage service's signed link.
+  const file = { id: `arq-${randomBytes(12).toString('hex')}`, nome, contentType, extensao: dot >= 0 ? nome.slice(dot).toLowerCase() : '', bytes, host };
   files.set(file.id, file);
   return file;
 }
