@@ -210,7 +210,7 @@ function messageDetails(req: DemoRequest, viewer: Viewer): DemoResponse {
 function studentsOf(viewer: Viewer): PersonKey[] {
   if (viewer.type !== 'EstudanteResponsavel') return [];
   return contextPeopleOf(viewer.login)
-    .map(keyOf)
+    .map(personKeyOf)
     .filter((k): k is PersonKey => !!k && classes.some((c) => c.alunos.includes(k)));
 }
 
