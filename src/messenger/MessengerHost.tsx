@@ -12,6 +12,8 @@ import { useMessengerClient } from './host/useMessengerClient';
 import { ZLProvider } from './host/ZLProvider';
 import { NO_SAFE_AREA, type ExternalFile, type SafeAreaValue } from './host/zlContext';
 import { MessengerPageBody, type HostToast } from './page/MessengerPageBody';
+import { ChatProvider } from './providers/ChatProvider';
+import { FilterMessageProvider } from './providers/FilterMessageProvider';
 import type { MessengerPersonType } from './records';
 
 /** The screen of /falavo: adapts the app's session, context and device to the messenger. */
@@ -78,7 +80,11 @@ export function MessengerHost() {
         hasSafeArea={safeArea.hasSafeArea}
         safeAreaValue={safeArea.safeAreaValue}
       >
-        <MessengerPageBody toast={toast} setShowToast={setShowToast} props={{ location, goBack }} />
+        <FilterMessageProvider>
+          <ChatProvider>
+            <MessengerPageBody toast={toast} setShowToast={setShowToast} props={{ location, goBack }} />
+          </ChatProvider>
+        </FilterMessageProvider>
       </ZLProvider>
     </ZlCoreRootProvider>
   );

@@ -40,6 +40,8 @@ export interface HubSnapshot {
   state: HubState;
   /** The id the service gave the latest (re)connection; null before the first. */
   connectionId: string | null;
+  /** How often the connection came back after it had been open: what was pushed meanwhile is lost. */
+  reconnections: number;
 }
 
 /** Refusal of a call made while the connection is not open: nothing was sent. */
@@ -145,7 +147,8 @@ export class MessengerHubConnection {
   private readonly listeners = new Set<() => void>();
   private readonly delays: readonly number[];
   private readonly production: boolean;
-  private snapshot: HubSnapshot = { state: 'disconnected', connectionId: null };
+  private snapshot: HubSnapshot = { state: 'disconnected', connectionId: null, reconnections: 0 };
+  private wasConnected = false;
   private stopped = false;
   private started = false;
   private failedStarts = 0;
@@ -175,14 +178,14 @@ export class MessengerHubConnection {
     }
     this.connection.onreconnecting((error) => {
       this.info('Tentando reconectar com SignalR...', error?.message);
-      this.update({ state: 'reconnecting', connectionId: this.snapshot.connectionId });
+      this.update({ ...this.snapshot, state: 'reconnecting' });
     });
     this.connection.onreconnected((connectionId) => {
       this.info('Reconectado com sucesso! ConnectionId:', connectionId);
-      this.update({ state: 'connected', connectionId: connectionId ?? null });
+      this.connected(connectionId ?? null);
     });
     this.connection.onclose(() => {
-      this.update({ state: 'disconnected', connectionId: this.snapshot.connectionId });
+      this.update({ ...this.snapshot, state: 'disconnected' });
       // The library has run out of reconnection attempts: start over while the screen is open.
       if (!this.stopped) this.scheduleStart();
     });
@@ -206,7 +209,7 @@ export class MessengerHubConnection {
     } catch {
       // Stopping a connection that never opened has nothing to undo.
     }
-    this.update({ state: 'disconnected', connectionId: this.snapshot.connectionId });
+    this.update({ ...this.snapshot, state: 'disconnected' });
   }
 
   /** Adds a handler of a service event; gives the function that removes it. */
@@ -273,13 +276,13 @@ export class MessengerHubConnection {
 
   private async attemptStart(): Promise<void> {
     if (this.stopped || this.connection.state !== HubConnectionState.Disconnected) return;
-    this.update({ state: 'connecting', connectionId: this.snapshot.connectionId });
+    this.update({ ...this.snapshot, state: 'connecting' });
     try {
       await this.connection.start();
     } catch (error) {
       if (this.stopped) return;
       this.warn('Erro ao iniciar conexão SignalR:', error instanceof Error ? error.message : String(error));
-      this.update({ state: 'disconnected', connectionId: this.snapshot.connectionId });
+      this.update({ ...this.snapshot, state: 'disconnected' });
       this.scheduleStart();
       return;
     }
@@ -289,7 +292,13 @@ export class MessengerHubConnection {
     }
     this.failedStarts = 0;
     this.info('✈️👨‍✈️ Conexão SignalR estabelecida!');
-    this.update({ state: 'connected', connectionId: this.connection.connectionId ?? null });
+    this.connected(this.connection.connectionId ?? null);
+  }
+
+  private connected(connectionId: string | null): void {
+    const reconnections = this.snapshot.reconnections + (this.wasConnected ? 1 : 0);
+    this.wasConnected = true;
+    this.update({ state: 'connected', connectionId, reconnections });
   }
 
   private scheduleStart(): void {
@@ -310,7 +319,8 @@ export class MessengerHubConnection {
   }
 
   private update(next: HubSnapshot): void {
-    if (next.state === this.snapshot.state && next.connectionId === this.snapshot.connectionId) return;
+    const current = this.snapshot;
+    if (next.state === current.state && next.connectionId === current.connectionId && next.reconnections === current.reconnections) return;
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener();
   }

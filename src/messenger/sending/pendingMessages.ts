@@ -51,6 +51,18 @@ export function keepPending(message: MessengerMessage, storage: Storage = localS
   writeStored(message.idChat, [...others, stored], storage);
 }
 
+/** The sends of these kept messages failed: they wait for a retry. */
+export function markPendingFailed(idChat: string, ids: readonly string[], storage: Storage = localStorage): void {
+  for (const id of ids) inFlight.delete(id);
+  const stored = readStored(idChat, storage);
+  if (!stored.some((entry) => ids.includes(entry.id))) return;
+  writeStored(
+    idChat,
+    stored.map((entry) => (ids.includes(entry.id) ? { ...entry, status: MessageStatus.ERROR } : entry)),
+    storage,
+  );
+}
+
 /** The service took the message: it is no longer the device's to keep. */
 export function dropPending(idChat: string, id: string, storage: Storage = localStorage): void {
   keptFiles.delete(id);
