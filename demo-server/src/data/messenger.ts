@@ -119,6 +119,8 @@ export interface StoredFile {
   contentType: string;
   extensao: string;
   bytes: Buffer;
+  /** The messenger host it was sent to, which serves it back. */
+  host: string;
 }
 
 export interface Attachment {
@@ -238,22 +240,21 @@ let nextFile = 1;
 export const files = new Map<string, StoredFile>();
 
 /** The address a stored file is served at, under the messenger host that received it. */
-export const fileUrl = (file: StoredFile, host = messengerHosts[0]) =>
-  `${demoBaseUrl}${host}/falavo/arquivos/${file.id}/${encodeURIComponent(file.nome)}`;
+export const fileUrl = (file: StoredFile) => `${demoBaseUrl}${file.host}/falavo/arquivos/${file.id}/${encodeURIComponent(file.nome)}`;
 
-export function storeFile(nome: string, contentType: string, bytes: Buffer): StoredFile {
+export function storeFile(nome: string, contentType: string, bytes: Buffer, host = messengerHosts[0]): StoredFile {
   const dot = nome.lastIndexOf('.');
-  const file = { id: `arq-${nextFile++}`, nome, contentType, extensao: dot >= 0 ? nome.slice(dot).toLowerCase() : '', bytes };
+  const file = { id: `arq-${nextFile++}`, nome, contentType, extensao: dot >= 0 ? nome.slice(dot).toLowerCase() : '', bytes, host };
   files.set(file.id, file);
   return file;
 }
 
-export const attachmentOf = (file: StoredFile, host?: string): Attachment => ({
+export const attachmentOf = (file: StoredFile): Attachment => ({
   id: file.id,
   nome: file.nome,
   contentType: file.contentType,
   extensao: file.extensao,
-  sasUrl: fileUrl(file, host),
+  sasUrl: fileUrl(file),
 });
 
 const seededFiles = {

@@ -174,3 +174,50 @@ describe('demo messenger: searches', () => {
     expect((details.enviado as unknown[]).length).toBeGreaterThan(0);
   });
 });
+
+describe('demo messenger: files', () => {
+  // Bytes that are not valid UTF-8, so a text round trip would spoil them.
+  const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe, 0x00, 0x80, 0xc3, 0x28, 0x0d, 0x0a, 0x2d, 0x2d]);
+  const pdf = Buffer.concat([Buffer.from('%PDF-1.4\n%'), Buffer.from([0xe2, 0xe3, 0xcf, 0xd3]), Buffer.from('\n1 0 obj\n<<>>\nendobj\n%%EOF\n')]);
+
+  function multipart(parts: Array<{ name: string; type: string; bytes: Buffer }>) {
+    const boundary = '----demo-boundary-7MA4YWxkTrZu0gW';
+    const chunks = parts.flatMap((p) => [
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="Arquivos"; filename="${p.name}"\r\nContent-Type: ${p.type}\r\n\r\n`),
+      p.bytes,
+      Buffer.from('\r\n'),
+    ]);
+    return { rawBytes: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), contentType: `multipart/form-data; boundary=${boundary}` };
+  }
+
+  it('keeps a picture and a PDF byte for byte, one descriptor each in order, served back at sasUrl', async () => {
+    const body = multipart([
+      { name: 'foto.png', type: 'image/png', bytes: picture },
+      { name: 'Relatório.pdf', type: 'application/pdf', bytes: pdf },
+    ]);
+    const answer = await ask('POST', '/Arquivo', 'professor', body);
+    const descriptors = answer.body as Array<{ id: string; nome: string; contentType: string; extensao: string; sasUrl: string }>;
+    expect(descriptors.map((d) => [d.nome, d.contentType, d.extensao])).toEqual([
+      ['foto.png', 'image/png', '.png'],
+      ['Relatório.pdf', 'application/pdf', '.pdf'],
+    ]);
+    for (const [descriptor, bytes] of [
+      [descriptors[0], picture],
+      [descriptors[1], pdf],
+    ] as const) {
+      const served = await call('GET', new URL(descriptor.sasUrl).pathname);
+      expect(served.headers?.['Content-Type']).toBe(descriptor.contentType);
+      expect(Buffer.compare(served.body as Buffer, bytes)).toBe(0);
+    }
+  });
+
+  it('refuses a type outside the accepted ones, and a body that is not multipart', async () => {
+    const refused = await ask('POST', '/Arquivo', 'professor', multipart([
+      { name: 'foto.png', type: 'image/png', bytes: picture },
+      { name: 'setup.exe', type: 'application/x-msdownload', bytes: Buffer.from('MZ') },
+    ]));
+    expect(refused.status).toBe(415);
+    expect(refused.body).toMatchObject({ erro: 'O formato do arquivo não é permitido.' });
+    expect((await ask('POST', '/Arquivo', 'professor', { rawBytes: Buffer.from('{}'), contentType: 'application/json' })).status).toBe(400);
+  });
+});

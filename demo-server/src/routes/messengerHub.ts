@@ -380,8 +380,11 @@ function reject(socket: Duplex, status: number, text: string): void {
   socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-/** The messenger's real-time hub, on the given HTTP server (the demo school's, or a test's own). */
-export function attachMessengerHub(server: HttpServer): void {
+/**
+ * The messenger's real-time hub, on the given HTTP server (the demo school's, or a test's own).
+ * The answer ends every connection of this hub, so that its server can close.
+ */
+export function attachMessengerHub(server: HttpServer): { close(): void } {
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -409,6 +412,12 @@ export function attachMessengerHub(server: HttpServer): void {
       ws.on('error', () => ws.terminate());
     });
   });
+  return {
+    close: () => {
+      for (const ws of wss.clients) ws.terminate();
+      wss.close();
+    },
+  };
 }
 
 /** POST …/falavo/mensagens/negotiate: only WebSockets, so a client that negotiates connects the same way. */
