@@ -7,8 +7,8 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/display.css';
 import './theme/app.css';
-import './core/ui/frame.css';
-import { AppRoot } from './core/root/AppRoot';
+import './core/ui/frame/frame.css';
+import { AppRoot } from './app/AppRoot';
 import { startApp } from './core/root/startApp';
 
 // The start-up runs in a task of its own, after the one that evaluated the code; and the first render,

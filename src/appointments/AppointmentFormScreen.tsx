@@ -5,12 +5,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { ChatBar } from '../core/chatBar/ChatBar';
 import { useAppSelector } from '../core/state/hooks';
-import { ConfirmAlert } from '../core/ui/ConfirmAlert';
-import { PageHeader } from '../core/ui/PageHeader';
-import { SafeArea } from '../core/ui/SafeArea';
-import { SectionDivider } from '../core/ui/SectionDivider';
-import { ZlButton } from '../core/ui/ZlButton';
-import { ZlDatePicker } from '../core/ui/ZlDatePicker';
+import { ConfirmAlert } from '../core/ui/modals/ConfirmAlert';
+import { PageHeader } from '../core/ui/frame/PageHeader';
+import { SafeArea } from '../core/ui/frame/SafeArea';
+import { SectionDivider } from '../core/ui/lists/SectionDivider';
+import { ZlButton } from '../core/ui/frame/ZlButton';
+import { ZlDatePicker } from '../core/ui/dates/ZlDatePicker';
 import { createAppointment, editAppointment } from './api';
 import { groupGuests } from './appointmentRules';
 import {

@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { SafeArea } from '../core/ui/SafeArea';
+import { SafeArea } from '../core/ui/frame/SafeArea';
 import { AppointmentListFilters } from './AppointmentListFilters';
 import type { AppointmentFilterOption } from './records';
 import type { Appointment } from './records';

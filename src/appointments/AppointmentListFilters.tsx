@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { OptionSelect } from '../core/ui/OptionSelect';
-import { ZlDatePicker } from '../core/ui/ZlDatePicker';
+import { OptionSelect } from '../core/ui/lists/OptionSelect';
+import { ZlDatePicker } from '../core/ui/dates/ZlDatePicker';
 import type { AppointmentFilterOption } from './records';
 
 export interface AppointmentPeriod {

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { ChatBar } from '../core/chatBar/ChatBar';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { useAppSelector } from '../core/state/hooks';
-import { FooterSwitch } from '../core/ui/FooterSwitch';
-import { ListSearchBar } from '../core/ui/ListSearchBar';
-import { PageHeader } from '../core/ui/PageHeader';
+import { FooterSwitch } from '../core/ui/footers/FooterSwitch';
+import { ListSearchBar } from '../core/ui/lists/ListSearchBar';
+import { PageHeader } from '../core/ui/frame/PageHeader';
 import { fetchStudentAppointments } from './api';
 import { AppointmentListBody } from './AppointmentListBody';
 import { narrowByStatus, withOwnAnswerReset } from './appointmentRules';

@@ -2,16 +2,16 @@ import { IonContent, IonFooter, IonLoading, IonPage, IonToast, type RefresherCus
 import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { fetchChatConfig } from '../core/chat/api';
-import type { ChatConfig } from '../core/chat/records';
+import { fetchChatConfig } from '../core/schoolChats/api';
+import type { ChatConfig } from '../core/schoolChats/records';
 import { pickedFileDataUrl, type PickedFile } from '../core/files/pickedFile';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { ActionSheet } from '../core/notificationsMenu/ActionSheet';
 import { setDrafts } from '../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { FileViewerModal } from '../core/ui/FileViewerModal';
-import { PageHeader } from '../core/ui/PageHeader';
-import { ScrollLoader } from '../core/ui/ScrollLoader';
+import { FileViewerModal } from '../core/ui/files/FileViewerModal';
+import { PageHeader } from '../core/ui/frame/PageHeader';
+import { ScrollLoader } from '../core/ui/lists/ScrollLoader';
 import {
   closeClassChat,
   deleteClassChatMessage,

@@ -3,17 +3,17 @@ import dayjs from 'dayjs';
 import { newspaperOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { fetchChatConfig } from '../core/chat/api';
+import { fetchChatConfig } from '../core/schoolChats/api';
 import { pickedFileDataUrl, type PickedFile } from '../core/files/pickedFile';
 import { openSavedFile, saveAndOpenFile, saveFileToDevice } from '../core/files/saveFiles';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
 import { devicePlugin } from '../core/platform/device';
 import { setChatSettings, setGuardianChat, setNewsId, setNewsTitle, setSectorChatDrafts, setSectorChatParam } from '../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { FileViewerModal } from '../core/ui/FileViewerModal';
-import { PageHeader } from '../core/ui/PageHeader';
-import { ScrollLoader } from '../core/ui/ScrollLoader';
-import { SelectedStudent } from '../core/ui/SelectedStudent';
+import { FileViewerModal } from '../core/ui/files/FileViewerModal';
+import { PageHeader } from '../core/ui/frame/PageHeader';
+import { ScrollLoader } from '../core/ui/lists/ScrollLoader';
+import { SelectedStudent } from '../core/ui/pickers/SelectedStudent';
 import {
   answerAuthorisation,
   checkNewsSectorChat,

@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
 import { useAppSelector } from '../core/state/hooks';
-import { FileInfoCard } from '../core/ui/FileInfoCard';
-import { FooterSwitch } from '../core/ui/FooterSwitch';
-import { PageHeader } from '../core/ui/PageHeader';
-import { SafeArea } from '../core/ui/SafeArea';
-import { TextPromptAlert } from '../core/ui/TextPromptAlert';
-import { ZlDatePicker } from '../core/ui/ZlDatePicker';
+import { FileInfoCard } from '../core/ui/files/FileInfoCard';
+import { FooterSwitch } from '../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../core/ui/frame/PageHeader';
+import { SafeArea } from '../core/ui/frame/SafeArea';
+import { TextPromptAlert } from '../core/ui/modals/TextPromptAlert';
+import { ZlDatePicker } from '../core/ui/dates/ZlDatePicker';
 import {
   checkTeacherFileRestrictions,
   deleteClassBatchFile,
@@ -32,7 +32,7 @@ import {
 } from './history/fileRules';
 import { RecipientsModal } from './history/RecipientsModal';
 import type { FileContext, FileRecord } from './records';
-import { useScreenToast } from './ScreenToast';
+import { useScreenToast } from '../core/ui/modals/ScreenToast';
 import type { ClassStudent } from './TeacherFilesScreen';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import './documents.css';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ZlButton } from '../core/ui/ZlButton';
+import { ZlButton } from '../core/ui/frame/ZlButton';
 import { BYTES_PER_MB } from './pickedFile';
 
 export interface FilePickerAreaProps {

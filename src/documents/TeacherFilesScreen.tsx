@@ -1,18 +1,18 @@
 import { IonContent, IonLoading, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { useAppSelector } from '../core/state/hooks';
-import { FooterSwitch } from '../core/ui/FooterSwitch';
-import { PageHeader } from '../core/ui/PageHeader';
-import { SafeArea } from '../core/ui/SafeArea';
-import { StudentCheck } from '../core/ui/StudentCheck';
-import { ZlButton } from '../core/ui/ZlButton';
+import { FooterSwitch } from '../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../core/ui/frame/PageHeader';
+import { SafeArea } from '../core/ui/frame/SafeArea';
+import { StudentCheck } from '../core/ui/pickers/StudentCheck';
+import { ZlButton } from '../core/ui/frame/ZlButton';
 import { checkTeacherFileRestrictions, fetchFileConf, fetchMaxAttachmentSize } from './api';
 import type { FileConf, FileContext } from './records';
-import { useScreenToast } from './ScreenToast';
+import { useScreenToast } from '../core/ui/modals/ScreenToast';
 import type { FileUploadRouteState } from './FileUploadScreen';
 import './documents.css';
 

@@ -6,8 +6,8 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { linkifyHtml } from '../core/html/linkify';
 import { SafeHtml } from '../core/html/renderSafeHtml';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
-import { PageHeader } from '../core/ui/PageHeader';
-import { SafeArea } from '../core/ui/SafeArea';
+import { PageHeader } from '../core/ui/frame/PageHeader';
+import { SafeArea } from '../core/ui/frame/SafeArea';
 import { fetchNotice, type Notice } from './notices/noticesApi';
 import './notices/notices.css';
 

@@ -1,12 +1,12 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { getLoginServiceToken } from '../core/api/loginService';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { browserPlugin } from '../core/platform/browser';
-import { FooterSwitch } from '../core/ui/FooterSwitch';
-import { PageHeader } from '../core/ui/PageHeader';
+import { FooterSwitch } from '../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../core/ui/frame/PageHeader';
 import { fetchUsefulLinks } from './api';
 import { NewFeatureCard } from './cards/NewFeatureCard';
 import { usefulLinksUnit } from './launchers/usefulLinksContext';

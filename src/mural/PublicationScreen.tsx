@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { FooterSwitch } from '../core/ui/FooterSwitch';
-import { PageHeader } from '../core/ui/PageHeader';
-import { SafeArea } from '../core/ui/SafeArea';
-import { ZlButton } from '../core/ui/ZlButton';
+import { FooterSwitch } from '../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../core/ui/frame/PageHeader';
+import { SafeArea } from '../core/ui/frame/SafeArea';
+import { ZlButton } from '../core/ui/frame/ZlButton';
 import {
   cancelMuralPost,
   deleteMuralPost,

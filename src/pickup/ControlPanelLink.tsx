@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../core/analytics';
+import { logScreen } from '../core/analytics/analytics';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { browserPlugin } from '../core/platform/browser';
 import { settings } from '../core/settings';

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { ChatBar } from '../core/chatBar/ChatBar';
-import { FooterSwitch } from '../core/ui/FooterSwitch';
-import { PageHeader } from '../core/ui/PageHeader';
-import { SafeArea } from '../core/ui/SafeArea';
+import { FooterSwitch } from '../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../core/ui/frame/PageHeader';
+import { SafeArea } from '../core/ui/frame/SafeArea';
 import { EarlyLeaveForm } from './earlyLeave/EarlyLeaveForm';
 
 /** /cadastrar_saida_antecipada: a new early leave picked up by a guardian. */

@@ -1,15 +1,16 @@
-import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { ChatBar } from '../../core/chatBar/ChatBar';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
-import { DateSlider, type SlideDirection } from '../../core/ui/DateSlider';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
-import { SelectedStudent } from '../../core/ui/SelectedStudent';
-import { StudentCheckGroup } from '../../core/ui/StudentCheckGroup';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { DateSlider, type SlideDirection } from '../../core/ui/dates/DateSlider';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
+import { SelectedStudent } from '../../core/ui/pickers/SelectedStudent';
+import { StudentCheckGroup } from '../../core/ui/pickers/StudentCheckGroup';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
+import { useScreenToast } from '../../core/ui/modals/ScreenToast';
 import { checkTeacherRestrictions, fetchTeacherChecklist, saveChecklist } from './api';
 import { ChecklistItemFields } from './ChecklistItemFields';
 import { useDailyRecordCodes } from './dailyRecordContext';
@@ -46,10 +47,8 @@ export function ChecklistFormScreen() {
   const [form, setForm] = useState<LoadedForm>(() => ({ serial: 0, day: new Date(), hasHeader: false, items: [] }));
   const [working, setWorking] = useState<ChecklistItem[]>([]);
   const [chosen, setChosen] = useState(() => pickable(route.checkedStudents ?? []));
-  const [toast, setToast] = useState({ open: false, text: '' });
+  const { toast, showToast } = useScreenToast(5000);
   const lastLoad = useRef(0);
-
-  const showToast = (text: string | undefined) => setToast({ open: true, text: text ?? '' });
 
   const load = (day: Date, direction?: boolean) => {
     const load = ++lastLoad.current;
@@ -142,13 +141,7 @@ export function ChecklistFormScreen() {
             <ZlButton text="Salvar" styles="checklist-save" onClick={() => void save()} />
           )}
           <ReadConfirmationNote receipt={form.receipt} />
-          <IonToast
-            isOpen={toast.open}
-            message={toast.text}
-            position="top"
-            duration={5000}
-            onDidDismiss={() => setToast({ open: false, text: '' })}
-          />
+          {toast}
         </SafeArea>
       </IonContent>
     </IonPage>

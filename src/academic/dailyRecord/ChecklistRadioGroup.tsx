@@ -1,4 +1,4 @@
-import { ZlButton } from '../../core/ui/ZlButton';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { entryMatches } from './filing';
 import type { ChecklistAnswer, ChecklistOption } from './records';
 import { TimeInput } from './TimeInput';

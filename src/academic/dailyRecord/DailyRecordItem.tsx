@@ -1,4 +1,4 @@
-import { IconContainer } from '../../core/ui/IconContainer';
+import { IconContainer } from '../../core/ui/icons/IconContainer';
 import './icons/dailyRecordIcons.css';
 
 /** The icon names an item may carry; any other name shows an empty frame. */

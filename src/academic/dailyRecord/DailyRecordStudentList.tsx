@@ -1,5 +1,5 @@
-import { AvatarItem } from '../../core/ui/AvatarItem';
-import { FeatureIcon } from '../../core/ui/FeatureIcon';
+import { AvatarItem } from '../../core/ui/avatars/AvatarItem';
+import { FeatureIcon } from '../../core/ui/icons/FeatureIcon';
 import { AttendanceDoughnut } from '../diary/AttendanceDoughnut';
 import { fillPercentage, personIdOf, type StudentFillStatus } from './records';
 

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
-import { FeatureIcon } from '../../core/ui/FeatureIcon';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
+import { FeatureIcon } from '../../core/ui/icons/FeatureIcon';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
 import { fetchChecklistClassStatus } from './api';
 import { contextLine, useDailyRecordCodes } from './dailyRecordContext';
 import { DailyRecordStudentList } from './DailyRecordStudentList';

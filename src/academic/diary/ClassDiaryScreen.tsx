@@ -1,15 +1,16 @@
-import { IonCheckbox, IonContent, IonPage, IonToast } from '@ionic/react';
+import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
-import { DateSlider } from '../../core/ui/DateSlider';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { DateSlider } from '../../core/ui/dates/DateSlider';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
+import { useScreenToast } from '../../core/ui/modals/ScreenToast';
 import { DiaryStudentRow } from './DiaryStudentRow';
 import { fetchClassDiary, fetchDiaryCalendar, fetchDiaryPortalSettings, markLessonRealized, savePresence } from './api';
 import { createDaySaveQueue, type SaveOutcome } from './daySaveQueue';
@@ -67,15 +68,13 @@ export function ClassDiaryScreen() {
   const [realised, setRealised] = useState(false);
   const [lessonOption, setLessonOption] = useState<LessonOption>('');
   const [message, setMessage] = useState('');
-  const [toast, setToast] = useState({ open: false, text: '' });
+  const { toast, showToast } = useScreenToast(5000);
 
   const shownKey = useRef(dayKey(shownDay));
   const dayLoad = useRef(0);
   const loadedFor = useRef<DiaryCodes | null>(null);
   // The day's attendance as the server last gave it; a refused save brings it back.
   const confirmed = useRef<StudentPresence[]>([]);
-
-  const showToast = (text: string | undefined) => setToast({ open: true, text: text ?? '' });
 
   useViewVisibleEffect(() => void logScreen('professor-diario20'), []);
 
@@ -189,9 +188,9 @@ export function ClassDiaryScreen() {
       loadDayRef.current(dayjs(day).toDate(), days, idHorarioTurma);
       return;
     }
-    setToast({ open: true, text: typeof outcome.error === 'string' ? outcome.error : '' });
+    showToast(typeof outcome.error === 'string' ? outcome.error : '');
     setDiary((d) => (d ? { ...d, alunos: confirmed.current } : d));
-  }, []);
+  },[showToast]);
   const queue = useRef<ReturnType<typeof createDaySaveQueue> | null>(null);
 
   const saveDay = (alunos: StudentPresence[]) => {
@@ -295,13 +294,7 @@ export function ClassDiaryScreen() {
               availableDates={calendar.days.length ? calendar.days.map((d) => d.dataAula) : null}
             />
           )}
-          <IonToast
-            isOpen={toast.open}
-            message={toast.text}
-            position="top"
-            duration={5000}
-            onDidDismiss={() => setToast({ open: false, text: '' })}
-          />
+          {toast}
           {!showContent ? (
             message ? <p className="diary-message">{message}</p> : null
           ) : (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AvatarItem } from '../../core/ui/AvatarItem';
+import { AvatarItem } from '../../core/ui/avatars/AvatarItem';
 import { AttendanceDoughnut, studentPresenceSlices } from './AttendanceDoughnut';
 
 interface DiaryStudentRowProps {

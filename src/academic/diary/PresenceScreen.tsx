@@ -1,18 +1,19 @@
-import { IonCheckbox, IonContent, IonPage, IonToast } from '@ionic/react';
+import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
-import { AvatarItem } from '../../core/ui/AvatarItem';
-import { DateSlider } from '../../core/ui/DateSlider';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { ItemSelectorRow } from '../../core/ui/ItemSelectorRow';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
-import { SelectGroup } from '../../core/ui/SelectGroup';
-import { VoidCard } from '../../core/ui/VoidCard';
+import { AvatarItem } from '../../core/ui/avatars/AvatarItem';
+import { DateSlider } from '../../core/ui/dates/DateSlider';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { ItemSelectorRow } from '../../core/ui/pickers/ItemSelectorRow';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
+import { SelectGroup } from '../../core/ui/lists/SelectGroup';
+import { VoidCard } from '../../core/ui/lists/VoidCard';
 import { useAppSelector } from '../../core/state/hooks';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
+import { useScreenToast } from '../../core/ui/modals/ScreenToast';
 import { LessonCounts } from './LessonCounts';
 import { fetchClassDiary, savePresence } from './api';
 import { createDaySaveQueue, type SaveOutcome } from './daySaveQueue';
@@ -64,14 +65,12 @@ export function PresenceScreen() {
   const [diary, setDiary] = useState<ClassDiary | null>(null);
   const [state, setState] = useState<Choices>({ choices: [], classWide: 0, justification: null, touched: new Set() });
   const [ranking, setRanking] = useState<StudentPresence[]>([]);
-  const [toast, setToast] = useState({ open: false, text: '' });
+  const { toast, showToast } = useScreenToast(5000);
   // Counts the times the picker was asked for; each ask opens it once it is drawn.
   const [justificationAsks, setJustificationAsks] = useState(0);
   const picker = useRef<HTMLIonSelectElement>(null);
   const shownKey = useRef(dayKey(shownDay));
   const dayLoad = useRef(0);
-
-  const showToast = (text: string | undefined) => setToast({ open: true, text: text ?? '' });
 
   // A failed or empty day leaves nothing of an earlier day that a tap could save into it.
   const failLoad = (text: string | undefined) => {
@@ -116,8 +115,8 @@ export function PresenceScreen() {
 
   const onSaved = useCallback((day: string, outcome: SaveOutcome) => {
     if (day !== shownKey.current) return;
-    if (!outcome.ok) setToast({ open: true, text: typeof outcome.error === 'string' ? outcome.error : '' });
-  }, []);
+    if (!outcome.ok) showToast(typeof outcome.error === 'string' ? outcome.error : '');
+  },[showToast]);
   const queue = useRef<ReturnType<typeof createDaySaveQueue> | null>(null);
 
   const save = (next: Choices) => {
@@ -208,13 +207,7 @@ export function PresenceScreen() {
             onDateChange={(day) => setShownDay(dayjs(day).startOf('day').toDate())}
             availableDates={route.diasDiario?.length ? route.diasDiario.map((d) => d.dataAula) : null}
           />
-          <IonToast
-            isOpen={toast.open}
-            message={toast.text}
-            position="top"
-            duration={5000}
-            onDidDismiss={() => setToast({ open: false, text: '' })}
-          />
+          {toast}
           {loaded && periods.length > 1 && (
             <ItemSelectorRow
               key={refusals}

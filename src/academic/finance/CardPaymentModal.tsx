@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { AppModal } from '../../core/ui/AppModal';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { AppModal } from '../../core/ui/modals/AppModal';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { brazilianMoney } from './paymentRules';
 import type { CardPaymentData, Instalment } from './records';
 

@@ -1,4 +1,4 @@
-import { ZlButton } from '../../core/ui/ZlButton';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { ballColour, brazilianNumber, dayText, instalmentStatus, TEXT_SHADE } from './paymentRules';
 import type { Instalment } from './records';
 

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonPopover, IonToast } from '@ionic/react
 import { close } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { getLoginServiceToken } from '../../core/api/loginService';
 import { ChatBar } from '../../core/chatBar/ChatBar';
 import { StudentContextLine } from '../../core/contextHeader/StudentContextLine';
@@ -10,11 +10,11 @@ import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { clipboardPlugin } from '../../core/platform/clipboard';
 import { setInstalmentDetails, setInstalmentFilter, setInstalments, showToast } from '../../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
-import { SelectGroup } from '../../core/ui/SelectGroup';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
+import { SelectGroup } from '../../core/ui/lists/SelectGroup';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import {
   fetchBankSlip,
   fetchCardPaymentData,

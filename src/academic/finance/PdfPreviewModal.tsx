@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { close, downloadOutline } from 'ionicons/icons';
-import { PdfView } from '../../core/ui/PdfView';
+import { PdfView } from '../../core/ui/files/PdfView';
 
 export interface PdfPreviewModalProps {
   base64?: string;

@@ -1,5 +1,5 @@
-import { AppModal } from '../../core/ui/AppModal';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { AppModal } from '../../core/ui/modals/AppModal';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { brazilianMoney } from './paymentRules';
 
 export interface PixRequest {

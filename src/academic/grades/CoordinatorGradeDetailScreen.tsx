@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { ChatBar } from '../../core/chatBar/ChatBar';
 import { useAppSelector } from '../../core/state/hooks';
-import { Avatar } from '../../core/ui/Avatar';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { PageHeader } from '../../core/ui/PageHeader';
+import { Avatar } from '../../core/ui/avatars/Avatar';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
 import {
   fetchGradeCourses,
   fetchGradeDisciplines,

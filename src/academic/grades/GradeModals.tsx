@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import { close } from 'ionicons/icons';
 import { useId } from 'react';
 import { renderSafeHtml } from '../../core/html/renderSafeHtml';
-import { AppModal } from '../../core/ui/AppModal';
-import { ModalHeader } from '../../core/ui/ModalHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
+import { AppModal } from '../../core/ui/modals/AppModal';
+import { ModalHeader } from '../../core/ui/modals/ModalHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
 import { absenceSummary, conceptCell, descriptiveReportBlocks, type GradeVariant } from './gradeRules';
 import type { ClassDiaryAbsences, DescriptiveReport, GradeDisplaySettings, ObjectiveGroup, ObjectiveLegend } from './records';
 

@@ -1,7 +1,7 @@
 import { IonContent, IonLoading, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
 import { getTenantConfig } from '../../core/permissions';
 import { browserPlugin } from '../../core/platform/browser';
@@ -9,11 +9,11 @@ import { settings as buildSettings } from '../../core/settings';
 import { buildSsoRedirectUrl } from '../../core/sso/buildSsoRedirectUrl';
 import { showToast } from '../../core/state/actions';
 import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
-import { CourseSelector } from '../../core/ui/CourseSelector';
-import { filterCoursesByFeature } from '../../core/ui/filterCoursesByFeature';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { CourseSelector } from '../../core/ui/pickers/CourseSelector';
+import { filterCoursesByFeature } from '../../core/ui/pickers/filterCoursesByFeature';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import {
   fetchFinalResult,

@@ -1,19 +1,20 @@
-import { IonCheckbox, IonContent, IonIcon, IonPage, IonToast } from '@ionic/react';
+import { IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
 import dayjs from 'dayjs';
 import { refreshOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import type { ClassStudent } from '../../core/records';
 import { useAppSelector } from '../../core/state/hooks';
-import { DateSlider } from '../../core/ui/DateSlider';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { DateSlider } from '../../core/ui/dates/DateSlider';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { DiaryStudentRow } from '../diary/DiaryStudentRow';
+import { useScreenToast } from '../../core/ui/modals/ScreenToast';
 import { fetchJustifications, fetchLegacyDiary, saveLegacyStudentPresence, updateLegacyDiary, updateLessonsGiven } from './api';
 import { studentNonSelectable, studentToggleIndex } from './cyclingIndex';
 import { CyclingToggle } from './CyclingToggle';
@@ -49,7 +50,7 @@ export function LegacyClassDiaryScreen() {
   const [differentiated, setDifferentiated] = useState<{ usa: string | null | undefined; legend: string }>({ usa: '0', legend: 'O' });
   const [justifications, setJustifications] = useState<Justification[]>([]);
   const [message, setMessage] = useState('');
-  const [toast, setToast] = useState({ open: false, text: '' });
+  const { toast, showToast } = useScreenToast(5000);
   // A refused "Aula Realizada" is drawn anew, so its box shows the flag again.
   const [refusals, setRefusals] = useState(0);
   const dayLoad = useRef(0);
@@ -57,8 +58,6 @@ export function LegacyClassDiaryScreen() {
   useEffect(() => {
     justificationsRef.current = justifications;
   });
-
-  const showToast = (text: string | undefined) => setToast({ open: true, text: text ?? '' });
 
   useViewVisibleEffect(() => void logScreen('professor-diario'), []);
 
@@ -202,13 +201,7 @@ export function LegacyClassDiaryScreen() {
         <ContextHeader hideChat />
         <SafeArea margin>
           <DateSlider date={shownDay} disableDateMutation onDateChange={pickDay} />
-          <IonToast
-            isOpen={toast.open}
-            message={toast.text}
-            position="top"
-            duration={5000}
-            onDidDismiss={() => setToast({ open: false, text: '' })}
-          />
+          {toast}
           {message || !diary ? (
             message ? <p className="diary-message">{message}</p> : null
           ) : (

@@ -64,7 +64,8 @@ const open = () =>
   });
 const toggle = (period: number, name: string) => screen.getByRole('button', { name: new RegExp(`^Período ${period}, ${name}: `) });
 const previousDay = () => fireEvent.click(screen.getByRole('button', { name: 'Dia anterior' }));
-const toastText = () => (document.querySelector('ion-toast') as HTMLIonToastElement | null)?.message;
+// Each message gets a toast of its own; the last one is the one on display.
+const toastText = () => ([...document.querySelectorAll('ion-toast')].at(-1) as HTMLIonToastElement | undefined)?.message;
 const classWideBox = (name: string) => screen.getByLabelText(`Todos os períodos: ${name}`);
 
 describe('older attendance per period, class mode', () => {

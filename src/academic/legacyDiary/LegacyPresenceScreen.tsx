@@ -1,20 +1,21 @@
-import { IonCheckbox, IonContent, IonPage, IonTextarea, IonToast } from '@ionic/react';
+import { IonCheckbox, IonContent, IonPage, IonTextarea } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { useAppSelector } from '../../core/state/hooks';
-import { AvatarItem } from '../../core/ui/AvatarItem';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { ItemSelectorRow } from '../../core/ui/ItemSelectorRow';
-import { LegacyDateSlider } from '../../core/ui/LegacyDateSlider';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
-import { SelectGroup } from '../../core/ui/SelectGroup';
-import { VoidCard } from '../../core/ui/VoidCard';
+import { AvatarItem } from '../../core/ui/avatars/AvatarItem';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { ItemSelectorRow } from '../../core/ui/pickers/ItemSelectorRow';
+import { LegacyDateSlider } from '../../core/ui/dates/LegacyDateSlider';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
+import { SelectGroup } from '../../core/ui/lists/SelectGroup';
+import { VoidCard } from '../../core/ui/lists/VoidCard';
 import { AttendanceDoughnut } from '../diary/AttendanceDoughnut';
 import { LessonCounts } from '../diary/LessonCounts';
+import { useScreenToast } from '../../core/ui/modals/ScreenToast';
 import {
   fetchClassPeriods,
   fetchLegacyDiary,
@@ -74,11 +75,9 @@ export function LegacyPresenceScreen() {
   const [observation, setObservation] = useState('');
   const [rankings, setRankings] = useState<{ absences: RankedStudent[]; delays: RankedStudent[] }>({ absences: [], delays: [] });
   const [portal, setPortal] = useState({ usaAtrasos: true, usaFaltasJustificadas: true });
-  const [toast, setToast] = useState({ open: false, text: '' });
+  const { toast, showToast } = useScreenToast(5000);
   // Checkboxes are drawn anew after every change, so each one shows the state, not the tap.
   const [boxRedraw, setBoxRedraw] = useState(0);
-
-  const showToast = (text: string | undefined) => setToast({ open: true, text: text ?? '' });
 
   const ready = day !== null && day.key === shownKey;
   const realised = realisedByDay[shownKey] === true;
@@ -238,13 +237,7 @@ export function LegacyPresenceScreen() {
         <ContextHeader />
         <SafeArea margin>
           <LegacyDateSlider value={shownDay} onDateChange={changeDay} disableRight={today} />
-          <IonToast
-            isOpen={toast.open}
-            message={toast.text}
-            position="top"
-            duration={5000}
-            onDidDismiss={() => setToast({ open: false, text: '' })}
-          />
+          {toast}
           {ready && day.periods.length > 1 && (
             <ItemSelectorRow
               key={boxRedraw}
@@ -356,7 +349,6 @@ function StudentBars({ summary }: { summary: LegacyPeriodSummary | null }) {
     </>
   );
 }
-
 
 interface RankingCardProps {
   title: string;

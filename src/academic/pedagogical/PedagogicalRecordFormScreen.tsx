@@ -4,13 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { ChatBar } from '../../core/chatBar/ChatBar';
 import { useAppSelector } from '../../core/state/hooks';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { LegacyDateSlider } from '../../core/ui/LegacyDateSlider';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
-import { SelectedStudent } from '../../core/ui/SelectedStudent';
-import { StudentCheckGroup } from '../../core/ui/StudentCheckGroup';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { LegacyDateSlider } from '../../core/ui/dates/LegacyDateSlider';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
+import { SelectedStudent } from '../../core/ui/pickers/SelectedStudent';
+import { StudentCheckGroup } from '../../core/ui/pickers/StudentCheckGroup';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import {
   fetchCoordinatorRecord,
   fetchPedagogicalConfig,

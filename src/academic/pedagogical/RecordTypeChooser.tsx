@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppModal } from '../../core/ui/AppModal';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { AppModal } from '../../core/ui/modals/AppModal';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { optionText } from './formRules';
 
 export interface RecordTypeChooserProps<T> {

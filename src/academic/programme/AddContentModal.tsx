@@ -1,9 +1,9 @@
 import { IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
-import { LightModal } from '../../core/ui/LightModal';
-import { NotFoundMessage } from '../../core/ui/NotFoundMessage';
-import { OptionSelect } from '../../core/ui/OptionSelect';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { LightModal } from '../../core/ui/modals/LightModal';
+import { NotFoundMessage } from '../../core/ui/lists/NotFoundMessage';
+import { OptionSelect } from '../../core/ui/lists/OptionSelect';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import type { ProgrammeContent, ProgrammeModule } from './records';
 
 export interface AddContentModalProps {

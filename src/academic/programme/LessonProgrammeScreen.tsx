@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { PageHeader } from '../../core/ui/PageHeader';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
 import { usesSkillsProgramme } from './api';
 import { useProgrammeContext } from './programmeContext';
 import { SimpleProgrammePage } from './SimpleProgrammePage';

@@ -1,12 +1,13 @@
-import { IonCheckbox, IonTextarea, IonToast } from '@ionic/react';
+import { IonCheckbox, IonTextarea } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
-import { DateSlider, type SlideDirection } from '../../core/ui/DateSlider';
-import { SafeArea } from '../../core/ui/SafeArea';
-import { TabsFromList } from '../../core/ui/TabsFromList';
-import { VoidCard } from '../../core/ui/VoidCard';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { DateSlider, type SlideDirection } from '../../core/ui/dates/DateSlider';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
+import { TabsFromList } from '../../core/ui/lists/TabsFromList';
+import { VoidCard } from '../../core/ui/lists/VoidCard';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
+import { useScreenToast } from '../../core/ui/modals/ScreenToast';
 import { fetchDayProgramme, findProgrammeDay, saveLessonProgramme } from './api';
 import { PROGRAMME_TEXTS, useProgrammeContext } from './programmeContext';
 import type { LessonProgramme } from './records';
@@ -33,7 +34,7 @@ export function SimpleProgrammePage() {
   const [date, setDate] = useState(() => new Date());
   const [tab, setTab] = useState(0);
   const [day, setDay] = useState<DayState>(NO_DAY);
-  const [toast, setToast] = useState('');
+  const { toast, showToast } = useScreenToast(5000);
   const latest = useRef(0);
   const future = isFutureDay(date);
   const key = `${date.getTime()}|${context.codigoTurma}|${context.codigoDisciplina}|${isCoordenador}`;
@@ -53,7 +54,7 @@ export function SimpleProgrammePage() {
         if (load !== latest.current) return;
         // The previous day's texts must not stay to be saved under this date.
         setDay({ ...NO_DAY, key });
-        setToast(text || PROGRAMME_TEXTS.loadFailed);
+        showToast(text || PROGRAMME_TEXTS.loadFailed);
       },
     );
     return () => {
@@ -70,7 +71,7 @@ export function SimpleProgrammePage() {
   const onSlide = (picked: Date, direction: SlideDirection) => {
     if (!direction.isLeft && !direction.isRight) return showDate(picked);
     findProgrammeDay({ date, ...direction }, context.codigoDisciplina, context.codigoTurma, isCoordenador).then(
-      (found) => (found.temPrograma ? showDate(dayjs(found.data).toDate()) : setToast(PROGRAMME_TEXTS.noMore)),
+      (found) => (found.temPrograma ? showDate(dayjs(found.data).toDate()) : showToast(PROGRAMME_TEXTS.noMore)),
       () => undefined,
     );
   };
@@ -86,8 +87,8 @@ export function SimpleProgrammePage() {
   const save = () => {
     if (!day.programme) return;
     saveLessonProgramme(day.programme, { programado: day.programado, realizado: day.realizado }, isCoordenador).then(
-      () => setToast(PROGRAMME_TEXTS.saved),
-      (text?: string) => setToast(text ?? ''),
+      () => showToast(PROGRAMME_TEXTS.saved),
+      (text?: string) => showToast(text),
     );
   };
 
@@ -114,7 +115,7 @@ export function SimpleProgrammePage() {
       <ContextHeader />
       <SafeArea margin>
         <DateSlider date={date} disableDateMutation onDateChange={onSlide} />
-        <IonToast isOpen={toast !== ''} message={toast} position="top" duration={5000} onDidDismiss={() => setToast('')} />
+        {toast}
         {day.empty ? (
           <p className="programme-empty">{PROGRAMME_TEXTS.noLesson}</p>
         ) : (

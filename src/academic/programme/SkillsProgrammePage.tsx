@@ -1,12 +1,13 @@
-import { IonCheckbox, IonIcon, IonTextarea, IonToast, IonToggle } from '@ionic/react';
+import { IonCheckbox, IonIcon, IonTextarea, IonToggle } from '@ionic/react';
 import dayjs from 'dayjs';
 import { addCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
-import { DateSlider, type SlideDirection } from '../../core/ui/DateSlider';
-import { NotFoundMessage } from '../../core/ui/NotFoundMessage';
-import { SafeArea } from '../../core/ui/SafeArea';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { DateSlider, type SlideDirection } from '../../core/ui/dates/DateSlider';
+import { NotFoundMessage } from '../../core/ui/lists/NotFoundMessage';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
+import { useScreenToast } from '../../core/ui/modals/ScreenToast';
 import { AddContentModal } from './AddContentModal';
 import { fetchSkillsProgramme, findProgrammeDay, saveSkillsProgramme, skillsDay } from './api';
 import { PROGRAMME_TEXTS, useProgrammeContext } from './programmeContext';
@@ -21,7 +22,7 @@ export function SkillsProgrammePage({ usaCompHabi }: { usaCompHabi: boolean }) {
   const [date, setDate] = useState(() => new Date());
   const [loaded, setLoaded] = useState<Loaded>({ key: '', kind: 'empty' });
   const [modal, setModal] = useState<{ open: boolean; modules: ProgrammeModule[] }>({ open: false, modules: [] });
-  const [toast, setToast] = useState('');
+  const { toast, showToast } = useScreenToast(5000);
   const latest = useRef(0);
   const key = `${date.getTime()}|${context.codigoTurma}|${context.codigoDisciplina}|${isCoordenador}`;
 
@@ -37,7 +38,7 @@ export function SkillsProgrammePage({ usaCompHabi }: { usaCompHabi: boolean }) {
         if (load !== latest.current) return;
         // The previous day's record must not stay to be saved under this date.
         setLoaded({ key, kind: 'failed' });
-        setToast(text || PROGRAMME_TEXTS.loadFailed);
+        showToast(text || PROGRAMME_TEXTS.loadFailed);
       },
     );
     return () => {
@@ -49,7 +50,7 @@ export function SkillsProgrammePage({ usaCompHabi }: { usaCompHabi: boolean }) {
   const onSlide = (picked: Date, direction: SlideDirection) => {
     if (!direction.isLeft && !direction.isRight) return setDate(picked);
     findProgrammeDay({ date, ...direction }, context.codigoDisciplina, context.codigoTurma, isCoordenador).then(
-      (found) => (found.temPrograma ? setDate(dayjs(found.data).toDate()) : setToast(PROGRAMME_TEXTS.noMore)),
+      (found) => (found.temPrograma ? setDate(dayjs(found.data).toDate()) : showToast(PROGRAMME_TEXTS.noMore)),
       () => undefined,
     );
   };
@@ -63,7 +64,7 @@ export function SkillsProgrammePage({ usaCompHabi }: { usaCompHabi: boolean }) {
   const openModal = () => {
     fetchSkillsProgramme(date, context, isCoordenador).then(
       (answer) => {
-        if (!answer) return setToast('Não há conteúdos disponíveis para adicionar.');
+        if (!answer) return showToast('Não há conteúdos disponíveis para adicionar.');
         setModal({ open: true, modules: answer.modulos ?? [] });
       },
       () => undefined,
@@ -76,9 +77,9 @@ export function SkillsProgrammePage({ usaCompHabi }: { usaCompHabi: boolean }) {
     edit(() => record);
     saveSkillsProgramme(record).then(
       () => {
-        setToast(PROGRAMME_TEXTS.saved);
+        showToast(PROGRAMME_TEXTS.saved);
       },
-      (text?: string) => setToast(text ?? ''),
+      (text?: string) => showToast(text),
     );
   };
 
@@ -100,7 +101,7 @@ export function SkillsProgrammePage({ usaCompHabi }: { usaCompHabi: boolean }) {
       )}
       <SafeArea margin>
         <DateSlider date={date} disableDateMutation onDateChange={onSlide} />
-        <IonToast isOpen={toast !== ''} message={toast} position="top" duration={5000} onDidDismiss={() => setToast('')} />
+        {toast}
         {current && loaded.kind === 'empty' && <NotFoundMessage message={PROGRAMME_TEXTS.noLessonSkills} />}
         {current && loaded.kind === 'failed' && <NotFoundMessage message={PROGRAMME_TEXTS.loadFailed} />}
         {programme && rows && (

@@ -1,4 +1,4 @@
-import { ConfirmAlert } from '../../core/ui/ConfirmAlert';
+import { ConfirmAlert } from '../../core/ui/modals/ConfirmAlert';
 
 /** "Add to the phone's calendar?" with "Sim" and "Não". */
 export function CalendarQuestion({ open, onYes, onClose }: { open: boolean; onYes: () => void; onClose: () => void }) {

@@ -1,4 +1,4 @@
-import { ZlButton } from '../../core/ui/ZlButton';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 
 export interface ConfirmQuestionBarProps {
   title?: string;

@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react';
-import { AppModal } from '../../core/ui/AppModal';
-import { ConfirmAlert } from '../../core/ui/ConfirmAlert';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { AppModal } from '../../core/ui/modals/AppModal';
+import { ConfirmAlert } from '../../core/ui/modals/ConfirmAlert';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { formatDay, formatHours } from '../appointmentRules';
 
 export interface JustificationSubject {

@@ -2,10 +2,10 @@ import { IonContent, IonFooter, IonPage, IonToast, type RefresherCustomEvent } f
 import type { ReactNode } from 'react';
 import type { ToastState } from '../../core/records';
 import { classNames } from '../../core/ui/classNames';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { ScrollLoader } from '../../core/ui/ScrollLoader';
-import type { CheckableStudent } from '../../core/ui/StudentCheck';
-import { StudentCheckGroup } from '../../core/ui/StudentCheckGroup';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { ScrollLoader } from '../../core/ui/lists/ScrollLoader';
+import type { CheckableStudent } from '../../core/ui/pickers/StudentCheck';
+import { StudentCheckGroup } from '../../core/ui/pickers/StudentCheckGroup';
 
 export interface MessageChatFrameProps<T extends CheckableStudent> {
   goBack: () => void;

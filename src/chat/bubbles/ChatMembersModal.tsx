@@ -1,7 +1,7 @@
 import { IonContent, IonModal } from '@ionic/react';
-import { Avatar } from '../../core/ui/Avatar';
-import { ModalHeader } from '../../core/ui/ModalHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
+import { Avatar } from '../../core/ui/avatars/Avatar';
+import { ModalHeader } from '../../core/ui/modals/ModalHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
 import type { ChatMembers } from '../records';
 import { dayHourText } from './scheduleTime';
 

@@ -1,6 +1,6 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 
 export interface ChatSubjectModalProps {
   openModal?: boolean;

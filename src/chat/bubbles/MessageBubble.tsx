@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { linkifyHtml } from '../../core/html/linkify';
 import { renderSafeHtml } from '../../core/html/renderSafeHtml';
 import { classNames } from '../../core/ui/classNames';
-import { FileViewerModal } from '../../core/ui/FileViewerModal';
+import { FileViewerModal } from '../../core/ui/files/FileViewerModal';
 import { fetchAttachmentContent } from '../api';
 import { isScheduledForFuture } from './scheduleTime';
 import { StatusMarkIcon, type StatusMark } from './statusMarks';

@@ -1,8 +1,8 @@
 import { IonContent, IonModal } from '@ionic/react';
 import dayjs from 'dayjs';
-import { Avatar } from '../../core/ui/Avatar';
-import { ModalHeader } from '../../core/ui/ModalHeader';
-import { SafeArea } from '../../core/ui/SafeArea';
+import { Avatar } from '../../core/ui/avatars/Avatar';
+import { ModalHeader } from '../../core/ui/modals/ModalHeader';
+import { SafeArea } from '../../core/ui/frame/SafeArea';
 import type { MessageDeliveryInfo } from '../records';
 import { MessageItem } from './MessageItem';
 import { dayHourText, hasScheduledTimePassed, hourText, isBeforeNow } from './scheduleTime';

@@ -1,5 +1,5 @@
 import type { HTMLAttributes } from 'react';
-import { Avatar } from '../../core/ui/Avatar';
+import { Avatar } from '../../core/ui/avatars/Avatar';
 import { classNames } from '../../core/ui/classNames';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
 

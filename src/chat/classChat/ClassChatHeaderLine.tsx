@@ -1,6 +1,6 @@
 import type { UserModule } from '../../core/records';
-import { SelectedStudent } from '../../core/ui/SelectedStudent';
-import { StudentCheckGroup } from '../../core/ui/StudentCheckGroup';
+import { SelectedStudent } from '../../core/ui/pickers/SelectedStudent';
+import { StudentCheckGroup } from '../../core/ui/pickers/StudentCheckGroup';
 import type { ChatRecord, ClassChatRouteState } from '../records';
 
 export interface ClassChatHeaderLineProps {

@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
-import { checkStudentCanStartChat, checkTeacherCanStartChat, fetchChatConfig } from '../../core/chat/api';
-import type { ChatStartStatus } from '../../core/chat/records';
+import { checkStudentCanStartChat, checkTeacherCanStartChat, fetchChatConfig } from '../../core/schoolChats/api';
+import type { ChatStartStatus } from '../../core/schoolChats/records';
 import { getRedirectParam } from '../../core/notifications/notificationRoutes';
 import type { StudentRecord, UserModule } from '../../core/records';
 import { setCanStartChat, setChatSettings } from '../../core/state/actions';

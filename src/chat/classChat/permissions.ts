@@ -1,4 +1,4 @@
-import type { ChatConfig } from '../../core/chat/records';
+import type { ChatConfig } from '../../core/schoolChats/records';
 import type { UserModule } from '../../core/records';
 import { allowedExtensions } from './attachments';
 

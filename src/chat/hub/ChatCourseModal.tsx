@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { StudentCourse } from '../../core/records';
-import { OptionSelect } from '../../core/ui/OptionSelect';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { OptionSelect } from '../../core/ui/lists/OptionSelect';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { HubFormModal } from './HubFormModal';
 
 export interface ChatCourseModalProps {

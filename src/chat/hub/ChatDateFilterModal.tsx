@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { HubFormModal } from './HubFormModal';
 
 export interface ChatDateFilterModalProps {

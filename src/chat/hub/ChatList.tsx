@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmark, checkmarkDone, people } from 'ionicons/icons';
-import { ChatType, type ChatPreview } from '../../core/chat/records';
+import { ChatType, type ChatPreview } from '../../core/schoolChats/records';
 import { useAppSelector } from '../../core/state/hooks';
-import { Avatar } from '../../core/ui/Avatar';
+import { Avatar } from '../../core/ui/avatars/Avatar';
 import { classNames } from '../../core/ui/classNames';
 
 export interface ChatListProps {

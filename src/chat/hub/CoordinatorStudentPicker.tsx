@@ -2,11 +2,11 @@ import { IonIcon, IonSearchbar, IonToast } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { fetchActiveChatId } from '../../core/chat/api';
+import { fetchActiveChatId } from '../../core/schoolChats/api';
 import { useAppSelector } from '../../core/state/hooks';
-import { AppModal } from '../../core/ui/AppModal';
-import { ProfileRoleSelector } from '../../core/ui/ProfileRoleSelector';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { AppModal } from '../../core/ui/modals/AppModal';
+import { ProfileRoleSelector } from '../../core/ui/pickers/ProfileRoleSelector';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { searchStudentsAndClasses, type SearchedClass, type SearchedStudent } from '../api';
 
 interface Chosen {

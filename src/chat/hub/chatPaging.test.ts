@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatPreview } from '../../core/chat/records';
+import type { ChatPreview } from '../../core/schoolChats/records';
 import { applyChatPage } from './chatPaging';
 import { dateBound } from '../MessagesHubScreen';
 

@@ -1,4 +1,4 @@
-import type { ChatPreview } from '../../core/chat/records';
+import type { ChatPreview } from '../../core/schoolChats/records';
 
 export type PageOutcome = { kind: 'answer'; list: ChatPreview[] } | { kind: 'failed' } | { kind: 'cancelled' };
 

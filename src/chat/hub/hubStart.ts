@@ -4,8 +4,8 @@ import {
   checkTeacherCanStartChat,
   fetchStudentDisciplines,
   fetchUserSectors,
-} from '../../core/chat/api';
-import type { ChatConfig, ChatPreview, ChatStartStatus, Sector, StudentChatDiscipline } from '../../core/chat/records';
+} from '../../core/schoolChats/api';
+import type { ChatConfig, ChatPreview, ChatStartStatus, Sector, StudentChatDiscipline } from '../../core/schoolChats/records';
 import type { ChatContext } from '../../core/chatBar/chatStart';
 import { fetchClassStudents } from '../../core/permissions';
 import type { StudentCourse } from '../../core/records';

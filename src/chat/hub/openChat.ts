@@ -1,5 +1,5 @@
 import type { Dispatch } from 'redux';
-import { ChatType, type ChatPreview } from '../../core/chat/records';
+import { ChatType, type ChatPreview } from '../../core/schoolChats/records';
 import { setGuardianChat, setSectorChatParam, setSectorId, setSectorName } from '../../core/state/actions';
 
 /** The sector chat's search hit, kept in the chat slice. */

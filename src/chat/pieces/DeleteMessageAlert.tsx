@@ -1,4 +1,4 @@
-import { ConfirmAlert } from '../../core/ui/ConfirmAlert';
+import { ConfirmAlert } from '../../core/ui/modals/ConfirmAlert';
 
 export interface DeleteMessageAlertProps {
   open: boolean;

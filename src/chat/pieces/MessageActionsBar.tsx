@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close, copyOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
-import { EditIcon } from '../../core/ui/EditIcon';
+import { EditIcon } from '../../core/ui/icons/EditIcon';
 
 export interface MessageActionsBarProps {
   own: boolean;

@@ -1,6 +1,6 @@
 import { IonContent, IonModal } from '@ionic/react';
 import dayjs from 'dayjs';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 
 export interface ScheduleSendPopoverProps {
   open: boolean;

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { checkmarkCircle, closeCircle, newspaperOutline } from 'ionicons/icons';
 import { linkifyHtml } from '../../core/html/linkify';
 import { renderSafeHtml } from '../../core/html/renderSafeHtml';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import type { AuthorisationEvent } from '../records';
 import { canAnswer, eventTimeLine } from './authorisation';
 

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { FooterSwitch } from '../ui/FooterSwitch';
-import { PageHeader } from '../ui/PageHeader';
-import { SafeArea } from '../ui/SafeArea';
+import { FooterSwitch } from '../ui/footers/FooterSwitch';
+import { PageHeader } from '../ui/frame/PageHeader';
+import { SafeArea } from '../ui/frame/SafeArea';
 import { ASSETS_BASE } from '../ui/textHelpers';
 import { fetchApiVersion } from './api';
 import './about.css';

@@ -1,10 +1,10 @@
 import { IonContent, IonPage, IonToast, useIonViewDidEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../analytics';
-import { FooterSwitch } from '../ui/FooterSwitch';
-import { PageHeader } from '../ui/PageHeader';
-import { SafeArea } from '../ui/SafeArea';
+import { logScreen } from '../analytics/analytics';
+import { FooterSwitch } from '../ui/footers/FooterSwitch';
+import { PageHeader } from '../ui/frame/PageHeader';
+import { SafeArea } from '../ui/frame/SafeArea';
 import { FeedbackComponentHost } from './FeedbackComponentHost';
 import { loadFeedbackComponent } from './loadFeedbackComponent';
 import './about.css';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../analytics';
+import { logScreen } from '../analytics/analytics';
 import { useViewVisibleEffect } from '../hooks/useViewVisibleEffect';
 import { browserPlugin } from '../platform/browser';
 import { settings } from '../settings';

@@ -2,16 +2,16 @@ import { IonCol, IonGrid, IonRow, IonToast } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { fetchSchoolChats, fetchSectorChat } from '../chat/api';
-import type { Sector, StudentChatDiscipline } from '../chat/records';
+import { fetchSchoolChats, fetchSectorChat } from '../schoolChats/api';
+import type { Sector, StudentChatDiscipline } from '../schoolChats/records';
 import { FEATURE_IDS } from '../features/registry';
 import { setChatPreviews } from '../state/actions';
 import type { AppState } from '../state/appStore';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { AppModal } from '../ui/AppModal';
+import { AppModal } from '../ui/modals/AppModal';
 import { classNames } from '../ui/classNames';
-import { FeatureIcon } from '../ui/FeatureIcon';
-import { ZlButton } from '../ui/ZlButton';
+import { FeatureIcon } from '../ui/icons/FeatureIcon';
+import { ZlButton } from '../ui/frame/ZlButton';
 import {
   CANNOT_START,
   familyChoice,

@@ -1,5 +1,5 @@
-import type { StudentChatDiscipline } from '../chat/records';
-import { ZlButton } from '../ui/ZlButton';
+import type { StudentChatDiscipline } from '../schoolChats/records';
+import { ZlButton } from '../ui/frame/ZlButton';
 import { disciplineLabel } from './chatStart';
 
 export interface DisciplineButtonListProps {

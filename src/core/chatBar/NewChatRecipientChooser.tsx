@@ -1,9 +1,9 @@
 import { IonToast } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import type { StudentChatDiscipline } from '../chat/records';
+import type { StudentChatDiscipline } from '../schoolChats/records';
 import { useAppSelector } from '../state/hooks';
-import { AppModal } from '../ui/AppModal';
+import { AppModal } from '../ui/modals/AppModal';
 import { NO_RECIPIENT_FOR_ROLE, startStaffChat, startSubjectChat, subjectChatState, type PickedStudent } from './chatStart';
 import { DisciplineButtonList } from './DisciplineButtonList';
 import { NewMessageStudentPicker } from './NewMessageStudentPicker';

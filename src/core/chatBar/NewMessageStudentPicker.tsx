@@ -2,8 +2,8 @@ import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppSelector } from '../state/hooks';
-import type { CheckableStudent } from '../ui/StudentCheck';
-import { NO_ROLE_TEXT, NO_STUDENT_TEXT, StudentSelectModal, type NoticeRequest } from '../ui/StudentSelectModal';
+import type { CheckableStudent } from '../ui/pickers/StudentCheck';
+import { NO_ROLE_TEXT, NO_STUDENT_TEXT, StudentSelectModal, type NoticeRequest } from '../ui/pickers/StudentSelectModal';
 import type { PickedStudent } from './chatStart';
 
 export interface NewMessageStudentPickerProps<T extends CheckableStudent & PickedStudent> {

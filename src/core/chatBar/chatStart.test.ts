@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { schoolApi, setupMswServer } from '../../testing/msw';
-import type { StudentChatDiscipline } from '../chat/records';
+import type { StudentChatDiscipline } from '../schoolChats/records';
 import { storeWith } from '../../testing/renderWithStore';
 import {
   checkChatStart,

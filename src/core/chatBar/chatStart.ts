@@ -11,8 +11,8 @@ import {
   fetchChatConfig,
   fetchStudentDisciplines,
   fetchUserSectors,
-} from '../chat/api';
-import type { ChatConfig, ChatStartStatus, Sector, StudentChatDiscipline } from '../chat/records';
+} from '../schoolChats/api';
+import type { ChatConfig, ChatStartStatus, Sector, StudentChatDiscipline } from '../schoolChats/records';
 import type { ClassRecord, CoordinatorCourse, StudentRecord, UserModule } from '../records';
 import { setCanStartChat, setChatSettings, setDisciplines } from '../state/actions';
 

@@ -1,7 +1,7 @@
 import { IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
-import { Avatar } from '../ui/Avatar';
+import { Avatar } from '../ui/avatars/Avatar';
 import { firstWord } from './firstWord';
 
 export interface AvatarOption {

@@ -1,4 +1,4 @@
-import { CourseFilterBar } from '../ui/CourseFilterBar';
+import { CourseFilterBar } from '../ui/lists/CourseFilterBar';
 import { ClassEntryList } from './ClassEntryList';
 import type { ClassEntry } from './classLabels';
 import { typedText, type useClassChoice } from './useClassChoice';

@@ -1,6 +1,6 @@
 import type { InfiniteScrollCustomEvent } from '@ionic/react';
-import { ScrollLoader } from '../ui/ScrollLoader';
-import { ZlButton } from '../ui/ZlButton';
+import { ScrollLoader } from '../ui/lists/ScrollLoader';
+import { ZlButton } from '../ui/frame/ZlButton';
 import { groupByPeriod, type ClassEntry } from './classLabels';
 
 export interface ClassEntryListProps {

@@ -5,7 +5,7 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { selectClass, selectCourse } from '../profile/selectContext';
 import type { ClassRecord, CoordinatorCourse } from '../records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { AppModal } from '../ui/AppModal';
+import { AppModal } from '../ui/modals/AppModal';
 import { fetchCanReplicateProgramme } from './api';
 import { ClassChoicePanel } from './ClassChoicePanel';
 import { selectedContextLabel, selectorEntryLabel, type ClassEntry } from './classLabels';

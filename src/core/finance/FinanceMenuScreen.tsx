@@ -2,10 +2,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { ChatBar } from '../chatBar/ChatBar';
 import { StudentContextLine } from '../contextHeader/StudentContextLine';
-import { FooterSwitch } from '../ui/FooterSwitch';
-import { PageHeader } from '../ui/PageHeader';
-import { ThrottledLink } from '../ui/ThrottledLink';
-import { ZlButton } from '../ui/ZlButton';
+import { FooterSwitch } from '../ui/footers/FooterSwitch';
+import { PageHeader } from '../ui/frame/PageHeader';
+import { ThrottledLink } from '../ui/frame/ThrottledLink';
+import { ZlButton } from '../ui/frame/ZlButton';
 import '../contextHeader/contextHeader.css';
 import './finance.css';
 

@@ -1,7 +1,7 @@
 import { IonAlert, useIonToast } from '@ionic/react';
 import { useState } from 'react';
-import { AppModal } from '../ui/AppModal';
-import { ZlButton } from '../ui/ZlButton';
+import { AppModal } from '../ui/modals/AppModal';
+import { ZlButton } from '../ui/frame/ZlButton';
 import { requestPasswordReset, type RecoveryMode } from './api';
 import { isValidCpf } from './isValidCpf';
 import { FILL_FIELDS_TEXT } from './submitLogin';

@@ -20,7 +20,7 @@ afterEach(() => {
 
 // The standard modal is the shared one's business; here it is a plain box, so every test sees
 // only its own modal.
-vi.mock('../ui/AppModal', () => ({
+vi.mock('../ui/modals/AppModal', () => ({
   AppModal: ({ title, showModal, children }: { title?: string; showModal?: boolean; children?: ReactNode }) =>
     showModal ? (
       <div role="dialog" aria-label={title}>

@@ -5,8 +5,8 @@ import { secureCredentials } from '../platform/secureCredentials';
 import { OFFLINE_RESTORE_TEXT } from '../session/restoreTexts';
 import { useAppDispatch } from '../state/hooks';
 // Small enough to be built into the code: the page's largest picture needs no request of its own.
-import logo from '../ui/logo.png';
-import { ZlButton } from '../ui/ZlButton';
+import logo from '../ui/modals/logo.png';
+import { ZlButton } from '../ui/frame/ZlButton';
 import type { RecoveryMode } from './api';
 import { EyeIcon, HelpIcon } from './loginIcons';
 import type { FieldMarks, LoginOutcome } from './submitLogin';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as analytics from '../analytics';
+import * as analytics from '../analytics/analytics';
 import { secureCredentials } from '../platform/secureCredentials';
 import type { UserProfile } from '../records';
 import { schoolApi, server } from '../../testing/msw';

@@ -1,5 +1,5 @@
 import type { Dispatch } from 'redux';
-import { logEvent, setAnalyticsCollection, setAnalyticsUserId } from '../analytics';
+import { logEvent, setAnalyticsCollection, setAnalyticsUserId } from '../analytics/analytics';
 import { secureCredentials } from '../platform/secureCredentials';
 import { fetchProfile } from '../profile/fetchProfile';
 import { loadProfile } from '../profile/loadProfile';

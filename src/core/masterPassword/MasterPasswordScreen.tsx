@@ -4,7 +4,7 @@ import { useState, type FormEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { setAuthenticated } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
-import { ZlButton } from '../ui/ZlButton';
+import { ZlButton } from '../ui/frame/ZlButton';
 import { authenticateMasterPassword } from './api';
 import './masterPassword.css';
 

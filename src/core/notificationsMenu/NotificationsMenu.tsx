@@ -27,7 +27,7 @@ import { selectModule } from '../profile/selectContext';
 import { requestRedirect, setNotificationsMenuOpen, setUnreadCount } from '../state/actions';
 import type { AppState } from '../state/appStore';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { ScrollLoader } from '../ui/ScrollLoader';
+import { ScrollLoader } from '../ui/lists/ScrollLoader';
 import { ActionSheet } from './ActionSheet';
 import { addSlice, entryLines, NO_GROUPS, splitByDay, type NotificationGroups } from './notificationGroups';
 import './notificationsMenu.css';

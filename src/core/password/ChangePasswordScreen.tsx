@@ -2,10 +2,10 @@ import { IonContent, IonIcon, IonPage, IonToast, useIonViewDidLeave } from '@ion
 import { checkmarkCircle } from 'ionicons/icons';
 import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { FooterSwitch } from '../ui/FooterSwitch';
-import { PageHeader } from '../ui/PageHeader';
-import { SafeArea } from '../ui/SafeArea';
-import { ZlButton } from '../ui/ZlButton';
+import { FooterSwitch } from '../ui/footers/FooterSwitch';
+import { PageHeader } from '../ui/frame/PageHeader';
+import { SafeArea } from '../ui/frame/SafeArea';
+import { ZlButton } from '../ui/frame/ZlButton';
 import { changePassword, checkCurrentPassword } from './api';
 import { FormInput } from './FormInput';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';

@@ -1,6 +1,6 @@
 import { IonPopover } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ZlButton } from '../ui/ZlButton';
+import { ZlButton } from '../ui/frame/ZlButton';
 
 export interface PopoverAlertButton {
   event: () => void;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { fetchSchoolChats } from '../chat/api';
+import { fetchSchoolChats } from '../schoolChats/api';
 import { raiseWindowEvent } from '../events/windowEvents';
 import { fetchNotifications } from '../notifications/api';
 import type { ClassRecord, CoordinatorCourse } from '../records';

@@ -3,7 +3,6 @@ import { useNavigate } from 'react-router-dom';
 import type { Dispatch } from 'redux';
 import { loadDateLocale } from '../locale/dateLocale';
 import { networkStatus } from '../platform/network';
-import { loadHomeRoute } from '../routes/routeTable';
 import { setAuthenticated, setProfileReady, showToast } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 import { storageGet } from '../storage/storage';
@@ -21,13 +20,19 @@ async function restoreStoredSession(dispatch: Dispatch): Promise<RestoreOutcome>
   return restore ? restore.restoreSession(dispatch) : 'offline';
 }
 
+interface SessionRestoreProps {
+  /** Fetches the home's chunk; the route table knows which screen that is. */
+  preloadHome?: () => Promise<unknown>;
+}
+
 /** Turns a stored session back into a signed-in app at a cold start; mounted once by the route table. */
-export function SessionRestore() {
+export function SessionRestore({ preloadHome }: SessionRestoreProps) {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const started = useRef(false);
   // The first navigate of the router is kept so a later change of location does not rerun anything.
   const navigateOnce = useRef(navigate);
+  const preloadHomeOnce = useRef(preloadHome);
 
   useEffect(() => {
     if (started.current) return;
@@ -69,7 +74,7 @@ export function SessionRestore() {
       markStoredSessionChecked();
       const restoring = attempt();
       // The home's own pieces next, ahead of the menus and loaders the session draws in the meantime.
-      loadHomeRoute().catch(() => undefined);
+      preloadHomeOnce.current?.().catch(() => undefined);
       void loadDateLocale();
       await restoring;
     })();

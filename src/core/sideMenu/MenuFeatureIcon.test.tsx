@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FALLBACK_GLYPH } from '../ui/featureIconGlyphs';
+import { FALLBACK_GLYPH } from '../ui/icons/featureIconGlyphs';
 import { MenuFeatureIcon } from './MenuFeatureIcon';
 
 const drawn = (ui: React.ReactElement) => {

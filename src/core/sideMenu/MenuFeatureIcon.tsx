@@ -1,6 +1,6 @@
 import type { FeatureIcon as FeatureIconSource } from '../features/featureRecords';
-import { FeatureIcon } from '../ui/FeatureIcon';
-import { NewFeatureIcon } from '../ui/NewFeatureIcon';
+import { FeatureIcon } from '../ui/icons/FeatureIcon';
+import { NewFeatureIcon } from '../ui/icons/NewFeatureIcon';
 import { classNames } from '../ui/classNames';
 
 interface MenuFeatureIconProps {

@@ -5,9 +5,9 @@ import { firstWord } from '../contextHeader/firstWord';
 import { selectModule } from '../profile/selectContext';
 import type { UserModule } from '../records';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { Avatar } from '../ui/Avatar';
+import { Avatar } from '../ui/avatars/Avatar';
 import { classNames } from '../ui/classNames';
-import { ZlButton } from '../ui/ZlButton';
+import { ZlButton } from '../ui/frame/ZlButton';
 import { activeModuleLabel, moduleButtons } from './moduleButtons';
 
 export interface ProfileHeaderProps {

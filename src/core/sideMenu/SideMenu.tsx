@@ -13,7 +13,7 @@ import type { AppState } from '../state/appStore';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { storageGet } from '../storage/storage';
 import { classNames } from '../ui/classNames';
-import { ThrottledLink } from '../ui/ThrottledLink';
+import { ThrottledLink } from '../ui/frame/ThrottledLink';
 import { MenuFeatureIcon } from './MenuFeatureIcon';
 import { MenuProfileHeader, NewMenuProfileHeader } from './ProfileHeaders';
 import { sortByTitle } from './sortFeatures';

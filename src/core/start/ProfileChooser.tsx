@@ -1,7 +1,7 @@
 import { selectModule } from '../profile/selectContext';
 import { setSelectedClass, setSelectedStudent, setView } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { ZlButton } from '../ui/ZlButton';
+import { ZlButton } from '../ui/frame/ZlButton';
 
 /** "Qual perfil você quer acessar primeiro?": one button per module of the profile. */
 export function ProfileChooser() {

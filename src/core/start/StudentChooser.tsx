@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router-dom';
 import { firstWord } from '../contextHeader/firstWord';
 import { selectStudent } from '../profile/selectContext';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { Avatar } from '../ui/Avatar';
+import { Avatar } from '../ui/avatars/Avatar';
 
 /** One entry per student of the guardian; a chosen student opens the home. */
 export function StudentChooser() {

@@ -1,5 +1,5 @@
-import { LightModal } from '../../core/ui/LightModal';
-import { ViewerList } from '../../core/ui/ViewerList';
+import { LightModal } from '../../core/ui/modals/LightModal';
+import { ViewerList } from '../../core/ui/files/ViewerList';
 import type { FileViewer } from '../records';
 
 export interface DeliveryDetails {

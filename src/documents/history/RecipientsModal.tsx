@@ -1,5 +1,5 @@
-import { LightModal } from '../../core/ui/LightModal';
-import { AvatarItem } from '../../core/ui/AvatarItem';
+import { LightModal } from '../../core/ui/modals/LightModal';
+import { AvatarItem } from '../../core/ui/avatars/AvatarItem';
 
 export interface RecipientsModalProps {
   recipients: Array<{ pessoaId: number; nome: string; foto?: string | null }>;

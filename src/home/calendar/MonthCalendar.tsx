@@ -4,7 +4,7 @@ import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { classNames } from '../../core/ui/classNames';
-import { localeWeekdaysMin } from '../../core/ui/monthGrid';
+import { localeWeekdaysMin } from '../../core/ui/dates/monthGrid';
 import { calendarCells, entriesOn, sameWeek, stepMonth, type CalendarRecord, type DateFields, type EntryLists } from './calendarGrid';
 import './calendar.css';
 

@@ -1,5 +1,5 @@
 import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
-import { isSameDay, monthGrid } from '../../core/ui/monthGrid';
+import { isSameDay, monthGrid } from '../../core/ui/dates/monthGrid';
 
 export type CalendarRecord = Record<string, unknown>;
 

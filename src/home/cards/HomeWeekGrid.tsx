@@ -1,5 +1,5 @@
 import type { ConfigType, Dayjs } from 'dayjs';
-import { localeWeekdaysMin } from '../../core/ui/monthGrid';
+import { localeWeekdaysMin } from '../../core/ui/dates/monthGrid';
 import { classNames } from '../../core/ui/classNames';
 import { weekDays, type DatedRecord, type WeekFields } from './weekStrip';
 import './cards.css';

@@ -1,7 +1,7 @@
 import { IonCard, IonCardContent, IonCardHeader } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { classNames } from '../../core/ui/classNames';
-import { IconByName } from '../../core/ui/IconByName';
+import { IconByName } from '../../core/ui/icons/IconByName';
 import './cards.css';
 
 export interface NewFeatureCardProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { fetchImageBase64 } from '../../core/permissions';
 import { useAppSelector } from '../../core/state/hooks';
-import { Avatar } from '../../core/ui/Avatar';
+import { Avatar } from '../../core/ui/avatars/Avatar';
 import { markNewsReadQuietly } from '../api';
 import { base64Picture } from '../news/useNewsPicture';
 import { cardPicture, isPictureId, isVideo, placeholderGradient, type HomeCarouselItem } from './newsCardPicture';

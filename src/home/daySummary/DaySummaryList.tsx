@@ -18,7 +18,7 @@ import { useNavigate } from 'react-router-dom';
 import { calendarPlugin } from '../../core/platform/calendar';
 import { clipboardPlugin } from '../../core/platform/clipboard';
 import { useAppSelector } from '../../core/state/hooks';
-import { ConfirmAlert } from '../../core/ui/ConfirmAlert';
+import { ConfirmAlert } from '../../core/ui/modals/ConfirmAlert';
 import { deletePortalEvent } from '../api';
 import type { DayInfo, Meeting, PortalEvent } from '../records';
 import { DayRow } from './DayRow';

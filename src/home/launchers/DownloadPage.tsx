@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { reserveBrowserWindow } from '../../core/platform/browser';
-import { FooterSwitch } from '../../core/ui/FooterSwitch';
-import { PageHeader } from '../../core/ui/PageHeader';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import './launchers.css';
 
 export interface DownloadPageProps {

@@ -27,7 +27,7 @@ const browser = vi.hoisted(() => {
 });
 vi.mock('../../core/platform/browser', () => ({ reserveBrowserWindow: browser.reserve }));
 const analytics = vi.hoisted(() => ({ logScreen: vi.fn(async () => undefined) }));
-vi.mock('../../core/analytics', () => analytics);
+vi.mock('../../core/analytics/analytics', () => analytics);
 
 const { LauncherPage } = await import('./LauncherPage');
 

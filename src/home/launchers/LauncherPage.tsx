@@ -1,6 +1,6 @@
 import { IonContent, IonPage, useIonToast } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
-import { logScreen } from '../../core/analytics';
+import { logScreen } from '../../core/analytics/analytics';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { reserveBrowserWindow } from '../../core/platform/browser';
 import type { Launcher } from './launchers';

@@ -2,7 +2,7 @@ import dayjs, { type ConfigType } from 'dayjs';
 import type { FeatureEntry } from '../../core/features/featureRecords';
 import { FEATURE_IDS } from '../../core/features/registry';
 import type { TurnstilePass } from '../../core/turnstile/lastTurnstilePass';
-import { localeMonths } from '../../core/ui/monthGrid';
+import { localeMonths } from '../../core/ui/dates/monthGrid';
 
 export const STUDENT_FILES_FEATURE_ID = '6af50159-ed8b-465c-baa0-56e6bcc5ac75';
 export const NO_PASS_TODAY_TEXT = 'Não há registros para o dia de hoje.';

@@ -1,5 +1,5 @@
 import dayjs, { type ConfigType } from 'dayjs';
-import { localeMonths } from '../../core/ui/monthGrid';
+import { localeMonths } from '../../core/ui/dates/monthGrid';
 
 /** "Agenda - 5 de março." */
 export function agendaHeading(date: ConfigType): string {

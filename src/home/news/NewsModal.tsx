@@ -2,8 +2,8 @@ import { IonContent, IonModal } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 import { setNewsId, setNewsTitle, setSectorId, setSectorName } from '../../core/state/actions';
 import { useAppDispatch } from '../../core/state/hooks';
-import { ModalHeader } from '../../core/ui/ModalHeader';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { ModalHeader } from '../../core/ui/modals/ModalHeader';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import type { NewsItem } from '../records';
 import { NewsDetail } from './NewsDetail';
 

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonToast } from '@ionic/react';
 import type { Location } from 'react-router-dom';
-import { PageHeader } from '../../core/ui/PageHeader';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
 import { useChatContext } from '../providers/chatContext';
 import { MessengerLayout } from './MessengerLayout';
 import './messengerPage.css';

@@ -1,7 +1,7 @@
 import { IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
-import { AppModal } from '../../core/ui/AppModal';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { AppModal } from '../../core/ui/modals/AppModal';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import type { ClassOption, MuralRecipient } from './editorRecords';
 
 export interface RecipientsModalProps {

@@ -10,8 +10,8 @@ import {
   returnDownForwardOutline,
 } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { AppModal } from '../../core/ui/AppModal';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { AppModal } from '../../core/ui/modals/AppModal';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { TextAlign, TextStyle, type TextAlignment } from '../../core/richText/formatExtensions';
 import { IndentExtension } from './IndentExtension';
 import { isWebAddress } from './linkAddress';

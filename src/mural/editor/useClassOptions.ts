@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppSelector } from '../../core/state/hooks';
-import { fetchCoordinatorFilters } from '../../core/ui/api';
+import { fetchCoordinatorFilters } from '../../core/ui/pickers/courseApi';
 import { fetchClassCourse } from '../api';
 import type { ClassOption, EditedPublication } from './editorRecords';
 

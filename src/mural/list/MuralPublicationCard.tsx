@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { CSSProperties } from 'react';
-import { Avatar } from '../../core/ui/Avatar';
+import { Avatar } from '../../core/ui/avatars/Avatar';
 import { backgroundImageUrl } from '../../core/ui/textHelpers';
 import { PublicationStatusChip } from '../PublicationStatusChip';
 import type { Publication } from '../records';

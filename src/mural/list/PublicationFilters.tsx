@@ -2,10 +2,10 @@ import { IonCheckbox, IonIcon, IonSearchbar } from '@ionic/react';
 import { add, optionsOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { AppModal } from '../../core/ui/AppModal';
-import { OptionSelect } from '../../core/ui/OptionSelect';
-import { ZlButton } from '../../core/ui/ZlButton';
-import { ZlDatePicker } from '../../core/ui/ZlDatePicker';
+import { AppModal } from '../../core/ui/modals/AppModal';
+import { OptionSelect } from '../../core/ui/lists/OptionSelect';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
+import { ZlDatePicker } from '../../core/ui/dates/ZlDatePicker';
 import type { MuralListFilter } from '../records';
 import { buildMuralListFilter, defaultPanelValues, withFirstDay, type FilterPanelValues } from './muralListFilter';
 

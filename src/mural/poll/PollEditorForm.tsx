@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { byOrder } from './pollAnswer';
 import type { Poll, PollChoice } from './pollRecords';
 import { isPollValid, newPoll, withOptionAdded, withOptionMoved, withOptionRemoved } from './pollEditing';

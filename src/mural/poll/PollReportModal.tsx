@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { toastAction } from '../globalToast';
 import { useAppDispatch } from '../../core/state/hooks';
-import { AppModal } from '../../core/ui/AppModal';
+import { AppModal } from '../../core/ui/modals/AppModal';
 import { fetchMuralPollReport } from '../api';
 import type { PollReport } from './pollRecords';
 import { PollResults } from './PollResults';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { AppModal } from '../../core/ui/AppModal';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { AppModal } from '../../core/ui/modals/AppModal';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 
 export interface RefusalWindowProps {
   open: boolean;

@@ -1,6 +1,6 @@
 import { IonCheckbox, IonContent, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
-import { ModalHeader } from '../../core/ui/ModalHeader';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { ModalHeader } from '../../core/ui/modals/ModalHeader';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 
 export type RemovalChoice = 'deletar' | 'cancelar';
 

@@ -1,4 +1,4 @@
-import { InfoCard } from '../../core/ui/InfoCard';
+import { InfoCard } from '../../core/ui/lists/InfoCard';
 import { ExitCard, type ExitCardProps } from './ExitCard';
 import type { ExitRecord } from './records';
 

@@ -1,7 +1,7 @@
 import { IonTextarea } from '@ionic/react';
 import type { HTMLAttributes } from 'react';
-import { OptionSelect } from '../../core/ui/OptionSelect';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { OptionSelect } from '../../core/ui/lists/OptionSelect';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { maskBirthDate, maskCpf } from '../exits/masks';
 import type { ExitStudent } from './records';
 

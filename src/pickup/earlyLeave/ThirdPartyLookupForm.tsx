@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { showToast } from '../../core/state/actions';
 import { useAppDispatch } from '../../core/state/hooks';
-import { ZlButton } from '../../core/ui/ZlButton';
+import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { birthDateInstant } from '../exits/birthDate';
 import { isValidBirthDate, isValidCpf } from '../exits/checks';
 import { failureText } from '../exits/failureText';

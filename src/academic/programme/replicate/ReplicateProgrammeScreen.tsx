@@ -1,14 +1,15 @@
-import { IonContent, IonIcon, IonLoading, IonPage, IonToast } from '@ionic/react';
+import { IonContent, IonIcon, IonLoading, IonPage } from '@ionic/react';
 import { caretDown, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { ContextHeader } from '../../../core/contextHeader/ContextHeader';
 import type { ClassRecord } from '../../../core/records';
 import { useAppSelector } from '../../../core/state/hooks';
-import { FooterSwitch } from '../../../core/ui/FooterSwitch';
-import { PageHeader } from '../../../core/ui/PageHeader';
-import { SafeArea } from '../../../core/ui/SafeArea';
+import { FooterSwitch } from '../../../core/ui/footers/FooterSwitch';
+import { PageHeader } from '../../../core/ui/frame/PageHeader';
+import { SafeArea } from '../../../core/ui/frame/SafeArea';
 import { replicateProgramme } from '../api';
+import { useScreenToast } from '../../../core/ui/modals/ScreenToast';
 import { ReplicateProgrammeModal, type ReplicateStep } from './ReplicateProgrammeModal';
 import { REPLICATE_TEXTS, replicateRequest, replicationTargets } from './replicateRules';
 import './replicate.css';
@@ -26,7 +27,7 @@ export function ReplicateProgrammeScreen() {
   const [chosen, setChosen] = useState<ClassRecord[]>([]);
   const [step, setStep] = useState<ReplicateStep>(1);
   const [busy, setBusy] = useState(false);
-  const [toast, setToast] = useState('');
+  const { toast, showToast } = useScreenToast(5000);
 
   const close = () => {
     setStep(1);
@@ -35,7 +36,7 @@ export function ReplicateProgrammeScreen() {
 
   const openChoice = () => {
     const found = replicationTargets(source, classes);
-    if (!found.length) return setToast(REPLICATE_TEXTS.noTargets);
+    if (!found.length) return showToast(REPLICATE_TEXTS.noTargets);
     setTargets(found);
     setOpen(true);
   };
@@ -44,8 +45,8 @@ export function ReplicateProgrammeScreen() {
     close();
     setBusy(true);
     replicateProgramme(replicateRequest(source, chosen, codigoPessoa)).then(
-      (done) => setToast(done ? REPLICATE_TEXTS.replicated : REPLICATE_TEXTS.failed),
-      () => setToast(REPLICATE_TEXTS.failed),
+      (done) => showToast(done ? REPLICATE_TEXTS.replicated : REPLICATE_TEXTS.failed),
+      () => showToast(REPLICATE_TEXTS.failed),
     ).finally(() => setBusy(false));
   };
 
@@ -77,10 +78,10 @@ export function ReplicateProgrammeScreen() {
             chosen={chosen}
             onChosen={setChosen}
             onReplicate={replicate}
-            showToast={setToast}
+            showToast={showToast}
           />
           <IonLoading isOpen={busy} message="Carregando Replicar..." />
-          <IonToast isOpen={toast !== ''} message={toast} position="top" duration={5000} onDidDismiss={() => setToast('')} />
+          {toast}
         </SafeArea>
       </IonContent>
       <FooterSwitch />

@@ -6,7 +6,7 @@ import ZoomIn from '@mui/icons-material/ZoomIn';
 import ZoomOut from '@mui/icons-material/ZoomOut';
 import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { loadPdfJs } from '../../../core/ui/PdfView';
+import { loadPdfJs } from '../../../core/ui/files/PdfView';
 import { controlsColour, stepZoom, windowCount, windowPages } from './pdfWindows';
 
 export const INDICATOR_MS = 4000;

@@ -1,5 +1,5 @@
 import { IonPopover } from '@ionic/react';
-import { ZlButton } from '../../../core/ui/ZlButton';
+import { ZlButton } from '../../../core/ui/frame/ZlButton';
 
 export interface JustificationPopoverProps {
   isOpen: boolean;

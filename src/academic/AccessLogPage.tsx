@@ -1,1 +1,0 @@
-export { AccessLogScreen as AccessLogPage } from './accessLog/AccessLogScreen';

@@ -1,1 +1,0 @@
-export { ChecklistFormScreen as ChecklistFormPage } from './dailyRecord/ChecklistFormScreen';

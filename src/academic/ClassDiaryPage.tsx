@@ -1,1 +1,0 @@
-export { LegacyClassDiaryScreen as ClassDiaryPage } from './legacyDiary/LegacyClassDiaryScreen';

@@ -1,1 +1,0 @@
-export { ClassDiaryScreen as ClassDiaryV2Page } from './diary/ClassDiaryScreen';

@@ -1,1 +1,0 @@
-export { CoordinatorGradeDetailScreen } from './grades/CoordinatorGradeDetailScreen';

@@ -1,1 +1,0 @@
-export { CoordinatorGradesScreen } from './grades/CoordinatorGradesScreen';

@@ -1,1 +1,0 @@
-export { InstalmentsScreen as InstalmentsPage } from './finance/InstalmentsScreen';

@@ -1,1 +1,0 @@
-export { LessonProgrammeScreen as LessonProgrammePage } from './programme/LessonProgrammeScreen';

@@ -1,1 +1,0 @@
-export { PedagogicalNotificationLanding as PedagogicalNotificationScreen } from './pedagogical/PedagogicalNotificationLanding';

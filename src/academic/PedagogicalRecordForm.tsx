@@ -1,1 +1,0 @@
-export { PedagogicalRecordFormScreen as PedagogicalRecordForm } from './pedagogical/PedagogicalRecordFormScreen';

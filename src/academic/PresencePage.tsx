@@ -1,1 +1,0 @@
-export { LegacyPresenceScreen as PresencePage } from './legacyDiary/LegacyPresenceScreen';

@@ -1,1 +1,0 @@
-export { PresenceScreen as PresenceV2Page } from './diary/PresenceScreen';

@@ -1,1 +1,0 @@
-export { ReplicateProgrammeScreen } from './programme/replicate/ReplicateProgrammeScreen';

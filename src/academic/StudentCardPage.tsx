@@ -1,1 +1,0 @@
-export { StudentCardScreen as StudentCardPage } from './studentCard/StudentCardScreen';

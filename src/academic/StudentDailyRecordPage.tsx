@@ -1,1 +1,0 @@
-export { StudentDailyRecordScreen as StudentDailyRecordPage } from './dailyRecord/StudentDailyRecordScreen';

@@ -1,1 +1,0 @@
-export { StudentGradesScreen } from './grades/StudentGradesScreen';

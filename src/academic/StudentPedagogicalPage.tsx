@@ -1,1 +1,0 @@
-export { StudentPedagogicalScreen as StudentPedagogicalPage } from './pedagogical/StudentPedagogicalScreen';

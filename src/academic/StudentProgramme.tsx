@@ -1,1 +1,0 @@
-export { StudentProgrammeScreen as StudentProgramme } from './programme/StudentProgrammeScreen';

@@ -1,1 +1,0 @@
-export { StudentRecordsScreen as StudentRecordsPage } from './pedagogical/StudentRecordsScreen';

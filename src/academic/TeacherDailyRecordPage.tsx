@@ -1,1 +1,0 @@
-export { TeacherDailyRecordScreen as TeacherDailyRecordPage } from './dailyRecord/TeacherDailyRecordScreen';

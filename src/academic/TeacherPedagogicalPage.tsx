@@ -1,1 +1,0 @@
-export { TeacherPedagogicalScreen as TeacherPedagogicalPage } from './pedagogical/TeacherPedagogicalScreen';

@@ -1,1 +1,0 @@
-export { logEvent, logScreen, setAnalyticsCollection, setAnalyticsUserId } from './analytics';

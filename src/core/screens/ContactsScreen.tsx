@@ -1,1 +1,0 @@
-export { ContactsScreen } from '../contacts/ContactsScreen';

@@ -1,1 +1,0 @@
-export { FinanceMenuScreen } from '../finance/FinanceMenuScreen';

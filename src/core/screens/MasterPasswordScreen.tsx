@@ -1,1 +1,0 @@
-export { MasterPasswordScreen } from '../masterPassword/MasterPasswordScreen';

@@ -1,1 +1,0 @@
-export { ArrivalHistoryScreen } from './arrival/history/ArrivalHistoryScreen';

@@ -1,1 +1,0 @@
-export { ArrivalStartScreen } from './arrival/start/ArrivalStartScreen';

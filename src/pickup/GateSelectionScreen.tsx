@@ -1,1 +1,0 @@
-export { GateSelectionScreen } from './arrival/gates/GateSelectionScreen';

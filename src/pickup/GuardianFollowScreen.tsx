@@ -1,1 +1,0 @@
-export { GuardianFollowScreen } from './arrival/follow/GuardianFollowScreen';

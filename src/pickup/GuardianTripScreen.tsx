@@ -1,1 +1,0 @@
-export { GuardianTripScreen } from './arrival/trip/GuardianTripScreen';

@@ -1,1 +1,0 @@
-export { StudentFollowScreen } from './arrival/follow/StudentFollowScreen';
