@@ -99,6 +99,26 @@ describe('calls and events on the demo hub', () => {
     expect(parseHubError(uncoded).code).toBeUndefined();
   });
 
+  it('tries a refused start again until it connects, without a new connection object', async () => {
+    let token: string | null = 'not-a-token-of-the-demo';
+    const connection = new MessengerHubConnection({
+      hubUrl,
+      personType: 'Professor',
+      accessToken: () => token,
+      webSocket: WebSocket,
+      production: true,
+      retryDelays: [0, 20],
+    });
+    open.push(connection);
+    const states: string[] = [];
+    connection.subscribe(() => states.push(connection.getSnapshot().state));
+    connection.start();
+    await waitFor(() => expect(states.filter((state) => state === 'connecting').length).toBeGreaterThanOrEqual(2));
+    expect(connection.getSnapshot().state).not.toBe('connected');
+    token = tokenOf('professor');
+    await connected(connection);
+  });
+
   it('comes back after a dropped connection, and each handler fires once per event', async () => {
     const teacher = await connected(connect('professor'));
     const heard: string[] = [];
