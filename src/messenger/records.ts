@@ -176,6 +176,8 @@ export interface MessengerMessage {
   idIntegranteRemetente?: string;
   idPessoaRemetente?: string;
   nomePessoaRemetente?: string;
+  /** The sender's name as the message details name it. */
+  nomeRemetente?: string;
   /** The sender's role; the service spells the field so. */
   tipoIntengranteRemetente?: MessengerRole | string;
   enviadaPorMim: boolean;

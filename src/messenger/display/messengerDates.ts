@@ -16,3 +16,8 @@ export function messageDateLabel(date: ConfigType, now: ConfigType = undefined):
   if (day.isSame(today.subtract(1, 'day'), 'day')) return 'Ontem';
   return day.format('DD/MM/YYYY');
 }
+
+/** A moment read and handled in UTC (the service's times of day). */
+export function toUtc(value?: ConfigType): Dayjs {
+  return dayjs.utc(value);
+}
