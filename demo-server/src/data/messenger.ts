@@ -344,6 +344,8 @@ const rich: ChatSpec[] = [
       ['helena', 'Coordenador, NucleoCoordenacao'],
       ['lucia', 'Professor, Coordenador', { entrou: 6 }],
       ['carlos', 'ResponsavelEducacional', { entrou: 9, saiu: 4 }],
+      ['renata', 'Professor'],
+      ['marcos', 'Professor'],
     ],
     criador: 'paulo',
     criadoHa: 12,
@@ -496,14 +498,35 @@ const rich: ChatSpec[] = [
     turmas: ['91'],
     estudantes: ['diego'],
     tipoHorario: 'Turno',
-    erros: [{ codigo: 'TurnoForaDoHorario', perfis: ['EstudanteResponsavel'] }],
+    erros: [{ codigo: 'TurnoForaDoHorario' }],
     membros: [
       ['paulo', 'Professor'],
       ['fernanda', 'Filiacao2'],
     ],
     criador: 'fernanda',
     criadoHa: 5,
-    mensagens: [[5, '10:00', 'fernanda', '<p>Professor, o Diego pode refazer a prova?</p>'], [5, '11:00', 'paulo', '<p>Pode sim, na quinta.</p>']],
+    mensagens: [
+      [5, '10:00', 'fernanda', '<p>Professor, o Diego pode refazer a prova?</p>'],
+      [5, '11:00', 'paulo', '<p>Pode sim, na quinta.</p>'],
+      [4, '22:10', 'fernanda', '<p>Desculpe, mensagem errada.</p>', { excluida: true }],
+    ],
+    marcadoNaoLido: ['paulo'],
+  },
+  {
+    id: '106',
+    nome: 'Grêmio estudantil - 9º Ano B',
+    turmas: ['91'],
+    estudantes: ['elisa'],
+    membros: [
+      ['paulo', 'Professor'],
+      ['gustavo', 'Filiacao1'],
+      ['elisa', 'Aluno'],
+    ],
+    criador: 'gustavo',
+    criadoHa: 2,
+    // More unread messages than the list's counter writes out.
+    mensagens: Array.from({ length: 120 }, (_, i): MessageSpec => [1, `${String(8 + Math.floor(i / 12)).padStart(2, '0')}:${String((i % 12) * 5).padStart(2, '0')}`, i % 3 ? 'gustavo' : 'elisa', `<p>Ideia ${i + 1} para o grêmio.</p>`]),
+    naoLidas: { paulo: 120 },
   },
   {
     id: '100',
@@ -628,7 +651,7 @@ function starterChats(): ChatSpec[] {
         mensagens: [
           [8, '09:00', staff, `<p>Olá! Este é o canal para falar sobre ${studentName}.</p>`, { arquivos: ['pdf'] }],
           [1, '18:20', family, '<p>Obrigado pelo contato!</p>'],
-          [0, '07:40', staff, '<p>Hoje tem atividade no pátio.</p>', { arquivos: ['foto'] }],
+          [0, '07:40', staff, null, { arquivos: ['foto'] }],
         ],
         naoLidas: { [family]: 1, [staff]: 1 },
       },
@@ -641,7 +664,10 @@ function starterChats(): ChatSpec[] {
         criador: staff,
         criadoHa: 30,
         encerradoHa: 10,
-        mensagens: [[12, '10:00', family, '<p>Podemos conversar sobre as notas?</p>']],
+        mensagens: [
+          [12, '10:00', family, '<p>Podemos conversar sobre as notas?</p>'],
+          [11, '09:00', staff, null, { arquivos: ['pdf'] }],
+        ],
         naoLidas: { [staff]: 1, [family]: 0 },
       },
     ] satisfies ChatSpec[];

@@ -27,6 +27,7 @@ import {
   fullChat,
   includesText,
   isResponse,
+  isStaffMember,
   membershipOf,
   messageView,
   refusal,
@@ -336,7 +337,7 @@ const MAX_NAME = 50;
 
 function staffMembership(chat: DemoChat, viewer: Viewer) {
   const own = membershipOf(chat, viewer);
-  return own && /\b(Professor|Coordenador|NucleoCoordenacao)\b/.test(own.tipo) && own.situacao !== 'Bloqueado' ? own : undefined;
+  return own && isStaffMember(own) && own.situacao !== 'Bloqueado' ? own : undefined;
 }
 
 function changeSubject(req: DemoRequest, viewer: Viewer): DemoResponse {

@@ -182,4 +182,29 @@ describe('demo messenger hub', () => {
     const after = ((await (await control('connections')).json()) as { open: number }).open;
     expect(after).toBe(0);
   });
+
+  it('tells the other members of a new chat, a new subject and a new list name', async () => {
+    const guardian = await connect('responsavel', 'EstudanteResponsavel');
+    const teacher = await connect('professor', 'Professor');
+    const rest = (method: string, path: string, body: unknown, type = 'Professor') =>
+      fetch(`${server.origin}/messenger-demo/falavo/api/v1${path}`, {
+        method,
+        headers: {
+          authorization: `Bearer ${issueLoginServiceToken('professor').accessToken}`,
+          idtenant: 'aulora-demo',
+          tipopessoacontexto: type,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify(body),
+      });
+    const created = await rest('POST', '/Chat', { pessoas: [{ idPessoa: '5001', idTurma: '71' }], papeis: ['Filiacao2'], incluirMembrosFamilia: false, tipoChat: 'Professor' });
+    const { valor } = (await created.json()) as { valor: string };
+    expect((await guardian.event('IncluirChat')).arguments?.[0]).toMatchObject({ id: valor, numeroIntegrantes: 2 });
+    expect((await rest('PATCH', `/Chat/${valor}/Assunto`, { assunto: 'Reunião' })).status).toBe(204);
+    expect((await guardian.event('EditarAssunto')).arguments).toEqual([{ id: valor, assunto: 'Reunião' }]);
+    expect((await rest('PATCH', '/Chat/93/Nome', { nome: 'Recados' })).status).toBe(204);
+    expect((await teacher.event('EditarNomeChat')).arguments).toEqual([{ idChat: '93', novoNome: 'Recados' }]);
+    guardian.close();
+    teacher.close();
+  });
 });

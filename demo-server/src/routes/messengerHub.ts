@@ -23,6 +23,7 @@ import {
   chatFor,
   checkViewer,
   isResponse,
+  isStaffMember,
   membershipOf,
   messageView,
   unreadCount,
@@ -95,7 +96,6 @@ const plannedFailures = new Map<string, { codigo?: string; mensagem?: string }>(
 
 /* ---------- Methods ---------- */
 
-const isStaff = (m: DemoMember) => /\b(Professor|Coordenador|NucleoCoordenacao)\b/.test(m.tipo);
 const isCoordinator = (m: DemoMember) => /\b(Coordenador|NucleoCoordenacao)\b/.test(m.tipo);
 
 function openChatOf(viewer: Viewer, idChat: unknown): { chat: DemoChat; me: DemoMember | undefined } {
@@ -255,7 +255,7 @@ function deleteMessages(conn: Connection, args: unknown[]) {
 function closeChat(conn: Connection, args: unknown[]) {
   const input = (args[0] ?? {}) as { IdChat?: unknown; EncerrarFilhos?: unknown };
   const { chat, me } = openChatOf(conn.viewer, input.IdChat);
-  if (!me || !isStaff(me) || me.situacao === 'Bloqueado') fail('Somente a equipe da escola encerra conversas.');
+  if (!me || !isStaffMember(me) || me.situacao === 'Bloqueado') fail('Somente a equipe da escola encerra conversas.');
   if (chat.dataEncerramento) refuse('ChatEncerrado');
   const when = nowIso();
   const closing = [chat, ...(chat.listaDeTransmissao && input.EncerrarFilhos === true ? chat.filhos.map((id) => chats.get(id)) : [])];
@@ -441,7 +441,7 @@ export function messengerControlRoutes(router: Router): void {
     const input = (req.body ?? {}) as { idChat?: string; idPessoa?: string; conteudo?: string };
     const chat = chats.get(String(input.idChat ?? ''));
     if (!chat) return { status: 404, body: { message: 'chat not found' } };
-    const author = activeMembers(chat).find((m) => (input.idPessoa ? m.idPessoa === String(input.idPessoa) : !isStaff(m)));
+    const author = activeMembers(chat).find((m) => (input.idPessoa ? m.idPessoa === String(input.idPessoa) : !isStaffMember(m)));
     if (!author) return { status: 400, body: { message: 'no such member' } };
     const message = blankMessage(chat, author, input.conteudo ?? '<p>Mensagem de teste</p>', nowIso());
     chat.mensagens().push(message);

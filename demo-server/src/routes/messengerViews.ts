@@ -71,9 +71,16 @@ const delivered = (m: DemoMessage) => Date.parse(m.dataEnvio) <= now();
 
 export const activeMembers = (chat: DemoChat) => chat.membros.filter((m) => !m.dataSaida);
 
-/** The viewer's own membership of a chat under its person type (any type when none is named). */
+export const isStaffMember = (m: Pick<DemoMember, 'tipo'>) => /\b(Professor|Coordenador|NucleoCoordenacao)\b/.test(m.tipo);
+
+/**
+ * The viewer's own membership of a chat under its person type (any type when none is named). A
+ * broadcast list belongs to its staff; its recipients see only the copies in their own chats.
+ */
 export function membershipOf(chat: DemoChat, viewer: Pick<Viewer, 'idPessoa' | 'type'>): DemoMember | undefined {
-  return activeMembers(chat).find((m) => m.idPessoa === viewer.idPessoa && (!viewer.type || servesAs(m, viewer.type)));
+  return activeMembers(chat).find(
+    (m) => m.idPessoa === viewer.idPessoa && (!viewer.type || servesAs(m, viewer.type)) && (!chat.listaDeTransmissao || isStaffMember(m)),
+  );
 }
 
 const isCoordinator = (type: PersonType | null) => type === 'Coordenador' || type === 'NucleoCoordenacao';

@@ -5,7 +5,7 @@ import { TextPreview } from './TextPreview';
 import type { ViewerDocument } from './viewerDocument';
 
 // pdf.js is heavy: it arrives the first time a PDF is shown.
-const PdfView = lazy(() => import('../../core/ui/PdfView').then((module) => ({ default: module.PdfView })));
+const PdfView = lazy(() => import('../../core/ui/files/PdfView').then((module) => ({ default: module.PdfView })));
 
 export interface DocumentViewerProps {
   document: ViewerDocument[];

@@ -16,7 +16,7 @@ import {
 import { useChatContext } from '../providers/chatContext';
 import { useFilterMessageContext } from '../providers/filterContext';
 import { ChatSearchResults } from '../search/ChatSearchResults';
-import { useZLContext } from '../standIns';
+import { useZLContext } from '../host/zlContext';
 import { ChatListBody } from './ChatListBody';
 import { activeFilterCount } from './activeFilterCount';
 
