@@ -1,5 +1,5 @@
 import { ZlCoreIcon, ZlCoreListItemIcon, ZlCoreListItemText, ZlCoreMenu, ZlCoreMenuItem } from '../../design-system';
-import type { PressPoint } from '../../core/ui/useLongPress500';
+import type { PressPoint } from '../../core/ui/lists/useLongPress500';
 import type { MenuItemId } from './bubbleRules';
 
 const ITEMS: Record<MenuItemId, { label: string; icon: string }> = {

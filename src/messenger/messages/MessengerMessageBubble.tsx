@@ -1,6 +1,6 @@
 import { memo, useRef, useState, type MouseEvent, type TouchEvent } from 'react';
 import { clipboardPlugin } from '../../core/platform/clipboard';
-import { useLongPress500, type PressPoint } from '../../core/ui/useLongPress500';
+import { useLongPress500, type PressPoint } from '../../core/ui/lists/useLongPress500';
 import { ZlCoreBox, ZlCoreButton, ZlCoreCircularProgress, ZlCoreTypography } from '../../design-system';
 import { htmlToText } from '../display/htmlToText';
 import { fromServerDate } from '../display/messengerDates';
