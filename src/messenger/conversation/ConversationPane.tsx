@@ -10,7 +10,8 @@ import { CloseChatDialog } from './CloseChatDialog';
 import { ConversationHeader } from './ConversationHeader';
 import { ConversationMenu } from './ConversationMenu';
 import { ConversationSubjectDialog } from './ConversationSubjectDialog';
-import { BroadcastListDetailsDrawer, ChatDetailsDrawer, FindMessageDrawer, MessengerMessageList } from './pendingPaneParts';
+import { MessengerMessageList } from '../messages/MessengerMessageList';
+import { BroadcastListDetailsDrawer, ChatDetailsDrawer, FindMessageDrawer } from './pendingPaneParts';
 import { paneMaxHeight } from './paneHeight';
 
 type Overlay = 'find' | 'subject' | 'list-name' | 'details' | 'close' | 'viewer';

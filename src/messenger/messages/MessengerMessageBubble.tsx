@@ -13,7 +13,7 @@ import type { MessengerMessage } from '../records';
 import { HighlightedHtml } from '../search/HighlightedHtml';
 import { AttachmentTile } from './AttachmentTile';
 import { canRetry, footerOf, hasText, isDeleted, menuItemsOf, toViewerDocuments, type MenuItemId } from './bubbleRules';
-import { MessageDetailsDrawer } from './MessageDetailsStandIn';
+import { MessageDetailsDrawer } from '../details/MessageDetailsDrawer';
 import { MessageFooter } from './MessageFooter';
 import { MessageMenu } from './MessageMenu';
 import { currentTime } from './messageRows';
