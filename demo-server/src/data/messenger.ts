@@ -119,6 +119,8 @@ export interface StoredFile {
   contentType: string;
   extensao: string;
   bytes: Buffer;
+  /** The messenger host it was sent to, which serves it back. */
+  host: string;
 }
 
 export interface Attachment {
@@ -161,6 +163,7 @@ export interface DemoMessage {
   idListaTransmissao: string | null;
   idMensagemPaiListaTransmissao: string | null;
   possuiFilho: boolean;
+  /** Edits, newest first; a deletion is the last change, with no new content. */
   historicoEdicoes: Array<{ conteudoAnterior: string | null; conteudoNovo: string | null; data: string; nomeIntegrante: string }>;
 }
 
@@ -238,22 +241,21 @@ let nextFile = 1;
 export const files = new Map<string, StoredFile>();
 
 /** The address a stored file is served at, under the messenger host that received it. */
-export const fileUrl = (file: StoredFile, host = messengerHosts[0]) =>
-  `${demoBaseUrl}${host}/falavo/arquivos/${file.id}/${encodeURIComponent(file.nome)}`;
+export const fileUrl = (file: StoredFile) => `${demoBaseUrl}${file.host}/falavo/arquivos/${file.id}/${encodeURIComponent(file.nome)}`;
 
-export function storeFile(nome: string, contentType: string, bytes: Buffer): StoredFile {
+export function storeFile(nome: string, contentType: string, bytes: Buffer, host = messengerHosts[0]): StoredFile {
   const dot = nome.lastIndexOf('.');
-  const file = { id: `arq-${nextFile++}`, nome, contentType, extensao: dot >= 0 ? nome.slice(dot).toLowerCase() : '', bytes };
+  const file = { id: `arq-${nextFile++}`, nome, contentType, extensao: dot >= 0 ? nome.slice(dot).toLowerCase() : '', bytes, host };
   files.set(file.id, file);
   return file;
 }
 
-export const attachmentOf = (file: StoredFile, host?: string): Attachment => ({
+export const attachmentOf = (file: StoredFile): Attachment => ({
   id: file.id,
   nome: file.nome,
   contentType: file.contentType,
   extensao: file.extensao,
-  sasUrl: fileUrl(file, host),
+  sasUrl: fileUrl(file),
 });
 
 const seededFiles = {
@@ -318,6 +320,8 @@ const weekdays = ['SegundaFeira', 'TercaFeira', 'QuartaFeira', 'QuintaFeira', 'S
 /** Office hours in UTC: 11:00–15:00 UTC is the morning in the school's zone; Friday's range crosses midnight there. */
 const officeHours: OfficeHour[] = [
   ...weekdays.slice(0, 4).map((diaSemana) => ({ diaSemana, horaInicioUtc: '11:00:00', horaFimUtc: '15:00:00' })),
+  // A second range on Tuesday, listed before the first as a service may send it.
+  { diaSemana: 'TercaFeira', horaInicioUtc: '17:00:00', horaFimUtc: '20:00:00' },
   { diaSemana: 'SextaFeira', horaInicioUtc: '22:00:00', horaFimUtc: '02:00:00' },
 ];
 
@@ -343,6 +347,8 @@ const rich: ChatSpec[] = [
       ['helena', 'Coordenador, NucleoCoordenacao'],
       ['lucia', 'Professor, Coordenador', { entrou: 6 }],
       ['carlos', 'ResponsavelEducacional', { entrou: 9, saiu: 4 }],
+      ['renata', 'Professor'],
+      ['marcos', 'Professor'],
     ],
     criador: 'paulo',
     criadoHa: 12,
@@ -495,14 +501,35 @@ const rich: ChatSpec[] = [
     turmas: ['91'],
     estudantes: ['diego'],
     tipoHorario: 'Turno',
-    erros: [{ codigo: 'TurnoForaDoHorario', perfis: ['EstudanteResponsavel'] }],
+    erros: [{ codigo: 'TurnoForaDoHorario' }],
     membros: [
       ['paulo', 'Professor'],
       ['fernanda', 'Filiacao2'],
     ],
     criador: 'fernanda',
     criadoHa: 5,
-    mensagens: [[5, '10:00', 'fernanda', '<p>Professor, o Diego pode refazer a prova?</p>'], [5, '11:00', 'paulo', '<p>Pode sim, na quinta.</p>']],
+    mensagens: [
+      [5, '10:00', 'fernanda', '<p>Professor, o Diego pode refazer a prova?</p>'],
+      [5, '11:00', 'paulo', '<p>Pode sim, na quinta.</p>'],
+      [4, '22:10', 'fernanda', '<p>Desculpe, mensagem errada.</p>', { excluida: true }],
+    ],
+    marcadoNaoLido: ['paulo'],
+  },
+  {
+    id: '106',
+    nome: 'Grêmio estudantil - 9º Ano B',
+    turmas: ['91'],
+    estudantes: ['elisa'],
+    membros: [
+      ['paulo', 'Professor'],
+      ['gustavo', 'Filiacao1'],
+      ['elisa', 'Aluno'],
+    ],
+    criador: 'gustavo',
+    criadoHa: 2,
+    // More unread messages than the list's counter writes out.
+    mensagens: Array.from({ length: 120 }, (_, i): MessageSpec => [1, `${String(8 + Math.floor(i / 12)).padStart(2, '0')}:${String((i % 12) * 5).padStart(2, '0')}`, i % 3 ? 'gustavo' : 'elisa', `<p>Ideia ${i + 1} para o grêmio.</p>`]),
+    naoLidas: { paulo: 120 },
   },
   {
     id: '100',
@@ -627,7 +654,7 @@ function starterChats(): ChatSpec[] {
         mensagens: [
           [8, '09:00', staff, `<p>Olá! Este é o canal para falar sobre ${studentName}.</p>`, { arquivos: ['pdf'] }],
           [1, '18:20', family, '<p>Obrigado pelo contato!</p>'],
-          [0, '07:40', staff, '<p>Hoje tem atividade no pátio.</p>', { arquivos: ['foto'] }],
+          [0, '07:40', staff, null, { arquivos: ['foto'] }],
         ],
         naoLidas: { [family]: 1, [staff]: 1 },
       },
@@ -640,7 +667,10 @@ function starterChats(): ChatSpec[] {
         criador: staff,
         criadoHa: 30,
         encerradoHa: 10,
-        mensagens: [[12, '10:00', family, '<p>Podemos conversar sobre as notas?</p>']],
+        mensagens: [
+          [12, '10:00', family, '<p>Podemos conversar sobre as notas?</p>'],
+          [11, '09:00', staff, null, { arquivos: ['pdf'] }],
+        ],
         naoLidas: { [staff]: 1, [family]: 0 },
       },
     ] satisfies ChatSpec[];
@@ -847,7 +877,10 @@ function build(spec: ChatSpec): DemoChat {
       message.dataUltimaEdicao = later(written, 3);
       message.historicoEdicoes = [{ conteudoAnterior: options.editadaDe, conteudoNovo: html, data: message.dataUltimaEdicao, nomeIntegrante: sender.nome }];
     }
-    if (options.excluida) message.dataExclusao = later(written, 2);
+    if (options.excluida) {
+      message.dataExclusao = later(written, 2);
+      message.historicoEdicoes.unshift({ conteudoAnterior: html, conteudoNovo: null, data: message.dataExclusao, nomeIntegrante: sender.nome });
+    }
     held.push(message);
     if (options.copias) {
       message.possuiFilho = true;

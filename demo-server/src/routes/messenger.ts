@@ -27,6 +27,7 @@ import {
   fullChat,
   includesText,
   isResponse,
+  isStaffMember,
   membershipOf,
   messageView,
   refusal,
@@ -196,7 +197,7 @@ function messageDetails(req: DemoRequest, viewer: Viewer): DemoResponse {
     if (!chatFor(viewer, chat.id)) continue;
     const found = visibleMessages(chat, viewer).find((m) => m.id === req.params.id);
     if (!found) continue;
-    const view = messageView(chat, found, viewer);
+    const view = messageView(chat, found, viewer, true);
     return { body: { ...view, nomeRemetente: view.nomePessoaRemetente, historicoEdicoes: found.historicoEdicoes } };
   }
   return refusal(404, 'Mensagem não encontrada.');
@@ -336,7 +337,7 @@ const MAX_NAME = 50;
 
 function staffMembership(chat: DemoChat, viewer: Viewer) {
   const own = membershipOf(chat, viewer);
-  return own && /\b(Professor|Coordenador|NucleoCoordenacao)\b/.test(own.tipo) && own.situacao !== 'Bloqueado' ? own : undefined;
+  return own && isStaffMember(own) && own.situacao !== 'Bloqueado' ? own : undefined;
 }
 
 function changeSubject(req: DemoRequest, viewer: Viewer): DemoResponse {

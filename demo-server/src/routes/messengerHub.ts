@@ -23,6 +23,7 @@ import {
   chatFor,
   checkViewer,
   isResponse,
+  isStaffMember,
   membershipOf,
   messageView,
   unreadCount,
@@ -95,7 +96,6 @@ const plannedFailures = new Map<string, { codigo?: string; mensagem?: string }>(
 
 /* ---------- Methods ---------- */
 
-const isStaff = (m: DemoMember) => /\b(Professor|Coordenador|NucleoCoordenacao)\b/.test(m.tipo);
 const isCoordinator = (m: DemoMember) => /\b(Coordenador|NucleoCoordenacao)\b/.test(m.tipo);
 
 function openChatOf(viewer: Viewer, idChat: unknown): { chat: DemoChat; me: DemoMember | undefined } {
@@ -244,7 +244,11 @@ function deleteMessages(conn: Connection, args: unknown[]) {
     return { chat, message };
   });
   const when = nowIso();
-  for (const { message } of found) message.dataExclusao = when;
+  const who = (chat: DemoChat) => membershipOf(chat, conn.viewer)!.nome;
+  for (const { chat, message } of found) {
+    message.dataExclusao = when;
+    message.historicoEdicoes.unshift({ conteudoAnterior: message.conteudo, conteudoNovo: null, data: when, nomeIntegrante: who(chat) });
+  }
   for (const chat of new Set(found.map((f) => f.chat))) {
     const mine = found.filter((f) => f.chat === chat).map((f) => f.message);
     notifyMembers(chat, 'ExcluirMensagemLote', (viewer) => mine.map((m) => messageView(chat, m, viewer)));
@@ -255,7 +259,7 @@ function deleteMessages(conn: Connection, args: unknown[]) {
 function closeChat(conn: Connection, args: unknown[]) {
   const input = (args[0] ?? {}) as { IdChat?: unknown; EncerrarFilhos?: unknown };
   const { chat, me } = openChatOf(conn.viewer, input.IdChat);
-  if (!me || !isStaff(me) || me.situacao === 'Bloqueado') fail('Somente a equipe da escola encerra conversas.');
+  if (!me || !isStaffMember(me) || me.situacao === 'Bloqueado') fail('Somente a equipe da escola encerra conversas.');
   if (chat.dataEncerramento) refuse('ChatEncerrado');
   const when = nowIso();
   const closing = [chat, ...(chat.listaDeTransmissao && input.EncerrarFilhos === true ? chat.filhos.map((id) => chats.get(id)) : [])];
@@ -380,8 +384,11 @@ function reject(socket: Duplex, status: number, text: string): void {
   socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-/** The messenger's real-time hub, on the given HTTP server (the demo school's, or a test's own). */
-export function attachMessengerHub(server: HttpServer): void {
+/**
+ * The messenger's real-time hub, on the given HTTP server (the demo school's, or a test's own).
+ * The answer ends every connection of this hub, so that its server can close.
+ */
+export function attachMessengerHub(server: HttpServer): { close(): void } {
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -409,6 +416,12 @@ export function attachMessengerHub(server: HttpServer): void {
       ws.on('error', () => ws.terminate());
     });
   });
+  return {
+    close: () => {
+      for (const ws of wss.clients) ws.terminate();
+      wss.close();
+    },
+  };
 }
 
 /** POST …/falavo/mensagens/negotiate: only WebSockets, so a client that negotiates connects the same way. */
@@ -432,7 +445,7 @@ export function messengerControlRoutes(router: Router): void {
     const input = (req.body ?? {}) as { idChat?: string; idPessoa?: string; conteudo?: string };
     const chat = chats.get(String(input.idChat ?? ''));
     if (!chat) return { status: 404, body: { message: 'chat not found' } };
-    const author = activeMembers(chat).find((m) => (input.idPessoa ? m.idPessoa === String(input.idPessoa) : !isStaff(m)));
+    const author = activeMembers(chat).find((m) => (input.idPessoa ? m.idPessoa === String(input.idPessoa) : !isStaffMember(m)));
     if (!author) return { status: 400, body: { message: 'no such member' } };
     const message = blankMessage(chat, author, input.conteudo ?? '<p>Mensagem de teste</p>', nowIso());
     chat.mensagens().push(message);

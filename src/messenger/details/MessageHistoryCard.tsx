@@ -3,7 +3,7 @@ import { htmlToText } from '../display/htmlToText';
 import { renderMessengerHtml } from '../html/renderMessengerHtml';
 import type { MessengerAttachment } from '../records';
 import { historyLine } from './messageTimeline';
-import { AttachmentTile } from './standIns';
+import { HistoryAttachmentTile } from './fileTiles';
 
 const LINK_STYLE = { color: 'rgb(39 78 229)', textDecoration: 'underline' } as const;
 
@@ -25,7 +25,7 @@ export function MessageHistoryCard({ nomeRemetente, urlsArquivos, onOpenViewer, 
       <ZlCoreTypography variant="body2-bold" component="p" sx={{ color: '#0288D1' }}>
         {nomeRemetente}
       </ZlCoreTypography>
-      {first && <AttachmentTile file={first} onClick={onOpenViewer} />}
+      {first && <HistoryAttachmentTile file={first} onOpen={onOpenViewer} />}
       {htmlToText(conteudo).trim() !== '' && (
         <ZlCoreBox sx={{ '& p': { margin: 0 }, overflowWrap: 'anywhere' }}>{renderMessengerHtml(conteudo, { linkStyle: LINK_STYLE })}</ZlCoreBox>
       )}

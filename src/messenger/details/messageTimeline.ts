@@ -1,6 +1,6 @@
 import { toUtc } from '../display/messengerDates';
 import type { MessengerAttachment, MessengerMessage } from '../records';
-import { isPendingScheduled } from './standIns';
+import { isPendingScheduled } from '../messages/bubbleRules';
 
 export type HistoryLabel = 'Agendada' | 'Enviada' | 'Escrita' | 'Editada' | 'Excluída';
 
@@ -29,7 +29,7 @@ export function messageTimeline(message: MessengerMessage, now = new Date()): Ti
   const files = message.urlsArquivos ?? [];
   const name = senderName(message);
   const sentAt = message.dataEnvio || message.dataCriacao;
-  const sent: HistoryLabel = isPendingScheduled(message, now) ? 'Agendada' : 'Enviada';
+  const sent: HistoryLabel = isPendingScheduled(message, now.getTime()) ? 'Agendada' : 'Enviada';
   const steps: TimelineStep[] = [];
 
   if (toUtc(sentAt).isAfter(toUtc(message.dataCriacao))) {

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { ZlCoreBox, ZlCoreTypography } from '../../design-system';
 import { htmlToText } from '../display/htmlToText';
 import { fromServerDate } from '../display/messengerDates';
-import { AttachmentTile } from '../details/standIns';
+import { FoundAttachmentTile } from '../details/fileTiles';
+import { fileKindOf } from '../display/fileKind';
 import { useChatContext } from '../providers/chatContext';
 import type { MessageHit } from '../records';
 import { HighlightedHtml } from '../search/HighlightedHtml';
@@ -19,6 +21,9 @@ export function FoundMessageCard({ message, highlightedText, handleCloseDrawer, 
   const mine = message.enviadaPorMim;
   const files = message.urlsArquivos ?? [];
   const sent = message.dataEnvio ? fromServerDate(message.dataEnvio) : null;
+  // The card is held to 400 px only once its first picture has its size, so the picture is never cut blind.
+  const [firstPictureLoaded, setFirstPictureLoaded] = useState(false);
+  const firstPictureLoading = files.length > 0 && fileKindOf(files[0].extensao) === 'image' && !firstPictureLoaded;
 
   const open = () => {
     handleChangeSearchTermListChats(term);
@@ -40,7 +45,7 @@ export function FoundMessageCard({ message, highlightedText, handleCloseDrawer, 
           font: 'inherit',
           color: 'inherit',
           maxWidth: '85%',
-          maxHeight: files.length > 0 ? 400 : 'none',
+          maxHeight: files.length > 0 && !firstPictureLoading ? 400 : 'none',
           overflow: 'hidden',
           borderRadius: 2,
           padding: 1.5,
@@ -63,8 +68,8 @@ export function FoundMessageCard({ message, highlightedText, handleCloseDrawer, 
           </ZlCoreBox>
         ) : (
           <>
-            {files.map((file) => (
-              <AttachmentTile key={file.id} file={file} />
+            {files.map((file, index) => (
+              <FoundAttachmentTile key={file.id} file={file} onPictureLoaded={index === 0 ? () => setFirstPictureLoaded(true) : undefined} />
             ))}
             {htmlToText(message.conteudo).trim() !== '' && (
               <ZlCoreBox component="span" sx={{ display: 'block', '& p': { margin: 0 }, overflowWrap: 'anywhere' }}>

@@ -1,6 +1,7 @@
 import { ZlCoreIcon } from '../../design-system';
 import type { MessengerAttachment } from '../records';
-import { fileKindOf, htmlToText } from '../standIns';
+import { fileKindOf } from '../display/fileKind';
+import { htmlToText } from '../display/htmlToText';
 
 export interface AttachmentPreviewProps {
   attachment: MessengerAttachment;

@@ -16,7 +16,7 @@ import {
 import { useChatContext } from '../providers/chatContext';
 import { useFilterMessageContext } from '../providers/filterContext';
 import { ChatSearchResults } from '../search/ChatSearchResults';
-import { useZLContext } from '../standIns';
+import { useZLContext } from '../host/zlContext';
 import { ChatListBody } from './ChatListBody';
 import { activeFilterCount } from './activeFilterCount';
 
@@ -85,7 +85,7 @@ export function ChatListColumn({ handleOpenDrawerNovaConversa }: ChatListColumnP
           aria-label="Filtros"
           data-cy="chat-filter-button"
         >
-          <ZlCoreBadge badgeContent={filterCount} color="primary" data-cy="chat-filter-count">
+          <ZlCoreBadge badgeContent={filterCount} color="primary" data-cy="chat-filter-count" aria-hidden>
             <ZlCoreIcon>filter_list</ZlCoreIcon>
           </ZlCoreBadge>
         </ZlCoreIconButton>

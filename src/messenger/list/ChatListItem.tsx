@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { ZlCoreAvatar, ZlCoreBox, ZlCoreButton, ZlCoreIcon, ZlCoreTypography } from '../../design-system';
 import { ChatSituation, type MessengerChat } from '../records';
 import { useChatContext } from '../providers/chatContext';
-import { PillBadge, avatarColor, initialsOf } from '../standIns';
+import { PillBadge } from '../display/PillBadge';
+import { avatarColor, initialsOf } from '../display/initials';
 import { LastMessagePreview } from './LastMessagePreview';
 import { rowIndicators, rowTimeLabel, type RowIndicator } from './chatRowState';
 

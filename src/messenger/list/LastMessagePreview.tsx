@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ZlCoreIcon, ZlCoreTypography } from '../../design-system';
 import type { MessengerChat } from '../records';
 import type { ChatDraft } from '../providers/chatContext';
-import { htmlToText } from '../standIns';
+import { htmlToText } from '../display/htmlToText';
 import { AttachmentPreview } from './AttachmentPreview';
 
 export interface LastMessagePreviewProps {

@@ -400,7 +400,7 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
         connection: () => connectionRef.current,
         context: () => contextRef.current,
         messageToEdit: () => messageToEditRef.current,
-        log: import.meta.env.PROD ? undefined : (text, detail) => console.info(text, detail),
+        log: import.meta.env.DEV && import.meta.env.MODE !== 'test' ? (text, detail) => console.info(text, detail) : undefined,
       }),
     [conversationsRef, setConversations, connectionRef, contextRef, messageToEditRef],
   );

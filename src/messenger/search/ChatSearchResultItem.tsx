@@ -2,7 +2,7 @@ import { escapeHtml } from '../../core/html/serializeHtml';
 import { ZlCoreAvatar, ZlCoreBox, ZlCoreButton, ZlCoreTypography } from '../../design-system';
 import { SearchResultTab, type ChatHit } from '../records';
 import { useChatContext } from '../providers/chatContext';
-import { fromServiceDate, messageDateLabel } from '../standIns';
+import { fromServerDate, messageDateLabel } from '../display/messengerDates';
 import { HighlightedHtml } from './HighlightedHtml';
 import { RESULT_ROW, RESULT_SECOND_LINE, RESULT_TITLE } from './resultRowLook';
 
@@ -42,7 +42,7 @@ export function ChatSearchResultItem({ chat, tipoConversa }: ChatSearchResultIte
           </ZlCoreTypography>
           {chat.dataUltimaMensagem && (
             <ZlCoreTypography variant="small-text" sx={{ color: 'text.secondary', flexShrink: 0 }}>
-              {messageDateLabel(fromServiceDate(chat.dataUltimaMensagem))}
+              {messageDateLabel(fromServerDate(chat.dataUltimaMensagem))}
             </ZlCoreTypography>
           )}
         </ZlCoreBox>

@@ -2,7 +2,8 @@ import { escapeHtml } from '../../core/html/serializeHtml';
 import { ZlCoreAvatar, ZlCoreBox, ZlCoreButton, ZlCoreTypography } from '../../design-system';
 import type { MessageHit } from '../records';
 import { useChatContext } from '../providers/chatContext';
-import { fromServiceDate, htmlToText, messageDateLabel } from '../standIns';
+import { fromServerDate, messageDateLabel } from '../display/messengerDates';
+import { htmlToText } from '../display/htmlToText';
 import { HighlightedHtml } from './HighlightedHtml';
 import { RESULT_ROW, RESULT_SECOND_LINE, RESULT_TITLE } from './resultRowLook';
 
@@ -34,7 +35,7 @@ export function MessageSearchResultItem({ mensagem, term }: MessageSearchResultI
             <HighlightedHtml text={escapeHtml(mensagem.nomeChat)} highlight={term} />
           </ZlCoreTypography>
           <ZlCoreTypography variant="small-text" sx={{ color: 'text.secondary', flexShrink: 0 }}>
-            {messageDateLabel(fromServiceDate(mensagem.dataEnvio))}
+            {messageDateLabel(fromServerDate(mensagem.dataEnvio))}
           </ZlCoreTypography>
         </ZlCoreBox>
         <ZlCoreTypography variant="small-text" component="div" sx={RESULT_SECOND_LINE}>
