@@ -107,9 +107,10 @@ describe('message history', () => {
       {
         ...base,
         dataExclusao: '2026-03-10T14:00:00',
+        // Newest first, as the service lists them.
         historicoEdicoes: [
-          { conteudoAnterior: '<p>primeira</p>', conteudoNovo: '<p>segunda</p>', data: '2026-03-10T13:00:00', nomeIntegrante: 'Ana Professor' },
           { conteudoAnterior: '<p>segunda</p>', conteudoNovo: '<p>versão final</p>', data: '2026-03-10T14:00:00', nomeIntegrante: 'Ana Professor' },
+          { conteudoAnterior: '<p>primeira</p>', conteudoNovo: '<p>segunda</p>', data: '2026-03-10T13:00:00', nomeIntegrante: 'Ana Professor' },
         ],
       },
       new Date('2026-03-11T00:00:00Z'),

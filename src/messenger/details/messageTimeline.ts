@@ -23,7 +23,8 @@ export function senderName(message: Pick<MessengerMessage, 'nomeRemetente' | 'no
 
 /** Written, scheduled or sent, then every edit and the deletion. */
 export function messageTimeline(message: MessengerMessage, now = new Date()): TimelineStep[] {
-  const edits = message.historicoEdicoes ?? [];
+  // The service lists the edits newest first; the history tells them in the order they happened.
+  const edits = [...(message.historicoEdicoes ?? [])].sort((a, b) => toUtc(a.data).valueOf() - toUtc(b.data).valueOf());
   const edited = edits.length > 0;
   const firstVersion = edited ? edits[0].conteudoAnterior : message.conteudo;
   const files = message.urlsArquivos ?? [];
