@@ -10,7 +10,9 @@ import { CloseChatDialog } from './CloseChatDialog';
 import { ConversationHeader } from './ConversationHeader';
 import { ConversationMenu } from './ConversationMenu';
 import { ConversationSubjectDialog } from './ConversationSubjectDialog';
-import { BroadcastListDetailsDrawer, ChatDetailsDrawer, FindMessageDrawer, MessengerMessageList } from './pendingPaneParts';
+import { BroadcastListDetailsDrawer } from '../details/BroadcastListDetailsDrawer';
+import { ChatDetailsDrawer } from '../details/ChatDetailsDrawer';
+import { FindMessageDrawer, MessengerMessageList } from './pendingPaneParts';
 import { paneMaxHeight } from './paneHeight';
 
 type Overlay = 'find' | 'subject' | 'list-name' | 'details' | 'close' | 'viewer';

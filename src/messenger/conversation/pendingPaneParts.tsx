@@ -1,7 +1,6 @@
 /**
  * TEMPORARY stand-ins, under the names and settings of the pieces being built elsewhere (the
- * message list, the find-message drawer and the two details drawers), so the pane composes
- * them already. Each is replaced by an import of the real one once it lands.
+ * message list and the find-message drawer), so the pane composes them already. Each is replaced by an import of the real one once it lands.
  */
 import type { RefObject } from 'react';
 import { ZlCoreBox } from '../../design-system';
@@ -11,13 +10,5 @@ export function MessengerMessageList(_props: { newMessageSentRef: RefObject<bool
 }
 
 export function FindMessageDrawer(_props: { open: boolean; onClose: () => void }) {
-  return null;
-}
-
-export function ChatDetailsDrawer(_props: { abrirDrawer: boolean; handleCloseDrawer: () => void }) {
-  return null;
-}
-
-export function BroadcastListDetailsDrawer(_props: { open: boolean; handleCloseDrawer: () => void }) {
   return null;
 }
