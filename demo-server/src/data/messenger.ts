@@ -163,6 +163,7 @@ export interface DemoMessage {
   idListaTransmissao: string | null;
   idMensagemPaiListaTransmissao: string | null;
   possuiFilho: boolean;
+  /** Edits, newest first; a deletion is the last change, with no new content. */
   historicoEdicoes: Array<{ conteudoAnterior: string | null; conteudoNovo: string | null; data: string; nomeIntegrante: string }>;
 }
 
@@ -319,6 +320,8 @@ const weekdays = ['SegundaFeira', 'TercaFeira', 'QuartaFeira', 'QuintaFeira', 'S
 /** Office hours in UTC: 11:00–15:00 UTC is the morning in the school's zone; Friday's range crosses midnight there. */
 const officeHours: OfficeHour[] = [
   ...weekdays.slice(0, 4).map((diaSemana) => ({ diaSemana, horaInicioUtc: '11:00:00', horaFimUtc: '15:00:00' })),
+  // A second range on Tuesday, listed before the first as a service may send it.
+  { diaSemana: 'TercaFeira', horaInicioUtc: '17:00:00', horaFimUtc: '20:00:00' },
   { diaSemana: 'SextaFeira', horaInicioUtc: '22:00:00', horaFimUtc: '02:00:00' },
 ];
 
@@ -874,7 +877,10 @@ function build(spec: ChatSpec): DemoChat {
       message.dataUltimaEdicao = later(written, 3);
       message.historicoEdicoes = [{ conteudoAnterior: options.editadaDe, conteudoNovo: html, data: message.dataUltimaEdicao, nomeIntegrante: sender.nome }];
     }
-    if (options.excluida) message.dataExclusao = later(written, 2);
+    if (options.excluida) {
+      message.dataExclusao = later(written, 2);
+      message.historicoEdicoes.unshift({ conteudoAnterior: html, conteudoNovo: null, data: message.dataExclusao, nomeIntegrante: sender.nome });
+    }
     held.push(message);
     if (options.copias) {
       message.possuiFilho = true;

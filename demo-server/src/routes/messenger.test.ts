@@ -108,6 +108,10 @@ describe('demo messenger: lists and chats', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(chat.mensagens[0]).toMatchObject({ enviadaPorMim: true, tipoAgendamento: 'Agendada' });
     expect(chat.mensagens.some((m) => m.dataExclusao)).toBe(true);
+    // A received message shows only the viewer's own read; an own one every reader.
+    const lists = chat.mensagens as unknown as Array<{ enviadaPorMim: boolean; lido: Array<{ nome: string }> }>;
+    expect(lists.filter((m) => !m.enviadaPorMim).every((m) => m.lido.every((r) => r.nome === 'Paulo Henrique Lima'))).toBe(true);
+    expect(Math.max(...lists.filter((m) => m.enviadaPorMim).map((m) => m.lido.length))).toBeGreaterThan(1);
     expect(Number(answer.headers?.['x-total-count'])).toBe(chat.mensagens.length);
   });
 

@@ -197,7 +197,7 @@ function messageDetails(req: DemoRequest, viewer: Viewer): DemoResponse {
     if (!chatFor(viewer, chat.id)) continue;
     const found = visibleMessages(chat, viewer).find((m) => m.id === req.params.id);
     if (!found) continue;
-    const view = messageView(chat, found, viewer);
+    const view = messageView(chat, found, viewer, true);
     return { body: { ...view, nomeRemetente: view.nomePessoaRemetente, historicoEdicoes: found.historicoEdicoes } };
   }
   return refusal(404, 'Mensagem não encontrada.');

@@ -244,7 +244,11 @@ function deleteMessages(conn: Connection, args: unknown[]) {
     return { chat, message };
   });
   const when = nowIso();
-  for (const { message } of found) message.dataExclusao = when;
+  const who = (chat: DemoChat) => membershipOf(chat, conn.viewer)!.nome;
+  for (const { chat, message } of found) {
+    message.dataExclusao = when;
+    message.historicoEdicoes.unshift({ conteudoAnterior: message.conteudo, conteudoNovo: null, data: when, nomeIntegrante: who(chat) });
+  }
   for (const chat of new Set(found.map((f) => f.chat))) {
     const mine = found.filter((f) => f.chat === chat).map((f) => f.message);
     notifyMembers(chat, 'ExcluirMensagemLote', (viewer) => mine.map((m) => messageView(chat, m, viewer)));

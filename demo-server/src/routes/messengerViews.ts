@@ -144,10 +144,17 @@ export const activityOf = (chat: DemoChat, viewer: Viewer) => {
 
 const receipt = (m: DemoMember, data: string) => ({ idPessoa: m.idPessoa, nome: m.nome, tipo: m.tipo, fotoUrl: m.fotoUrl, data });
 
-export function messageView(chat: DemoChat, m: DemoMessage, viewer: Pick<Viewer, 'idPessoa'>) {
+/**
+ * A message as the viewer sees it. Its author sees every reader and recipient; the others see only
+ * their own read and delivery, so an empty `lido` tells them it is still unread (the details call
+ * asks for the full lists).
+ */
+export function messageView(chat: DemoChat, m: DemoMessage, viewer: Pick<Viewer, 'idPessoa'>, full = false) {
   const sender = chat.membros.find((x) => x.id === m.idIntegranteRemetente);
   const recipients = activeMembers(chat).filter((x) => x.idPessoa !== m.idPessoaRemetente);
-  const lido = recipients.filter((x) => m.leituras[x.idPessoa]).map((x) => receipt(x, m.leituras[x.idPessoa]));
+  const own = m.idPessoaRemetente === viewer.idPessoa;
+  const shown = own || full ? recipients : recipients.filter((x) => x.idPessoa === viewer.idPessoa);
+  const lido = shown.filter((x) => m.leituras[x.idPessoa]).map((x) => receipt(x, m.leituras[x.idPessoa]));
   return {
     id: m.id,
     idChat: m.idChat,
@@ -156,7 +163,7 @@ export function messageView(chat: DemoChat, m: DemoMessage, viewer: Pick<Viewer,
     idPessoaRemetente: m.idPessoaRemetente,
     nomePessoaRemetente: sender?.nome ?? '',
     tipoIntengranteRemetente: sender?.tipo ?? '',
-    enviadaPorMim: m.idPessoaRemetente === viewer.idPessoa,
+    enviadaPorMim: own,
     dataCriacao: m.dataCriacao,
     dataEnvio: m.dataEnvio,
     tipoAgendamento: m.tipoAgendamento,
@@ -164,8 +171,8 @@ export function messageView(chat: DemoChat, m: DemoMessage, viewer: Pick<Viewer,
     dataExclusao: m.dataExclusao,
     urlsArquivos: m.arquivos,
     lido,
-    enviado: delivered(m) ? recipients.map((x) => receipt(x, m.dataEnvio)) : [],
-    lidoPorTodos: recipients.length > 0 && lido.length === recipients.length,
+    enviado: delivered(m) ? shown.map((x) => receipt(x, m.dataEnvio)) : [],
+    lidoPorTodos: recipients.length > 0 && recipients.every((x) => m.leituras[x.idPessoa]),
     mensagemFilho: m.mensagemFilho,
     idListaTransmissao: m.idListaTransmissao,
     idMensagemPaiListaTransmissao: m.idMensagemPaiListaTransmissao,
