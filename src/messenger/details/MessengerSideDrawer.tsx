@@ -42,10 +42,10 @@ export function MessengerSideDrawer({ open, onClose, title, onBack, keepMounted 
         onContextMenu: keepInside,
         onPointerDown: keepInside,
         onTouchStart: keepInside,
-        sx: { zIndex: 1300, width: { xs: '100%', md: '540px' }, overflowY: 'auto', paddingX: '24px', ...drawerSpacing(hasSafeArea, safeAreaValue) },
+        sx: { zIndex: 1300, width: { xs: '100%', md: '540px' }, overflowY: 'auto', display: 'flex', flexDirection: 'column', paddingX: '24px', ...drawerSpacing(hasSafeArea, safeAreaValue) },
       }}
     >
-      <ZlCoreBox sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBottom: 2 }}>
+      <ZlCoreBox sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBottom: 2, flexShrink: 0 }}>
         {onBack && (
           <ZlCoreIconButton aria-label="Voltar" onClick={onBack} edge="start">
             <ZlCoreIcon>arrow_back</ZlCoreIcon>

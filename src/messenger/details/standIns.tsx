@@ -21,10 +21,8 @@ export function AttachmentTile({ file, onClick }: { file: MessengerAttachment; o
   const image = fileKindOf(file.extensao) === 'image';
   return (
     <ZlCoreBox
-      component="button"
-      type="button"
-      onClick={onClick}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, border: 0, background: 'none', padding: 0, cursor: 'pointer', maxWidth: 354 }}
+      {...(onClick ? { component: 'button', type: 'button', onClick } : {})}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, border: 0, background: 'none', padding: 0, cursor: onClick ? 'pointer' : 'inherit', maxWidth: 354 }}
     >
       {image ? (
         <img src={file.sasUrl} alt={file.nome} style={{ maxWidth: '100%', maxHeight: 330 }} />
