@@ -54,6 +54,9 @@ describe('demo messenger: who may ask', () => {
       const answer = await ask('GET', '/Chat', 'responsavel', { type: 'EstudanteResponsavel', contexto, query: 'limite=25&offset=0' });
       expect(answer.status ?? 200).toBe(200);
     }
+    // A guardian working as a teacher still has a viewed student.
+    const asTeacher = await ask('GET', '/Chat', 'multi', { type: 'Professor', contexto: '5001', query: 'limite=25&offset=0' });
+    expect(asTeacher.status ?? 200).toBe(200);
   });
 
   it('answers under the fallback host as well', async () => {

@@ -210,7 +210,7 @@ const keyOf = (idPessoa: string) => (Object.keys(persons) as PersonKey[]).find((
 /** A guardian's students (a student signed in is its own). */
 function studentsOf(viewer: Viewer): PersonKey[] {
   if (viewer.type !== 'EstudanteResponsavel') return [];
-  return contextPeopleOf(viewer.login, viewer.type)
+  return contextPeopleOf(viewer.login)
     .map(keyOf)
     .filter((k): k is PersonKey => !!k && classes.some((c) => c.alunos.includes(k)));
 }
@@ -326,6 +326,7 @@ function createChat(req: DemoRequest, viewer: Viewer): DemoResponse {
     chat.turmas = turmas.map((t) => t.idTurma);
     chat.estudantes = students;
   }
+  if (chat.estudantes.length === 1) chat.fotoUrl = persons[chat.estudantes[0]].fotoUrl;
   chats.set(chat.id, chat);
   notifyMembers(chat, 'IncluirChat', (viewerOfMember) => chatRow(chat, viewerOfMember));
   return { body: { valor: chat.id } };

@@ -29,7 +29,7 @@ export function ConversationHeader({ onVoltar, handleOpenMenuChatDetails }: Conv
       sx={{ height: 58, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '12px', padding: '0 8px 0 16px', background: 'white', borderBottom: '1px solid #EEEEEE', boxSizing: 'border-box' }}
     >
       {showBack && (
-        <ZlCoreIconButton onClick={onVoltar} aria-label="Voltar" data-cy="conversation-back">
+        <ZlCoreIconButton onClick={onVoltar} title="Voltar" data-cy="conversation-back">
           <ZlCoreIcon>arrow_back</ZlCoreIcon>
         </ZlCoreIconButton>
       )}
@@ -65,7 +65,7 @@ export function ConversationHeader({ onVoltar, handleOpenMenuChatDetails }: Conv
       <ZlCoreIconButton
         onClick={handleOpenMenuChatDetails}
         disabled={isFetchingCurrentChat}
-        aria-label="Opções da conversa"
+        title="Opções da conversa"
         aria-haspopup="menu"
         data-cy="chat-menu"
         sx={{ marginLeft: 'auto' }}
