@@ -85,7 +85,7 @@ export function ChatListColumn({ handleOpenDrawerNovaConversa }: ChatListColumnP
           aria-label="Filtros"
           data-cy="chat-filter-button"
         >
-          <ZlCoreBadge badgeContent={filterCount} color="primary" data-cy="chat-filter-count" aria-hidden>
+          <ZlCoreBadge badgeContent={filterCount} color="primary" data-cy="chat-filter-count">
             <ZlCoreIcon>filter_list</ZlCoreIcon>
           </ZlCoreBadge>
         </ZlCoreIconButton>
