@@ -1,4 +1,4 @@
-import { matchRoutes } from 'react-router-dom';
+import { matchPath, matchRoutes } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { FEATURES } from '../core/features/registry';
 import { APPROVAL_QUEUE_ROUTE, NOTIFICATION_ROUTES, SECTOR_CHAT_ROUTE } from '../core/notifications/notificationRoutes';
@@ -41,6 +41,20 @@ describe('the route table', () => {
     expect(ROUTES.filter((r) => r.isPublic).map((r) => r.path)).toEqual(['/login', '/ajuda']);
     // Exact routes only: a screen that reads its path names the part as a parameter.
     expect(ROUTES.filter((r) => r.path.includes('*'))).toEqual([]);
+  });
+
+  // The outlet keeps every page it drew mounted and asks each whether it matches the new path:
+  // a shorter route matching a longer one's path would stay on screen over it.
+  it('draws a longer path that continues another route by its own screen only', () => {
+    const pairs = ROUTES.flatMap((shorter) =>
+      ROUTES.filter((longer) => longer.path.startsWith(`${shorter.path}/`)).map((longer) => [shorter, longer] as const),
+    );
+    expect(pairs.map(([shorter]) => shorter.path).sort()).toEqual(['/aluno_pedagogico', '/mural', '/mural', '/mural']);
+    for (const [shorter, longer] of pairs) {
+      expect(routeFor(longer.path), longer.path).toBe(longer.path);
+      expect(matchPath(shorter.path, longer.path), `${shorter.path} takes ${longer.path}`).toBeNull();
+      expect(matchPath(shorter.path, `${longer.path}/1`), `${shorter.path} takes ${longer.path}/1`).toBeNull();
+    }
   });
 
   it('draws every screen it has a loader for', () => {

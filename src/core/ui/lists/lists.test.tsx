@@ -5,7 +5,7 @@ import { filterBySearch, ListSearchBar } from './ListSearchBar';
 import { OptionSelect } from './OptionSelect';
 import { optionLabel } from './optionLabel';
 import { ScrollLoader } from './ScrollLoader';
-import { selectGroupLabel } from './SelectGroup';
+import { SelectGroup, selectGroupLabel } from './SelectGroup';
 import { TabsFromList } from './TabsFromList';
 import { useLongPress500 } from './useLongPress500';
 import { VoidCard } from './VoidCard';
@@ -97,6 +97,20 @@ describe('SelectGroup labels', () => {
     [{ descricao: '1º ano', anoTurma: 2026 }, true, '1º ano - 2026'],
   ])('%j', (option, showYear, expected) => {
     expect(selectGroupLabel(option, showYear)).toBe(expected);
+  });
+
+  it.each([
+    ['shows the chosen value as written, without the option count', 'Química', 'Química'],
+    ['shows the placeholder while nothing is chosen', undefined, undefined],
+  ])('%s', async (_name, value, shown) => {
+    render(
+      <SelectGroup
+        selectors={[{ placeholder: 'Tipo arquivo', value, event: () => undefined, options: [{ descricao: 'Geral' }, { descricao: 'Química', quantidade: 1, id: 7 }] }]}
+      />,
+    );
+    const select = document.querySelector('ion-select') as HTMLIonSelectElement;
+    await waitFor(() => expect(select.placeholder).toBe('Tipo arquivo'));
+    expect(select.selectedText ?? undefined).toBe(shown);
   });
 });
 
@@ -213,5 +227,19 @@ describe('useLongPress500', () => {
     act(() => vi.advanceTimersByTime(500));
     expect(action).toHaveBeenCalledTimes(1);
     act(() => result.current.onMouseLeave());
+  });
+
+  it('gives the action the point where the finger went down, and any movement cancels', () => {
+    vi.useFakeTimers();
+    const action = vi.fn();
+    const { result } = renderHook(() => useLongPress500(action));
+    act(() => result.current.onTouchStart({ touches: [{ clientX: 40, clientY: 120 }] }));
+    act(() => vi.advanceTimersByTime(200));
+    act(() => result.current.onTouchMove());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(action).not.toHaveBeenCalled();
+    act(() => result.current.onTouchStart({ touches: [{ clientX: 40, clientY: 120 }] }));
+    act(() => vi.advanceTimersByTime(500));
+    expect(action).toHaveBeenCalledWith({ x: 40, y: 120 });
   });
 });

@@ -1,0 +1,109 @@
+import type { Locator, Page } from 'playwright-core';
+import { auditAccessibility, E2E_DEMO_URL, openFromMenu, visiblePage } from './helpers';
+
+export const MESSENGER_PATH = '/falavo';
+
+/** Opens "Conversas" through the side menu and waits for the messenger's frame. */
+export async function openMessenger(page: Page): Promise<Locator> {
+  await openFromMenu(page, 'Conversas', MESSENGER_PATH);
+  const screen = visiblePage(page);
+  await screen.locator('[data-cy="falavo-layout"]').waitFor();
+  return screen;
+}
+
+// The design system's overlays slide or fade in with CSS transitions; a person taps only once
+// the piece stands still.
+async function settles(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (css) => {
+      const shown = [...document.querySelectorAll<HTMLElement>(css)].filter((element) => element.getClientRects().length > 0);
+      return shown.length > 0 && shown.every((element) => element.getAnimations({ subtree: true }).length === 0);
+    },
+    selector,
+    { timeout: 10_000 },
+  );
+}
+
+/**
+ * Runs an action and waits until the design-system drawer it opens has finished sliding in;
+ * gives that drawer's paper, audited as the person sees it.
+ */
+export async function drawerOpens(page: Page, act: () => Promise<unknown>): Promise<Locator> {
+  await act();
+  const paper = '.MuiDrawer-root:not([aria-hidden="true"]) .MuiDrawer-paper';
+  await settles(page, paper);
+  await auditAccessibility(page);
+  return page.locator(paper).last();
+}
+
+/** Runs an action and waits until the design-system dialog it opens has finished fading in. */
+export async function dialogOpens(page: Page, act: () => Promise<unknown>): Promise<Locator> {
+  await act();
+  const dialog = '.MuiDialog-root:not([aria-hidden="true"]) [role="dialog"]';
+  await settles(page, dialog);
+  await auditAccessibility(page);
+  return page.locator(dialog).last();
+}
+
+/** Runs an action and waits until the open design-system drawer or dialog has left the page. */
+export async function overlayCloses(page: Page, act: () => Promise<unknown>): Promise<void> {
+  await act();
+  await page.waitForFunction(
+    () => document.querySelectorAll('.MuiDrawer-root .MuiDrawer-paper, .MuiDialog-root [role="dialog"]').length === 0,
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/* ---------- The demo messenger's test controls (hub and stored messages) ---------- */
+
+async function messengerControl<T>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${E2E_DEMO_URL}/__demo/falavo/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`demo messenger control ${path}: ${response.status}`);
+  return (response.status === 204 ? undefined : await response.json()) as T;
+}
+
+/** A stored message as the demo messenger keeps it. */
+export interface StoredMessengerMessage {
+  id: string;
+  idChat: string;
+  conteudo: string | null;
+  idPessoaRemetente: string;
+  dataCriacao: string;
+  dataEnvio: string;
+  tipoAgendamento: string;
+  dataUltimaEdicao: string | null;
+  dataExclusao: string | null;
+  arquivos: Array<{ id: string; nome: string; contentType: string; sasUrl: string }>;
+}
+
+/** Another member of the chat writes (by default its first member outside the school staff); the hub delivers it live. */
+export function postAsMember(idChat: string, conteudo: string, idPessoa?: string): Promise<{ id: string }> {
+  return messengerControl('post', { idChat, conteudo, idPessoa });
+}
+
+/** The hub method's next call fails: with a code a coded refusal, with only a text an uncoded one, with neither an unexpected error. */
+export function failNextHubCall(metodo: string, codigo?: string, mensagem?: string): Promise<void> {
+  return messengerControl('fail', { metodo, codigo, mensagem });
+}
+
+/** Cuts every hub socket without a Close message, as a lost network does; the clients reconnect. */
+export function dropHubConnections(): Promise<{ dropped: number }> {
+  return messengerControl('drop', {});
+}
+
+/** The chat's latest stored messages (50 by default), oldest first. */
+export function storedMessages(idChat: string, limit = 50): Promise<StoredMessengerMessage[]> {
+  return messengerControl(`chats/${encodeURIComponent(idChat)}/messages?limit=${limit}`);
+}
+
+/** The hub connections open now. */
+export async function openHubConnections(): Promise<number> {
+  return (await messengerControl<{ open: number }>('connections')).open;
+}
+
+/* ---------- end of the demo messenger's test controls ---------- */
