@@ -6,6 +6,7 @@ import { useAppSelector } from '../core/state/hooks';
 
 export interface PrivateRouteProps {
   path: string;
+  exact?: boolean;
   component: ComponentType;
   /** The screen says itself when it is drawn (see `RouteEntry.drawsItself`). */
   drawsItself?: boolean;

@@ -11,7 +11,7 @@ import { SessionRestore } from '../core/session/SessionRestore';
 import { useAppSelector } from '../core/state/hooks';
 import { PrivateRoute, PublicRoute } from './PrivateRoute';
 import { useRequestLogoutHandler } from './requestLogout';
-import { loadHomeRoute, loadScreenLoaders, ROUTES, type RouteEntry } from './routeTable';
+import { loadHomeRoute, loadScreenLoaders, ROUTES, routePattern, type RouteEntry } from './routeTable';
 import { SessionMenus } from './SessionMenus';
 import { StartRedirect } from './StartRedirect';
 
@@ -25,7 +25,7 @@ const loadNotificationPoller = withDateLocale(() =>
 const PUBLIC_ROUTES = ROUTES.filter((entry) => entry.isPublic);
 
 function isPublicPath(pathname: string): boolean {
-  return pathname === '/' || PUBLIC_ROUTES.some((entry) => matchPath(entry.path, pathname) !== null);
+  return pathname === '/' || PUBLIC_ROUTES.some((entry) => matchPath(routePattern(entry), pathname) !== null);
 }
 
 /**
@@ -66,8 +66,8 @@ export function RouteTable() {
               return (
                 <Route
                   key={entry.path}
-                  path={entry.path}
-                  element={<Guard path={entry.path} drawsItself={entry.drawsItself} component={entry.screen} />}
+                  path={routePattern(entry)}
+                  element={<Guard path={entry.path} exact={entry.exact} drawsItself={entry.drawsItself} component={entry.screen} />}
                 />
               );
             })}

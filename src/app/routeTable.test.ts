@@ -2,10 +2,10 @@ import { matchPath, matchRoutes } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { FEATURES } from '../core/features/registry';
 import { APPROVAL_QUEUE_ROUTE, NOTIFICATION_ROUTES, SECTOR_CHAT_ROUTE } from '../core/notifications/notificationRoutes';
-import { ROUTES } from './routeTable';
+import { ROUTES, routePattern } from './routeTable';
 import { SCREEN_LOADERS } from './screenLoaders';
 
-const routeObjects = ROUTES.map((entry) => ({ path: entry.path, id: entry.path }));
+const routeObjects = ROUTES.map((entry) => ({ path: routePattern(entry), id: entry.path }));
 
 /** The route entry that the router picks for a path (the most specific match). */
 function routeFor(path: string): string | undefined {
@@ -21,9 +21,8 @@ describe('the route table', () => {
 
   it.each([
     ['/aluno_pedagogico/notificacao', '/aluno_pedagogico/notificacao'],
-    ['/aluno_pedagogico/outra', undefined],
-    ['/documento_aluno/123', '/documento_aluno/:id'],
-    ['/documento_aluno', undefined],
+    ['/aluno_pedagogico/outra', '/aluno_pedagogico'],
+    ['/documento_aluno/123', '/documento_aluno'],
     ['/presenca20', '/presenca20'],
     ['/diario_professor20', '/diario_professor20'],
     ['/mural/novo', '/mural/novo'],
@@ -39,8 +38,7 @@ describe('the route table', () => {
   it('holds each path once, all private except /login and /ajuda', () => {
     expect(new Set(ROUTES.map((r) => r.path)).size).toBe(ROUTES.length);
     expect(ROUTES.filter((r) => r.isPublic).map((r) => r.path)).toEqual(['/login', '/ajuda']);
-    // Exact routes only: a screen that reads its path names the part as a parameter.
-    expect(ROUTES.filter((r) => r.path.includes('*'))).toEqual([]);
+    expect(ROUTES.filter((r) => r.exact).map((r) => r.path)).toEqual(['/ocorrencia_aluno/:id', '/mural', '/login', '/ajuda']);
   });
 
   // The outlet keeps every page it drew mounted and asks each whether it matches the new path:

@@ -4,12 +4,9 @@ import { LoginScreen } from '../core/login/LoginScreen';
 import type { SCREEN_LOADERS } from './screenLoaders';
 
 export interface RouteEntry {
-  /**
-   * The path the route matches exactly. A route open to longer paths ("/x/*") gave the router a
-   * "*" parameter that it records by drawing the whole frame a second time on every navigation;
-   * a screen that reads part of its path names it as a parameter ("/x/:id").
-   */
   path: string;
+  /** Matches only the path itself; other routes also match the path followed by "/" and more. */
+  exact?: boolean;
   /** Drawn without a session. */
   isPublic?: boolean;
   /** The screen draws in steps and marks itself drawn (`ScreenDrawn`) once its content is there. */
@@ -80,7 +77,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/alterar_senha', screen: laterScreen('/alterar_senha') },
   { path: '/sobre', screen: laterScreen('/sobre') },
   { path: '/anexar_documento', screen: laterScreen('/anexar_documento') },
-  { path: '/documento_aluno/:id', screen: laterScreen('/documento_aluno/:id') },
+  { path: '/documento_aluno', screen: laterScreen('/documento_aluno') },
   { path: '/documento_turma', screen: laterScreen('/documento_turma') },
   { path: '/documentos_professor', screen: laterScreen('/documentos_professor') },
   { path: '/coordenador_arquivos', screen: laterScreen('/coordenador_arquivos') },
@@ -96,7 +93,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/professor_pedagogico', screen: laterScreen('/professor_pedagogico') },
   { path: '/registro_ocorrencia', screen: laterScreen('/registro_ocorrencia') },
   { path: '/novo_evento', screen: laterScreen('/novo_evento') },
-  { path: '/ocorrencia_aluno/:id', screen: laterScreen('/ocorrencia_aluno/:id') },
+  { path: '/ocorrencia_aluno/:id', exact: true, screen: laterScreen('/ocorrencia_aluno/:id') },
   { path: '/programa_professor', screen: laterScreen('/programa_professor') },
   { path: '/replicar_programa_de_aula', screen: laterScreen('/replicar_programa_de_aula') },
   { path: '/fale_conosco', screen: laterScreen('/fale_conosco') },
@@ -144,7 +141,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/rematricula_basica', screen: laterScreen('/rematricula_basica') },
   { path: '/profe_saidaAntecipada', screen: laterScreen('/profe_saidaAntecipada') },
   { path: '/profe_saidaAntecipadaNotif', screen: laterScreen('/profe_saidaAntecipadaNotif') },
-  { path: '/mural', screen: laterScreen('/mural') },
+  { path: '/mural', exact: true, screen: laterScreen('/mural') },
   { path: '/mural/novo', screen: laterScreen('/mural/novo') },
   { path: '/mural/visualizar', screen: laterScreen('/mural/visualizar') },
   { path: '/mural/visualizarFila', screen: laterScreen('/mural/visualizarFila') },
@@ -157,7 +154,14 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/protocolo', screen: laterScreen('/protocolo') },
   { path: '/provas', screen: laterScreen('/provas') },
   { path: '/falavo', screen: laterScreen('/falavo') },
-  // The login is part of the start-up code, so the first draw is the login page itself.
-  { path: '/login', isPublic: true, screen: LoginScreen },
-  { path: '/ajuda', isPublic: true, screen: publicScreen(() => import('../core/about/HelpScreen'), 'HelpScreen') },
+  // The login is part of the start-up code, so the first draw is the login page itself. Both
+  // public routes are exact: a route that also matches what follows its path gives the router a
+  // "*" parameter, which it records by drawing the whole frame a second time.
+  { path: '/login', exact: true, isPublic: true, screen: LoginScreen },
+  { path: '/ajuda', exact: true, isPublic: true, screen: publicScreen(() => import('../core/about/HelpScreen'), 'HelpScreen') },
 ];
+
+/** The pattern the router matches: a route not marked exact also matches what continues it with "/". */
+export function routePattern(entry: Pick<RouteEntry, 'path' | 'exact'>): string {
+  return entry.exact ? entry.path : `${entry.path}/*`;
+}
