@@ -61,6 +61,13 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
           connectOrigins.add(origin.replace(/^http/, 'ws'));
         }
       }
+      // A messenger host pattern whose sub-domain sits in the path names one fixed origin.
+      const messengerPattern = env.VITE_MESSENGER_HOST_PATTERN ?? '';
+      const patternOrigin = originOf(messengerPattern.replaceAll('{sub}', 'a'));
+      if (patternOrigin && patternOrigin === originOf(messengerPattern.replaceAll('{sub}', 'b'))) {
+        connectOrigins.add(patternOrigin);
+        connectOrigins.add(patternOrigin.replace(/^http/, 'ws'));
+      }
       // Gateway and messenger hosts are chosen per tenant at run time; they are served over HTTPS/WSS.
       const feedbackOrigin = originOf(env.VITE_FEEDBACK_COMPONENT_URL);
       const scriptSources = ["'self'", ...(feedbackOrigin ? [feedbackOrigin] : [])];

@@ -40,6 +40,7 @@ function buildEnv({ demoPort }) {
     VITE_GATEWAY_PROD_HOST: `${demo}/gateway`,
     VITE_GATEWAY_TEST_HOST_PATTERN: `${demo}/gateway-{env}`,
     VITE_MESSENGER_FALLBACK_HOST: `${demo}/messenger`,
+    VITE_MESSENGER_HOST_PATTERN: `${demo}/messenger-{sub}`,
     VITE_PORTAL_PAGES_DOMAIN: `.localhost:${demoPort}/portal-pages`,
     VITE_ARRIVAL_SERVER_URL: demo,
     VITE_MAP_TILE_URL: `${demo}/static/mapa/{z}/{x}/{y}.png`,

@@ -194,6 +194,7 @@ const settings = {
   VITE_GATEWAY_PROD_HOST: `${demo}/gateway`,
   VITE_GATEWAY_TEST_HOST_PATTERN: `${demo}/gateway-{env}`,
   VITE_MESSENGER_FALLBACK_HOST: `${demo}/messenger`,
+  VITE_MESSENGER_HOST_PATTERN: `${demo}/messenger-{sub}`,
   VITE_PORTAL_PAGES_DOMAIN: `localhost:${demoPort}/portal-pages`,
   VITE_ARRIVAL_SERVER_URL: demo,
   VITE_FEEDBACK_COMPONENT_URL: `${demo}/static/feedback-component.js`,

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_GATEWAY_PROD_HOST?: string;
   readonly VITE_GATEWAY_TEST_HOST_PATTERN?: string;
   readonly VITE_MESSENGER_FALLBACK_HOST?: string;
+  readonly VITE_MESSENGER_HOST_PATTERN?: string;
   readonly VITE_PORTAL_PAGES_DOMAIN?: string;
   readonly VITE_TEACHER_PORTAL_DOMAIN?: string;
   readonly VITE_QUESTIONNAIRE_SITE_DOMAIN?: string;

@@ -30,8 +30,8 @@ let failures: PlannedFailure[] = [];
 
 const samePath = (a: string, b: string) => a.replace(/\/+$/, '').toLowerCase() === b.replace(/\/+$/, '').toLowerCase();
 
-/** Login-service tokens that early-leave and useful-link calls carry in the query or the body stay out of the log. */
-const TOKEN_IN_QUERY = /((?:^|&)(?:tokenjwt|token)=)[^&]*/gi;
+/** Login-service tokens that early-leave, useful-link and messenger hub calls carry in the query or the body stay out of the log. */
+const TOKEN_IN_QUERY = /((?:^|&)(?:tokenjwt|token|access_token)=)[^&]*/gi;
 
 function withoutTokens(body: unknown): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body;

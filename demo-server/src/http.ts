@@ -8,6 +8,8 @@ export interface DemoRequest {
   headers: IncomingMessage['headers'];
   body: unknown;
   rawBody: string;
+  /** The body's bytes as received (file uploads). */
+  rawBytes?: Buffer;
   params: Record<string, string>;
 }
 

@@ -16,7 +16,7 @@ import { homeRoutes } from './routes/home';
 import { homeLauncherRoutes } from './routes/homeLaunchers';
 import { legacyDiaryRoutes } from './routes/legacyDiary';
 import { lessonProgrammeRoutes } from './routes/lessonProgramme';
-import { attachMessengerHub, messengerRoutes } from './routes/messenger';
+import { attachMessengerHub, messengerControlRoutes, messengerRoutes } from './routes/messenger';
 import { muralRoutes } from './routes/mural';
 import { pedagogicalRecordRoutes } from './routes/pedagogicalRecords';
 import { notificationRoutes } from './routes/notifications';
@@ -60,7 +60,7 @@ const PUBLIC_PATHS = [
   /^\/static\//i,
   /^\/__demo\//,
   /^\/gateway(-[^/]+)?\//i,
-  /^\/messenger\//i,
+  /^\/messenger(-[^/]+)?\//i,
   // The tenant's portal pages, reached through their sign-on address.
   /^\/portal-pages\//i,
   // A file download: its one-use ticket is the credential (opened in a browser, without a bearer).
@@ -96,6 +96,7 @@ homeLauncherRoutes(router);
 messengerRoutes(router);
 if (demoControl) {
   demoControlRoutes(router);
+  messengerControlRoutes(router);
   // Only the browser-test run turns this on.
   router.post('/__demo/expire-access-tokens', () => {
     expireAllAccessTokens();
@@ -120,13 +121,15 @@ const server = createServer((req, res) => {
   req.on('end', () => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
-      const rawBody = Buffer.concat(chunks).toString('utf8');
+      const rawBytes = Buffer.concat(chunks);
+      const rawBody = rawBytes.toString('utf8');
       const request: DemoRequest = {
         method: req.method ?? 'GET',
         path: url.pathname.replace(/\/{2,}/g, '/'),
         query: url.searchParams,
         headers: req.headers,
         rawBody,
+        rawBytes,
         body: parseBody(rawBody, req.headers['content-type']),
         params: {},
       };

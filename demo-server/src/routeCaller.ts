@@ -4,6 +4,8 @@ import { issueTokens } from './sessions';
 export interface CallOptions {
   query?: string | Record<string, string>;
   body?: unknown;
+  /** The body's bytes, for routes that read them (file uploads). */
+  rawBytes?: Buffer;
   /** Signs the call in as this demo person. */
   login?: string;
   /** Further request headers (such as `authls`). */
@@ -22,7 +24,8 @@ export function routeCaller(router: Router) {
       query: new URLSearchParams(options.query ?? ''),
       headers: { authorization: `Bearer ${token}`, ...options.headers },
       body: options.body,
-      rawBody: '',
+      rawBody: options.rawBytes?.toString('utf8') ?? '',
+      rawBytes: options.rawBytes,
       params: found.params,
     };
     return found.handler(req);

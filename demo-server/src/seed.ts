@@ -312,6 +312,7 @@ const featureId = {
   agendamentosCoordenador: 'b5434f88-2c1d-44b3-8ae4-205178dcee15',
   documentosGerais: '9cb1959e-5287-46e0-8f1b-6d946db57d7d',
   saidasProfessor: '8c0062f2-1013-477c-8bf0-c72622f79bc1',
+  conversas: 'e83799d0-758e-4b4a-b33c-b384ffde0f2e',
 };
 
 /**
@@ -335,6 +336,7 @@ export const featurePermissions = {
       featureId.cardapio,
       featureId.mensagens,
       featureId.agendamentosAluno,
+      featureId.conversas,
     ],
     302: [
       featureId.mensagens,
@@ -346,6 +348,7 @@ export const featurePermissions = {
       featureId.saidaAntecipada,
       featureId.carteirinha,
       featureId.agendamentosAluno,
+      featureId.conversas,
     ],
   } as Record<number, string[]>,
   teacher: {
@@ -360,8 +363,9 @@ export const featurePermissions = {
       featureId.arquivosProfessor,
       featureId.agendamentosProfessor,
       featureId.saidasProfessor,
+      featureId.conversas,
     ],
-    302: [featureId.mensagens, featureId.agenda, featureId.registroProfessor, featureId.diarioProfessor, featureId.arquivosProfessor],
+    302: [featureId.mensagens, featureId.agenda, featureId.registroProfessor, featureId.diarioProfessor, featureId.arquivosProfessor, featureId.conversas],
   } as Record<number, string[]>,
   coordinator: {
     10: [
@@ -372,6 +376,7 @@ export const featurePermissions = {
       featureId.agendamentosCoordenador,
       featureId.documentosGerais,
       featureId.saidasProfessor,
+      featureId.conversas,
     ],
   } as Record<number, string[]>,
 };
@@ -762,7 +767,7 @@ people.push({
     },
   ],
 });
-featurePermissions.coordinator[11] = [featureId.mensagens, featureId.agenda, featureId.documentosGerais];
+featurePermissions.coordinator[11] = [featureId.mensagens, featureId.agenda, featureId.documentosGerais, featureId.conversas];
 notificationsByLogin.coordenador2 = [];
 
 /** Today, so the notifications menu has a "Hoje" group on any day the demo runs. */
@@ -817,7 +822,7 @@ const guardianShellNotifications = (base: number) => [
   ], '2026-03-09T10:00:00'),
   notification(base + 12, 23, 'Calendário', 'Calendário atualizado', 'Novas datas de provas.', '', [], '2026-03-09T12:00:00'),
   notification(base + 13, 24, 'Falavo', 'Atendimento', 'Sua conversa foi respondida.', '', [
-    ['IdConversa', '91'],
+    ['IdChat', '91'],
   ], '2026-03-09T15:00:00'),
   notification(base + 14, 15, 'Notícias', 'Nova notícia', 'Festa junina: venha com a família.', '', [
     ['IdNoticia', '32'],

@@ -40,6 +40,8 @@ export const settings = {
   gatewayTestHostPattern: stripTrailingSlash(text(env.VITE_GATEWAY_TEST_HOST_PATTERN)),
   /** The messenger's host when the tenant has no gateway sub-domain. */
   messengerFallbackHost: stripTrailingSlash(text(env.VITE_MESSENGER_FALLBACK_HOST)),
+  /** The messenger's host of a tenant; "{sub}" is replaced by the tenant's gateway sub-domain. */
+  messengerHostPattern: stripTrailingSlash(text(env.VITE_MESSENGER_HOST_PATTERN)),
   /**
    * Domain of the tenant's portal pages, such as the student portal: written right after the
    * tenant's sub-domain, so it starts with "." (".portal.example" gives "https://<sub>.portal.example").

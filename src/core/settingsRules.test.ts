@@ -19,6 +19,7 @@ describe('build settings', () => {
     ['VITE_HELP_URL', 'javascript:alert(1)', /^VITE_HELP_URL must be an http\(s\) address/],
     ['VITE_ARRIVAL_SERVER_URL', 'wss://arrival.example.com', /^VITE_ARRIVAL_SERVER_URL must be an http\(s\) address/],
     ['VITE_GATEWAY_TEST_HOST_PATTERN', 'https://gateway.example.com', /holding "\{env\}"/],
+    ['VITE_MESSENGER_HOST_PATTERN', 'https://messenger.example.com', /holding "\{sub\}"/],
     ['VITE_PORTAL_PAGES_DOMAIN', 'https://portal.example.com', /^VITE_PORTAL_PAGES_DOMAIN must be a domain without scheme/],
     ['VITE_QUESTIONNAIRE_SITE_DOMAIN', 'http://evil.example', /^VITE_QUESTIONNAIRE_SITE_DOMAIN must be a domain without scheme/],
     ['VITE_CONTACT_FALLBACK_URL', 'fale-conosco.html', /^VITE_CONTACT_FALLBACK_URL must be an http\(s\) address/],

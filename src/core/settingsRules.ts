@@ -51,6 +51,11 @@ export const SETTING_RULES: readonly Rule[] = [
     accepts: (value) => value.includes('{env}') && isWebAddress(value.replaceAll('{env}', 'test')),
   },
   address('VITE_MESSENGER_FALLBACK_HOST'),
+  {
+    name: 'VITE_MESSENGER_HOST_PATTERN',
+    must: 'an http(s) address holding "{sub}", e.g. https://{sub}.messenger.example.com',
+    accepts: (value) => value.includes('{sub}') && isWebAddress(value.replaceAll('{sub}', 'escola')),
+  },
   portalDomain('VITE_PORTAL_PAGES_DOMAIN'),
   portalDomain('VITE_TEACHER_PORTAL_DOMAIN', true),
   portalDomain('VITE_QUESTIONNAIRE_SITE_DOMAIN', true),

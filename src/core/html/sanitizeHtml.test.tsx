@@ -1,49 +1,13 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderSafeHtml } from './renderSafeHtml';
+import { HOSTILE_HTML } from '../../testing/hostileHtml';
 import { cleanStyle, sanitizeHtml } from './sanitizeHtml';
 
 const REL = 'rel="noopener noreferrer"';
 
 describe('sanitizeHtml: hostile markup', () => {
-  it.each([
-    ['script tag', '<p>oi</p><script>alert(1)</script>', '<p>oi</p>'],
-    ['script with odd case', '<ScRiPt>alert(1)</sCrIpT>texto', 'texto'],
-    ['image with onerror', '<p>a<img src=x onerror="alert(1)">b</p>', '<p>ab</p>'],
-    ['event handler on a kept tag', '<b onclick="alert(1)" onmouseover=alert(2)>x</b>', '<b>x</b>'],
-    ['javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['javascript: in capitals', '<a href="JAVASCRIPT:alert(1)">x</a>', '<a>x</a>'],
-    ['javascript: behind blanks and controls', '<a href=" \u0001 javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['javascript: split by a tab', '<a href="java\tscript:alert(1)">x</a>', '<a>x</a>'],
-    ['javascript: split by a line break entity', '<a href="java&#10;script:alert(1)">x</a>', '<a>x</a>'],
-    ['javascript: as decimal entities', '<a href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;alert(1)">x</a>', '<a>x</a>'],
-    ['javascript: as hex entities without semicolons', '<a href="&#x6A&#x61&#x76&#x61&#x73&#x63&#x72&#x69&#x70&#x74&#x3A;alert(1)">x</a>', '<a>x</a>'],
-    ['javascript: with a named colon entity', '<a href="javascript&colon;alert(1)">x</a>', '<a>x</a>'],
-    ['vbscript: link', '<a href="vbscript:msgbox(1)">x</a>', '<a>x</a>'],
-    ['data: link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>', '<a>x</a>'],
-    ['relative link', '<a href="/logout">x</a>', '<a>x</a>'],
-    ['href off a link', '<span href="http://a.com" target="_blank">x</span>', '<span>x</span>'],
-    ['svg with onload', '<svg onload="alert(1)"><circle r="5"/></svg>fim', 'fim'],
-    ['svg holding a link', '<svg><a href="javascript:alert(1)"><text>x</text></a></svg>', ''],
-    ['math element', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>', ''],
-    ['iframe', '<iframe src="https://evil.com"></iframe>ok', 'ok'],
-    ['form and input', '<form action="https://evil.com"><input name="senha"></form>ok', 'ok'],
-    ['style element', '<style>body{display:none}</style>ok', 'ok'],
-    ['style with url()', '<p style="background: url(https://evil.com/t.png)">x</p>', '<p>x</p>'],
-    ['style with expression()', '<p style="width: expression(alert(1))">x</p>', '<p>x</p>'],
-    ['style with an escape', '<p style="background: u\\72l(x)">x</p>', '<p>x</p>'],
-    ['style covering the screen', '<span style="position: fixed; top: 0; color: red">x</span>', '<span style="top: 0; color: red">x</span>'],
-    ['style with a comment', '<p style="col/**/or: red">x</p>', '<p>x</p>'],
-    ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.com">ok', 'ok'],
-    ['base tag', '<base href="https://evil.com/">ok', 'ok'],
-    ['unclosed tags', '<p><b>negrito<i>itálico', '<p><b>negrito<i>itálico</i></b></p>'],
-    ['markup in an attribute', '<a href="https://a.com/?q=&quot;&gt;&lt;script&gt;" title="x">x</a>', '<a href="https://a.com/?q=&quot;&gt;&lt;script&gt;">x</a>'],
-    ['broken comment trick', '<!--<img src=x onerror=alert(1)>-->texto', 'texto'],
-    ['noscript trick', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">', '<p></p>'],
-    ['template', '<template><script>alert(1)</script></template>ok', 'ok'],
-    ['nested forbidden in kept', '<ul><li><object data="x.swf"></object>item</li></ul>', '<ul><li>item</li></ul>'],
-    ['text of removed tags stays', '<div><table><tr><td>célula</td></tr></table></div>', 'célula'],
-  ])('%s', (_name, input, expected) => {
+  it.each(HOSTILE_HTML)('%s', (_name, input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected);
   });
 

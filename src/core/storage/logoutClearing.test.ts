@@ -75,6 +75,16 @@ describe('clearPreferencesAndReload', () => {
     expect([...memory.entries.keys()].sort()).toEqual(['login', 'notification_token', 'perfil']);
   });
 
+  it("also removes the messenger's drafts and unsent messages from the web view's storage, and nothing else there", async () => {
+    localStorage.setItem('FALAVO:drafts', '[{"idConversa":"c1","conteudo":"<p>oi</p>"}]');
+    localStorage.setItem('FALAVO:pending:c1', '[{"id":"temp-1","idChat":"c1"}]');
+    localStorage.setItem('DataGridSettings_x', '{}');
+    const reload = vi.fn();
+    await clearPreferencesAndReload({ storage: createMemoryStore({ login: 'ana' }), reload });
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(Object.keys(localStorage)).toEqual(['DataGridSettings_x']);
+  });
+
   it('reloads even when the keys cannot be listed', async () => {
     const reload = vi.fn();
     const store: KeyValueStore = { ...createMemoryStore(), keys: () => Promise.reject(new Error('no store')) };

@@ -43,13 +43,34 @@ export async function clearWebStorageAndReload(
 }
 
 /**
- * The phone logout: removes every key but the remembered login and the push token and
- * reloads only once every removal has ended, so the cold start finds no session.
+ * Entries the embedded messenger keeps in the web view's storage itself (drafts, unsent
+ * messages), outside the key-value store: they belong to the account that wrote them.
+ */
+const MESSENGER_WEB_PREFIX = 'FALAVO:';
+
+function removeMessengerEntries(storage: Storage): void {
+  try {
+    const entries: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const entry = storage.key(i);
+      if (entry?.startsWith(MESSENGER_WEB_PREFIX)) entries.push(entry);
+    }
+    entries.forEach((entry) => storage.removeItem(entry));
+  } catch {
+    // The logout always ends with the reload.
+  }
+}
+
+/**
+ * The phone logout: removes every key but the remembered login and the push token, and the
+ * messenger's entries of the web view's storage, and reloads only once every removal has
+ * ended, so the cold start finds no session and the next account no unsent text.
  */
 export async function clearPreferencesAndReload(
-  options: ClearingOptions & { storage?: KeyValueStore } = {},
+  options: ClearingOptions & { storage?: KeyValueStore; localStorage?: Storage } = {},
 ): Promise<void> {
   const storage = options.storage ?? appStorage;
+  removeMessengerEntries(options.localStorage ?? window.localStorage);
   try {
     const keys = await storage.keys();
     await Promise.allSettled(keys.filter((key) => !KEYS_KEPT_AT_LOGOUT.includes(key)).map((key) => storage.remove(key)));

@@ -12,7 +12,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { AppModal } from '../../core/ui/modals/AppModal';
 import { ZlButton } from '../../core/ui/frame/ZlButton';
-import { TextAlign, TextStyle, type TextAlignment } from './formatExtensions';
+import { TextAlign, TextStyle, type TextAlignment } from '../../core/richText/formatExtensions';
 import { IndentExtension } from './IndentExtension';
 import { isWebAddress } from './linkAddress';
 import './editor.css';

@@ -214,4 +214,18 @@ describe('useLongPress500', () => {
     expect(action).toHaveBeenCalledTimes(1);
     act(() => result.current.onMouseLeave());
   });
+
+  it('gives the action the point where the finger went down, and any movement cancels', () => {
+    vi.useFakeTimers();
+    const action = vi.fn();
+    const { result } = renderHook(() => useLongPress500(action));
+    act(() => result.current.onTouchStart({ touches: [{ clientX: 40, clientY: 120 }] }));
+    act(() => vi.advanceTimersByTime(200));
+    act(() => result.current.onTouchMove());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(action).not.toHaveBeenCalled();
+    act(() => result.current.onTouchStart({ touches: [{ clientX: 40, clientY: 120 }] }));
+    act(() => vi.advanceTimersByTime(500));
+    expect(action).toHaveBeenCalledWith({ x: 40, y: 120 });
+  });
 });

@@ -1,0 +1,37 @@
+import { ZlCoreBox, ZlCoreTypography } from '../../design-system';
+import { htmlToText } from '../display/htmlToText';
+import { renderMessengerHtml } from '../html/renderMessengerHtml';
+import type { MessengerAttachment } from '../records';
+import { historyLine } from './messageTimeline';
+import { AttachmentTile } from './standIns';
+
+const LINK_STYLE = { color: 'rgb(39 78 229)', textDecoration: 'underline' } as const;
+
+export interface MessageHistoryCardProps {
+  nomeRemetente: string;
+  urlsArquivos: MessengerAttachment[];
+  onOpenViewer: () => void;
+  conteudo: string | null;
+  /** UTC date. */
+  dataExibicao: string;
+  historyMessage: string;
+}
+
+/** One step of a message's history: who, what it said then, and when. */
+export function MessageHistoryCard({ nomeRemetente, urlsArquivos, onOpenViewer, conteudo, dataExibicao, historyMessage }: MessageHistoryCardProps) {
+  const first = urlsArquivos[0];
+  return (
+    <ZlCoreBox sx={{ background: '#F5F5F5', borderRadius: 2, padding: 1.5, marginBottom: 1 }} data-cy="message-history-card">
+      <ZlCoreTypography variant="body2-bold" component="p" sx={{ color: '#0288D1' }}>
+        {nomeRemetente}
+      </ZlCoreTypography>
+      {first && <AttachmentTile file={first} onClick={onOpenViewer} />}
+      {htmlToText(conteudo).trim() !== '' && (
+        <ZlCoreBox sx={{ '& p': { margin: 0 }, overflowWrap: 'anywhere' }}>{renderMessengerHtml(conteudo, { linkStyle: LINK_STYLE })}</ZlCoreBox>
+      )}
+      <ZlCoreTypography variant="small-text" component="p" color="text.secondary" sx={{ marginTop: 0.5 }}>
+        {historyLine(historyMessage, dataExibicao)}
+      </ZlCoreTypography>
+    </ZlCoreBox>
+  );
+}

@@ -1,0 +1,9 @@
+/**
+ * The plain text of an HTML fragment. It is parsed in an inert document: no script runs and
+ * nothing is fetched, whatever the fragment holds.
+ */
+export function htmlToText(html: string | null | undefined): string {
+  if (!html) return '';
+  const document = new DOMParser().parseFromString(html, 'text/html');
+  return document.body.textContent ?? '';
+}

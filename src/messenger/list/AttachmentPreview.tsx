@@ -1,0 +1,20 @@
+import { ZlCoreIcon } from '../../design-system';
+import type { MessengerAttachment } from '../records';
+import { fileKindOf, htmlToText } from '../standIns';
+
+export interface AttachmentPreviewProps {
+  attachment: MessengerAttachment;
+  /** The message's HTML, which stands as the caption when it holds text. */
+  conteudo: string | null | undefined;
+}
+
+export function AttachmentPreview({ attachment, conteudo }: AttachmentPreviewProps) {
+  const caption = htmlToText(conteudo).trim();
+  const isImage = fileKindOf(attachment.extensao) === 'image';
+  return (
+    <>
+      <ZlCoreIcon sx={{ fontSize: 16, verticalAlign: 'text-bottom', marginRight: '4px' }}>{isImage ? 'image' : 'description'}</ZlCoreIcon>
+      {caption !== '' ? caption : isImage ? 'Foto' : attachment.nome}
+    </>
+  );
+}

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { ZlCoreIcon, ZlCoreTypography } from '../../design-system';
+import type { MessengerChat } from '../records';
+import type { ChatDraft } from '../providers/chatContext';
+import { htmlToText } from '../standIns';
+import { AttachmentPreview } from './AttachmentPreview';
+
+export interface LastMessagePreviewProps {
+  chat: MessengerChat;
+  /** The chat's stored draft, left out for the open chat (its composer shows it). */
+  draft: ChatDraft | null;
+}
+
+const LINE = {
+  color: 'text.secondary',
+  height: '19.92px',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  minWidth: 0,
+  flex: 1,
+  textAlign: 'left',
+} as const;
+
+export function LastMessagePreview({ chat, draft }: LastMessagePreviewProps) {
+  const last = chat.ultimaMensagem;
+  let content: ReactNode = null;
+  if (draft) {
+    content = (
+      <>
+        <span style={{ color: '#018781' }}>Rascunho:</span> {htmlToText(draft.conteudo)}
+      </>
+    );
+  } else if (last?.dataExclusao) {
+    content = (
+      <>
+        <ZlCoreIcon sx={{ fontSize: 16, verticalAlign: 'text-bottom', marginRight: '4px' }}>block</ZlCoreIcon>
+        Mensagem excluída
+      </>
+    );
+  } else if (last?.arquivos && last.arquivos.length > 0) {
+    content = <AttachmentPreview attachment={last.arquivos[0]} conteudo={last.conteudo} />;
+  } else if (last?.conteudo) {
+    content = htmlToText(last.conteudo);
+  }
+  return (
+    <ZlCoreTypography variant="small-text" component="div" sx={LINE} data-cy="chat-preview">
+      {content}
+    </ZlCoreTypography>
+  );
+}

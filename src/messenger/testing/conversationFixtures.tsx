@@ -1,0 +1,137 @@
+import { render } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { vi } from 'vitest';
+import { ZlCoreRootProvider } from '../../design-system';
+import { NO_SAFE_AREA, ZLContext, type ZLContextValue } from '../host/zlContext';
+import { ChatContext, type ChatContextValue } from '../providers/chatContext';
+import { SearchResultTab, type MessengerChat, type MessengerMessage } from '../records';
+
+/** A sent message of another member, dated in UTC. */
+export function messageOf(overrides: Partial<MessengerMessage> = {}): MessengerMessage {
+  return {
+    id: 'm1',
+    idChat: 'c1',
+    conteudo: '<p>Bom dia</p>',
+    nomePessoaRemetente: 'Ana Souza',
+    tipoIntengranteRemetente: 'Professor',
+    enviadaPorMim: false,
+    dataCriacao: '2026-03-10T12:00:00Z',
+    dataEnvio: '2026-03-10T12:00:00Z',
+    dataUltimaEdicao: null,
+    dataExclusao: null,
+    urlsArquivos: [],
+    lido: [],
+    enviado: [],
+    lidoPorTodos: false,
+    mensagemFilho: false,
+    ...overrides,
+  };
+}
+
+export function chatOf(overrides: Partial<MessengerChat> = {}): MessengerChat {
+  return {
+    id: 'c1',
+    nome: '7º ano A',
+    listaDeTransmissao: false,
+    minhaSituacao: 'Integrante',
+    dataEncerramento: null,
+    permitirEnviarArquivo: true,
+    tipoHorario: 'Todos',
+    mensagens: [],
+    historico: [],
+    destinatarios: [],
+    erros: [],
+    ...overrides,
+  };
+}
+
+/** The chat context of an open conversation; every operation is a spy that succeeds. */
+export function fakeChat(overrides: Partial<ChatContextValue> = {}): ChatContextValue {
+  const conversaAtiva = overrides.conversaAtiva === undefined ? chatOf() : overrides.conversaAtiva;
+  return {
+    chats: [],
+    closedChats: [],
+    closedChatUnreadCount: 0,
+    isChatClosed: false,
+    isFetchingChats: false,
+    hasMoreChatToFetch: false,
+    resetFetchChatList: false,
+    idConversaAtiva: conversaAtiva?.id ?? null,
+    isFetchingCurrentChat: false,
+    isFetchingMessages: false,
+    hasMoreActiveMessages: false,
+    messageToEdit: null,
+    highlightMessageId: null,
+    searchTermListChats: '',
+    tipoConversa: SearchResultTab.CONVERSAS,
+    fetchChats: vi.fn(async () => undefined),
+    handleScroll: vi.fn(),
+    handleChangeIsChatClosed: vi.fn(),
+    handleChangeCurrentChatId: vi.fn(),
+    fetchMoreMessages: vi.fn(async () => undefined),
+    searchMessage: vi.fn(async () => undefined),
+    handleChangeCurrentListMessage: vi.fn(),
+    enviarMensagem: vi.fn(async () => true),
+    uploadFilesAndGetIds: vi.fn(async (files: unknown[]) => files.map((_file, i) => ({ id: `up-${i}`, tempId: `temp-${i}` }))),
+    editarMensagem: vi.fn(async () => true),
+    handleChangeMessageToEdit: vi.fn(),
+    excluirMensagens: vi.fn(async () => true),
+    encerrarConversa: vi.fn(async () => true),
+    registrarLeituraDeMensagens: vi.fn(async () => true),
+    marcarComoNaoLido: vi.fn(async () => true),
+    enableChatManagement: vi.fn(async () => true),
+    handleUpdateChatSubject: vi.fn(async () => true),
+    trocaDoNomeListaDeTransmissao: vi.fn(),
+    getChatDraft: vi.fn(() => null),
+    setChatDraft: vi.fn(),
+    removeChatDraft: vi.fn(),
+    handleChangeSearchTermListChats: vi.fn(),
+    handleTipoConversa: vi.fn(),
+    clearMensagemEncontrada: vi.fn(),
+    ...overrides,
+    conversaAtiva,
+  } as ChatContextValue;
+}
+
+export function packageOf(overrides: Partial<ZLContextValue> = {}): ZLContextValue {
+  return {
+    idPessoaAlunoContexto: '900',
+    tipoPessoaContexto: 'Professor',
+    origem: 'app',
+    accessToken: null,
+    hasSafeArea: false,
+    safeAreaValue: NO_SAFE_AREA,
+    isMobile: true,
+    ...overrides,
+  };
+}
+
+export function ConversationContexts({ chat, zl, children }: { chat: ChatContextValue; zl: ZLContextValue; children: ReactNode }) {
+  return (
+    <ZlCoreRootProvider>
+      <ZLContext.Provider value={zl}>
+        <ChatContext.Provider value={chat}>{children}</ChatContext.Provider>
+      </ZLContext.Provider>
+    </ZlCoreRootProvider>
+  );
+}
+
+/** Draws a piece of the open conversation with the given contexts; `rerender` takes new ones. */
+export function renderInConversation(ui: ReactElement, { chat = fakeChat(), zl = packageOf() } = {}) {
+  const view = render(
+    <ConversationContexts chat={chat} zl={zl}>
+      {ui}
+    </ConversationContexts>,
+  );
+  return {
+    ...view,
+    chat,
+    rerenderWith(next: { chat?: ChatContextValue; zl?: ZLContextValue }, nextUi: ReactElement = ui) {
+      view.rerender(
+        <ConversationContexts chat={next.chat ?? chat} zl={next.zl ?? zl}>
+          {nextUi}
+        </ConversationContexts>,
+      );
+    },
+  };
+}
