@@ -4,8 +4,9 @@
  * the hub; each start of the demo school begins anew. Times are relative to the start, so the
  * seeded days read "Hoje", "Ontem" and dates before.
  */
+import { deflateSync } from 'node:zlib';
 import { demoBaseUrl, people } from '../seed';
-import { demoPdf, muralPicture } from './mural';
+import { demoPdf } from './mural';
 
 export const messengerTenant = 'aulora-demo';
 
@@ -119,6 +120,8 @@ export interface StoredFile {
   contentType: string;
   extensao: string;
   bytes: Buffer;
+  /** The messenger host it was sent to, which serves it back. */
+  host: string;
 }
 
 export interface Attachment {
@@ -161,6 +164,7 @@ export interface DemoMessage {
   idListaTransmissao: string | null;
   idMensagemPaiListaTransmissao: string | null;
   possuiFilho: boolean;
+  /** Edits, newest first; a deletion is the last change, with no new content. */
   historicoEdicoes: Array<{ conteudoAnterior: string | null; conteudoNovo: string | null; data: string; nomeIntegrante: string }>;
 }
 
@@ -238,27 +242,62 @@ let nextFile = 1;
 export const files = new Map<string, StoredFile>();
 
 /** The address a stored file is served at, under the messenger host that received it. */
-export const fileUrl = (file: StoredFile, host = messengerHosts[0]) =>
-  `${demoBaseUrl}${host}/falavo/arquivos/${file.id}/${encodeURIComponent(file.nome)}`;
+export const fileUrl = (file: StoredFile) => `${demoBaseUrl}${file.host}/falavo/arquivos/${file.id}/${encodeURIComponent(file.nome)}`;
 
-export function storeFile(nome: string, contentType: string, bytes: Buffer): StoredFile {
+export function storeFile(nome: string, contentType: string, bytes: Buffer, host = messengerHosts[0]): StoredFile {
   const dot = nome.lastIndexOf('.');
-  const file = { id: `arq-${nextFile++}`, nome, contentType, extensao: dot >= 0 ? nome.slice(dot).toLowerCase() : '', bytes };
+  const file = { id: `arq-${nextFile++}`, nome, contentType, extensao: dot >= 0 ? nome.slice(dot).toLowerCase() : '', bytes, host };
   files.set(file.id, file);
   return file;
 }
 
-export const attachmentOf = (file: StoredFile, host?: string): Attachment => ({
+export const attachmentOf = (file: StoredFile): Attachment => ({
   id: file.id,
   nome: file.nome,
   contentType: file.contentType,
   extensao: file.extensao,
-  sasUrl: fileUrl(file, host),
+  sasUrl: fileUrl(file),
 });
 
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (bytes: Buffer) => {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+
+/** A real PNG picture (diagonal bands of two colours), as a phone's photo would be. */
+function bandsPng(width: number, height: number, [r1, g1, b1]: number[], [r2, g2, b2]: number[]): Buffer {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      const first = Math.floor((x + y) / 40) % 2 === 0;
+      rows.set(first ? [r1, g1, b1] : [r2, g2, b2], row + 1 + x * 3);
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
 const seededFiles = {
-  foto: storeFile('passeio-museu.svg', 'image/svg+xml', Buffer.from(muralPicture('passeio ao museu'))),
-  fotoFesta: storeFile('festa-junina.svg', 'image/svg+xml', Buffer.from(muralPicture('festa junina'))),
+  foto: storeFile('passeio-museu.png', 'image/png', bandsPng(640, 360, [94, 53, 177], [126, 87, 194])),
+  fotoFesta: storeFile('festa-junina.png', 'image/png', bandsPng(640, 360, [245, 124, 0], [255, 167, 38])),
   pdf: storeFile('Lista de exercícios.pdf', 'application/pdf', Buffer.from(demoPdf(2), 'latin1')),
   planilha: storeFile('Notas do bimestre.csv', 'text/csv', Buffer.from('Aluno;Nota\nAna Clara Souza;9,5\nCarla Mendes;8,0\n')),
 };
@@ -318,6 +357,8 @@ const weekdays = ['SegundaFeira', 'TercaFeira', 'QuartaFeira', 'QuintaFeira', 'S
 /** Office hours in UTC: 11:00–15:00 UTC is the morning in the school's zone; Friday's range crosses midnight there. */
 const officeHours: OfficeHour[] = [
   ...weekdays.slice(0, 4).map((diaSemana) => ({ diaSemana, horaInicioUtc: '11:00:00', horaFimUtc: '15:00:00' })),
+  // A second range on Tuesday, listed before the first as a service may send it.
+  { diaSemana: 'TercaFeira', horaInicioUtc: '17:00:00', horaFimUtc: '20:00:00' },
   { diaSemana: 'SextaFeira', horaInicioUtc: '22:00:00', horaFimUtc: '02:00:00' },
 ];
 
@@ -343,6 +384,8 @@ const rich: ChatSpec[] = [
       ['helena', 'Coordenador, NucleoCoordenacao'],
       ['lucia', 'Professor, Coordenador', { entrou: 6 }],
       ['carlos', 'ResponsavelEducacional', { entrou: 9, saiu: 4 }],
+      ['renata', 'Professor'],
+      ['marcos', 'Professor'],
     ],
     criador: 'paulo',
     criadoHa: 12,
@@ -379,6 +422,7 @@ const rich: ChatSpec[] = [
       [2, '15:10', 'renata', '<p>A redação ficou ótima. Parabéns ao Bruno!</p>', { arquivos: ['fotoFesta'] }],
     ],
     marcadoNaoLido: ['mariana'],
+    naoLidas: { carlos: 1 },
   },
   {
     id: '93',
@@ -413,8 +457,9 @@ const rich: ChatSpec[] = [
     mensagens: [
       [40, '09:00', 'paulo', '<p>A feira de ciências será em outubro.</p>'],
       [4, '18:00', 'mariana', '<p>A Ana já escolheu o tema do trabalho.</p>'],
+      [3, '16:50', 'paulo', '<p>Ótimo! Encerro esta conversa; falamos pela de Matemática.</p>'],
     ],
-    naoLidas: { paulo: 1 },
+    naoLidas: { paulo: 1, mariana: 1 },
   },
   {
     id: '95',
@@ -495,14 +540,35 @@ const rich: ChatSpec[] = [
     turmas: ['91'],
     estudantes: ['diego'],
     tipoHorario: 'Turno',
-    erros: [{ codigo: 'TurnoForaDoHorario', perfis: ['EstudanteResponsavel'] }],
+    erros: [{ codigo: 'TurnoForaDoHorario' }],
     membros: [
       ['paulo', 'Professor'],
       ['fernanda', 'Filiacao2'],
     ],
     criador: 'fernanda',
     criadoHa: 5,
-    mensagens: [[5, '10:00', 'fernanda', '<p>Professor, o Diego pode refazer a prova?</p>'], [5, '11:00', 'paulo', '<p>Pode sim, na quinta.</p>']],
+    mensagens: [
+      [5, '10:00', 'fernanda', '<p>Professor, o Diego pode refazer a prova?</p>'],
+      [5, '11:00', 'paulo', '<p>Pode sim, na quinta.</p>'],
+      [4, '22:10', 'fernanda', '<p>Desculpe, mensagem errada.</p>', { excluida: true }],
+    ],
+    marcadoNaoLido: ['paulo'],
+  },
+  {
+    id: '106',
+    nome: 'Grêmio estudantil - 9º Ano B',
+    turmas: ['91'],
+    estudantes: ['elisa'],
+    membros: [
+      ['paulo', 'Professor'],
+      ['gustavo', 'Filiacao1'],
+      ['elisa', 'Aluno'],
+    ],
+    criador: 'gustavo',
+    criadoHa: 2,
+    // More unread messages than the list's counter writes out.
+    mensagens: Array.from({ length: 120 }, (_, i): MessageSpec => [1, `${String(8 + Math.floor(i / 12)).padStart(2, '0')}:${String((i % 12) * 5).padStart(2, '0')}`, i % 3 ? 'gustavo' : 'elisa', `<p>Ideia ${i + 1} para o grêmio.</p>`]),
+    naoLidas: { paulo: 120 },
   },
   {
     id: '100',
@@ -627,7 +693,7 @@ function starterChats(): ChatSpec[] {
         mensagens: [
           [8, '09:00', staff, `<p>Olá! Este é o canal para falar sobre ${studentName}.</p>`, { arquivos: ['pdf'] }],
           [1, '18:20', family, '<p>Obrigado pelo contato!</p>'],
-          [0, '07:40', staff, '<p>Hoje tem atividade no pátio.</p>', { arquivos: ['foto'] }],
+          [0, '07:40', staff, null, { arquivos: ['foto'] }],
         ],
         naoLidas: { [family]: 1, [staff]: 1 },
       },
@@ -640,8 +706,11 @@ function starterChats(): ChatSpec[] {
         criador: staff,
         criadoHa: 30,
         encerradoHa: 10,
-        mensagens: [[12, '10:00', family, '<p>Podemos conversar sobre as notas?</p>']],
-        naoLidas: { [staff]: 1, [family]: 0 },
+        mensagens: [
+          [12, '10:00', family, '<p>Podemos conversar sobre as notas?</p>'],
+          [11, '09:00', staff, null, { arquivos: ['pdf'] }],
+        ],
+        naoLidas: { [staff]: 1, [family]: 1 },
       },
     ] satisfies ChatSpec[];
   });
@@ -796,7 +865,8 @@ function build(spec: ChatSpec): DemoChat {
   let generated = !spec.geradas;
   Object.assign(chat, {
     assunto: spec.assunto ?? null,
-    fotoUrl: spec.foto ? photo(spec.foto) : null,
+    // A chat about one student shows that student's picture.
+    fotoUrl: spec.foto ? photo(spec.foto) : spec.estudantes?.length === 1 && !spec.lista ? persons[spec.estudantes[0]].fotoUrl : null,
     listaDeTransmissao: !!spec.lista,
     tipoHorario: spec.tipoHorario ?? 'Instituicao',
     horarios: spec.horarios ?? [],
@@ -847,7 +917,10 @@ function build(spec: ChatSpec): DemoChat {
       message.dataUltimaEdicao = later(written, 3);
       message.historicoEdicoes = [{ conteudoAnterior: options.editadaDe, conteudoNovo: html, data: message.dataUltimaEdicao, nomeIntegrante: sender.nome }];
     }
-    if (options.excluida) message.dataExclusao = later(written, 2);
+    if (options.excluida) {
+      message.dataExclusao = later(written, 2);
+      message.historicoEdicoes.unshift({ conteudoAnterior: html, conteudoNovo: null, data: message.dataExclusao, nomeIntegrante: sender.nome });
+    }
     held.push(message);
     if (options.copias) {
       message.possuiFilho = true;
@@ -913,15 +986,16 @@ export function personTypesOf(login: string): PersonType[] {
   ];
 }
 
-/** The people a login may name as its context person: itself and, as a guardian, its students. */
-export function contextPeopleOf(login: string, type: PersonType): string[] {
+/**
+ * The people a login may name as its context person: itself and its students when it is a
+ * guardian (whatever module it works in: the app names the viewed student while there is one).
+ */
+export function contextPeopleOf(login: string): string[] {
   const person = people.find((p) => p.login === login);
   if (!person) return [];
-  const own = [String(person.codigoPessoa)];
-  if (type !== 'EstudanteResponsavel') return own;
   const guardian = person.modulos.find((m) => m.nome === 'aluno');
   const students = (guardian?.data.alunos as Array<{ id: number }> | undefined) ?? [];
-  return [...own, ...students.map((s) => String(s.id))];
+  return [String(person.codigoPessoa), ...students.map((s) => String(s.id))];
 }
 
 export const personKeyOf = keyOfPerson;

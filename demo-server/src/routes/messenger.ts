@@ -27,6 +27,7 @@ import {
   fullChat,
   includesText,
   isResponse,
+  isStaffMember,
   membershipOf,
   messageView,
   refusal,
@@ -196,7 +197,7 @@ function messageDetails(req: DemoRequest, viewer: Viewer): DemoResponse {
     if (!chatFor(viewer, chat.id)) continue;
     const found = visibleMessages(chat, viewer).find((m) => m.id === req.params.id);
     if (!found) continue;
-    const view = messageView(chat, found, viewer);
+    const view = messageView(chat, found, viewer, true);
     return { body: { ...view, nomeRemetente: view.nomePessoaRemetente, historicoEdicoes: found.historicoEdicoes } };
   }
   return refusal(404, 'Mensagem não encontrada.');
@@ -209,7 +210,7 @@ const keyOf = (idPessoa: string) => (Object.keys(persons) as PersonKey[]).find((
 /** A guardian's students (a student signed in is its own). */
 function studentsOf(viewer: Viewer): PersonKey[] {
   if (viewer.type !== 'EstudanteResponsavel') return [];
-  return contextPeopleOf(viewer.login, viewer.type)
+  return contextPeopleOf(viewer.login)
     .map(keyOf)
     .filter((k): k is PersonKey => !!k && classes.some((c) => c.alunos.includes(k)));
 }
@@ -325,6 +326,7 @@ function createChat(req: DemoRequest, viewer: Viewer): DemoResponse {
     chat.turmas = turmas.map((t) => t.idTurma);
     chat.estudantes = students;
   }
+  if (chat.estudantes.length === 1) chat.fotoUrl = persons[chat.estudantes[0]].fotoUrl;
   chats.set(chat.id, chat);
   notifyMembers(chat, 'IncluirChat', (viewerOfMember) => chatRow(chat, viewerOfMember));
   return { body: { valor: chat.id } };
@@ -336,7 +338,7 @@ const MAX_NAME = 50;
 
 function staffMembership(chat: DemoChat, viewer: Viewer) {
   const own = membershipOf(chat, viewer);
-  return own && /\b(Professor|Coordenador|NucleoCoordenacao)\b/.test(own.tipo) && own.situacao !== 'Bloqueado' ? own : undefined;
+  return own && isStaffMember(own) && own.situacao !== 'Bloqueado' ? own : undefined;
 }
 
 function changeSubject(req: DemoRequest, viewer: Viewer): DemoResponse {

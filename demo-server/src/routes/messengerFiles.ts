@@ -32,7 +32,8 @@ export function multipartFiles(bytes: Buffer, contentType: string | undefined): 
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: { 'content-type': contentType ?? '' }, limits: { fileSize: MAX_BYTES } });
+      // Browsers write file names as UTF-8 bytes; busboy would read them as Latin-1.
+      parser = busboy({ headers: { 'content-type': contentType ?? '' }, limits: { fileSize: MAX_BYTES }, defParamCharset: 'utf8' });
     } catch (error) {
       reject(error as Error);
       return;
@@ -64,7 +65,7 @@ export async function uploadFiles(req: DemoRequest, host: string): Promise<DemoR
   const refused = parts.find((p) => !accepted(p.mimeType));
   if (refused) return refusal(415, 'O formato do arquivo não é permitido.', `Tipo não permitido: ${refused.mimeType}`);
   if (parts.some((p) => p.truncated)) return refusal(413, 'O tamanho máximo suportado do arquivo é de 5MB.');
-  return { body: parts.map((p) => attachmentOf(storeFile(p.filename || 'arquivo', p.mimeType, p.bytes), host)) };
+  return { body: parts.map((p) => attachmentOf(storeFile(p.filename || 'arquivo', p.mimeType, p.bytes, host))) };
 }
 
 /** A stored file, as it was sent. Scripts in it never run under the demo school's origin. */

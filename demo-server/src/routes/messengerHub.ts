@@ -23,6 +23,7 @@ import {
   chatFor,
   checkViewer,
   isResponse,
+  isStaffMember,
   membershipOf,
   messageView,
   unreadCount,
@@ -77,6 +78,9 @@ class HubRefusal extends Error {
   }
 }
 
+/** A failure the service does not explain: the client gets the bare "unexpected error" text. */
+class UnexpectedFailure extends Error {}
+
 const refuse = (codigo: string, erro = codigo): never => {
   throw new HubRefusal(erro, codigo);
 };
@@ -90,12 +94,11 @@ function errorText(method: string, error: unknown): string {
   return `${prefix} HubException: ${JSON.stringify(error.codigo ? { Erro: error.erro, CodigoErro: error.codigo } : { Erro: error.erro })}`;
 }
 
-/** Test control: the next call of a method fails, with a code or as an unexpected error. */
+/** Test control: the next call of a method fails: with a code, with a text only, or as an unexpected error. */
 const plannedFailures = new Map<string, { codigo?: string; mensagem?: string }>();
 
 /* ---------- Methods ---------- */
 
-const isStaff = (m: DemoMember) => /\b(Professor|Coordenador|NucleoCoordenacao)\b/.test(m.tipo);
 const isCoordinator = (m: DemoMember) => /\b(Coordenador|NucleoCoordenacao)\b/.test(m.tipo);
 
 function openChatOf(viewer: Viewer, idChat: unknown): { chat: DemoChat; me: DemoMember | undefined } {
@@ -244,7 +247,11 @@ function deleteMessages(conn: Connection, args: unknown[]) {
     return { chat, message };
   });
   const when = nowIso();
-  for (const { message } of found) message.dataExclusao = when;
+  const who = (chat: DemoChat) => membershipOf(chat, conn.viewer)!.nome;
+  for (const { chat, message } of found) {
+    message.dataExclusao = when;
+    message.historicoEdicoes.unshift({ conteudoAnterior: message.conteudo, conteudoNovo: null, data: when, nomeIntegrante: who(chat) });
+  }
   for (const chat of new Set(found.map((f) => f.chat))) {
     const mine = found.filter((f) => f.chat === chat).map((f) => f.message);
     notifyMembers(chat, 'ExcluirMensagemLote', (viewer) => mine.map((m) => messageView(chat, m, viewer)));
@@ -255,7 +262,7 @@ function deleteMessages(conn: Connection, args: unknown[]) {
 function closeChat(conn: Connection, args: unknown[]) {
   const input = (args[0] ?? {}) as { IdChat?: unknown; EncerrarFilhos?: unknown };
   const { chat, me } = openChatOf(conn.viewer, input.IdChat);
-  if (!me || !isStaff(me) || me.situacao === 'Bloqueado') fail('Somente a equipe da escola encerra conversas.');
+  if (!me || !isStaffMember(me) || me.situacao === 'Bloqueado') fail('Somente a equipe da escola encerra conversas.');
   if (chat.dataEncerramento) refuse('ChatEncerrado');
   const when = nowIso();
   const closing = [chat, ...(chat.listaDeTransmissao && input.EncerrarFilhos === true ? chat.filhos.map((id) => chats.get(id)) : [])];
@@ -337,12 +344,13 @@ function invoke(conn: Connection, message: HubMessage): void {
     if (planned) {
       plannedFailures.delete(message.target!);
       if (planned.codigo) refuse(planned.codigo, planned.mensagem ?? planned.codigo);
-      throw new Error('planned');
+      if (planned.mensagem) fail(planned.mensagem);
+      throw new UnexpectedFailure();
     }
     const result = method(conn, message.arguments ?? []);
     reply({ result: result ?? null });
   } catch (error) {
-    if (!(error instanceof HubRefusal) && (error as Error).message !== 'planned') console.error('[demo-messenger]', message.target, (error as Error).message);
+    if (!(error instanceof HubRefusal || error instanceof UnexpectedFailure)) console.error('[demo-messenger]', message.target, (error as Error).message);
     reply({ error: errorText(message.target!, error) });
   }
 }
@@ -380,8 +388,11 @@ function reject(socket: Duplex, status: number, text: string): void {
   socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
-/** The messenger's real-time hub, on the given HTTP server (the demo school's, or a test's own). */
-export function attachMessengerHub(server: HttpServer): void {
+/**
+ * The messenger's real-time hub, on the given HTTP server (the demo school's, or a test's own).
+ * The answer ends every connection of this hub, so that its server can close.
+ */
+export function attachMessengerHub(server: HttpServer): { close(): void } {
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -409,6 +420,12 @@ export function attachMessengerHub(server: HttpServer): void {
       ws.on('error', () => ws.terminate());
     });
   });
+  return {
+    close: () => {
+      for (const ws of wss.clients) ws.terminate();
+      wss.close();
+    },
+  };
 }
 
 /** POST …/falavo/mensagens/negotiate: only WebSockets, so a client that negotiates connects the same way. */
@@ -432,7 +449,7 @@ export function messengerControlRoutes(router: Router): void {
     const input = (req.body ?? {}) as { idChat?: string; idPessoa?: string; conteudo?: string };
     const chat = chats.get(String(input.idChat ?? ''));
     if (!chat) return { status: 404, body: { message: 'chat not found' } };
-    const author = activeMembers(chat).find((m) => (input.idPessoa ? m.idPessoa === String(input.idPessoa) : !isStaff(m)));
+    const author = activeMembers(chat).find((m) => (input.idPessoa ? m.idPessoa === String(input.idPessoa) : !isStaffMember(m)));
     if (!author) return { status: 400, body: { message: 'no such member' } };
     const message = blankMessage(chat, author, input.conteudo ?? '<p>Mensagem de teste</p>', nowIso());
     chat.mensagens().push(message);
@@ -441,7 +458,7 @@ export function messengerControlRoutes(router: Router): void {
     return { body: messageView(chat, message, { idPessoa: author.idPessoa }) };
   });
 
-  /** POST /__demo/falavo/fail {metodo, codigo?, mensagem?}: that method's next call fails. */
+  /** POST /__demo/falavo/fail {metodo, codigo?, mensagem?}: that method's next call fails (no code and no text: an unexpected error). */
   router.post('/__demo/falavo/fail', (req) => {
     const input = (req.body ?? {}) as { metodo?: string; codigo?: string; mensagem?: string };
     if (!input.metodo || !methods[input.metodo]) return { status: 400, body: { message: 'unknown method' } };

@@ -47,7 +47,7 @@ export function checkViewer(login: string | null, type: string, contexto: string
     return refusal(403, 'Acesso negado.', 'O tipo de pessoa do contexto não pertence a esta pessoa.');
   }
   const asType = type as PersonType;
-  if (contexto && !contextPeopleOf(login, asType).includes(contexto)) {
+  if (contexto && !contextPeopleOf(login).includes(contexto)) {
     return refusal(403, 'Acesso negado.', 'A pessoa do contexto não está vinculada a esta pessoa.');
   }
   return { login, idPessoa: own, type: asType, contexto: contexto || own };
@@ -71,9 +71,16 @@ const delivered = (m: DemoMessage) => Date.parse(m.dataEnvio) <= now();
 
 export const activeMembers = (chat: DemoChat) => chat.membros.filter((m) => !m.dataSaida);
 
-/** The viewer's own membership of a chat under its person type (any type when none is named). */
+export const isStaffMember = (m: Pick<DemoMember, 'tipo'>) => /\b(Professor|Coordenador|NucleoCoordenacao)\b/.test(m.tipo);
+
+/**
+ * The viewer's own membership of a chat under its person type (any type when none is named). A
+ * broadcast list belongs to its staff; its recipients see only the copies in their own chats.
+ */
 export function membershipOf(chat: DemoChat, viewer: Pick<Viewer, 'idPessoa' | 'type'>): DemoMember | undefined {
-  return activeMembers(chat).find((m) => m.idPessoa === viewer.idPessoa && (!viewer.type || servesAs(m, viewer.type)));
+  return activeMembers(chat).find(
+    (m) => m.idPessoa === viewer.idPessoa && (!viewer.type || servesAs(m, viewer.type)) && (!chat.listaDeTransmissao || isStaffMember(m)),
+  );
 }
 
 const isCoordinator = (type: PersonType | null) => type === 'Coordenador' || type === 'NucleoCoordenacao';
@@ -137,10 +144,17 @@ export const activityOf = (chat: DemoChat, viewer: Viewer) => {
 
 const receipt = (m: DemoMember, data: string) => ({ idPessoa: m.idPessoa, nome: m.nome, tipo: m.tipo, fotoUrl: m.fotoUrl, data });
 
-export function messageView(chat: DemoChat, m: DemoMessage, viewer: Pick<Viewer, 'idPessoa'>) {
+/**
+ * A message as the viewer sees it. Its author sees every reader and recipient; the others see only
+ * their own read and delivery, so an empty `lido` tells them it is still unread (the details call
+ * asks for the full lists).
+ */
+export function messageView(chat: DemoChat, m: DemoMessage, viewer: Pick<Viewer, 'idPessoa'>, full = false) {
   const sender = chat.membros.find((x) => x.id === m.idIntegranteRemetente);
   const recipients = activeMembers(chat).filter((x) => x.idPessoa !== m.idPessoaRemetente);
-  const lido = recipients.filter((x) => m.leituras[x.idPessoa]).map((x) => receipt(x, m.leituras[x.idPessoa]));
+  const own = m.idPessoaRemetente === viewer.idPessoa;
+  const shown = own || full ? recipients : recipients.filter((x) => x.idPessoa === viewer.idPessoa);
+  const lido = shown.filter((x) => m.leituras[x.idPessoa]).map((x) => receipt(x, m.leituras[x.idPessoa]));
   return {
     id: m.id,
     idChat: m.idChat,
@@ -149,7 +163,7 @@ export function messageView(chat: DemoChat, m: DemoMessage, viewer: Pick<Viewer,
     idPessoaRemetente: m.idPessoaRemetente,
     nomePessoaRemetente: sender?.nome ?? '',
     tipoIntengranteRemetente: sender?.tipo ?? '',
-    enviadaPorMim: m.idPessoaRemetente === viewer.idPessoa,
+    enviadaPorMim: own,
     dataCriacao: m.dataCriacao,
     dataEnvio: m.dataEnvio,
     tipoAgendamento: m.tipoAgendamento,
@@ -157,8 +171,8 @@ export function messageView(chat: DemoChat, m: DemoMessage, viewer: Pick<Viewer,
     dataExclusao: m.dataExclusao,
     urlsArquivos: m.arquivos,
     lido,
-    enviado: delivered(m) ? recipients.map((x) => receipt(x, m.dataEnvio)) : [],
-    lidoPorTodos: recipients.length > 0 && lido.length === recipients.length,
+    enviado: delivered(m) ? shown.map((x) => receipt(x, m.dataEnvio)) : [],
+    lidoPorTodos: recipients.length > 0 && recipients.every((x) => m.leituras[x.idPessoa]),
     mensagemFilho: m.mensagemFilho,
     idListaTransmissao: m.idListaTransmissao,
     idMensagemPaiListaTransmissao: m.idMensagemPaiListaTransmissao,

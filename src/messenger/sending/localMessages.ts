@@ -62,12 +62,22 @@ export function localAttachment(file: PickedFile, id: string): MessengerAttachme
   return { contentType: fileTypeOf(file), nome, sasUrl: file.uri, extensao: extensionOf(nome), id };
 }
 
+function dataUriBytes(uri: string): Uint8Array<ArrayBuffer> {
+  const comma = uri.indexOf(',');
+  const meta = uri.slice(5, comma);
+  const data = uri.slice(comma + 1);
+  if (meta.endsWith(';base64')) return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+  return new TextEncoder().encode(decodeURIComponent(data)) as Uint8Array<ArrayBuffer>;
+}
+
 /** The picked bytes as a file the upload can send. */
 export async function readPickedFile(file: PickedFile): Promise<File> {
   if (!file.uri) throw new Error(`Arquivo sem URI: ${fileNameOf(file)}`);
+  // A pasted or converted file arrives as a data: address, read here without the network stack.
+  if (file.uri.startsWith('data:')) return new File([dataUriBytes(file.uri)], fileNameOf(file), { type: fileTypeOf(file) });
   const response = await fetch(file.uri);
-  const blob = await response.blob();
-  return new File([blob], fileNameOf(file), { type: fileTypeOf(file) });
+  if (!response.ok) throw new Error(`Arquivo indisponível: ${fileNameOf(file)}`);
+  return new File([await response.arrayBuffer()], fileNameOf(file), { type: fileTypeOf(file) });
 }
 
 /** The warning for a message the service deferred, by who sent it; null when it was not deferred. */
