@@ -1,7 +1,7 @@
 import { Fragment, useEffect } from 'react';
 import { ZlCoreBox, ZlCoreDivider, ZlCoreTypography } from '../../design-system';
 import { useChatContext } from '../providers/chatContext';
-import { useZLContext } from '../standIns';
+import { useZLContext } from '../host/zlContext';
 import { ChatListItem } from './ChatListItem';
 import { ChatListPlaceholderRows } from './ChatListPlaceholderRows';
 import { CHAT_LIST_HEIGHTS, listMaxHeight } from './listHeights';

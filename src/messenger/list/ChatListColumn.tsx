@@ -16,7 +16,7 @@ import {
 import { useChatContext } from '../providers/chatContext';
 import { useFilterMessageContext } from '../providers/filterContext';
 import { ChatSearchResults } from '../search/ChatSearchResults';
-import { useZLContext } from '../standIns';
+import { useZLContext } from '../host/zlContext';
 import { ChatListBody } from './ChatListBody';
 import { activeFilterCount } from './activeFilterCount';
 
@@ -82,10 +82,12 @@ export function ChatListColumn({ handleOpenDrawerNovaConversa }: ChatListColumnP
         <ZlCoreIconButton
           onClick={handleOpen}
           disabled={isFetchingChats || isFetchingClasses || isFetchingStudents}
-          aria-label="Filtros"
+          // A title rather than aria-label: the icon font's ligature text counts as visible text
+          // until the font is drawn, and must not clash with a different spoken name.
+          title={filterCount > 0 ? `Filtros (${filterCount})` : 'Filtros'}
           data-cy="chat-filter-button"
         >
-          <ZlCoreBadge badgeContent={filterCount} color="primary" data-cy="chat-filter-count">
+          <ZlCoreBadge badgeContent={filterCount > 0 ? filterCount : undefined} color="primary" data-cy="chat-filter-count">
             <ZlCoreIcon>filter_list</ZlCoreIcon>
           </ZlCoreBadge>
         </ZlCoreIconButton>

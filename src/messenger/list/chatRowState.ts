@@ -1,12 +1,12 @@
 import type { LastMessageSummary, MessengerChat } from '../records';
 import { MessageStatus } from '../records';
-import { fromServiceDate, messageDateLabel } from '../standIns';
+import { fromServerDate, messageDateLabel } from '../display/messengerDates';
 
 /** Sent for later and not delivered yet: both times are compared as instants, whatever their zone. */
 export function isScheduled(message: Pick<LastMessageSummary, 'dataCriacao' | 'dataEnvio'>, now: number): boolean {
   if (!message.dataEnvio) return false;
-  const delivery = fromServiceDate(message.dataEnvio).getTime();
-  return delivery > fromServiceDate(message.dataCriacao).getTime() && now < delivery;
+  const delivery = fromServerDate(message.dataEnvio).valueOf();
+  return delivery > fromServerDate(message.dataCriacao).valueOf() && now < delivery;
 }
 
 /** The row's time: an own scheduled message shows when it was written, any other when it is delivered. */
@@ -14,7 +14,7 @@ export function rowTimeLabel(message: LastMessageSummary | null | undefined, now
   if (!message) return null;
   const written = message.enviadaPorMim && isScheduled(message, now);
   const shown = written ? message.dataCriacao : (message.dataEnvio ?? message.dataCriacao);
-  return shown ? messageDateLabel(fromServiceDate(shown)) : null;
+  return shown ? messageDateLabel(fromServerDate(shown)) : null;
 }
 
 export type RowIndicator =

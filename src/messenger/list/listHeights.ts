@@ -1,4 +1,4 @@
-import type { SafeAreaValue } from '../standIns';
+import type { SafeAreaValue } from '../host/zlContext';
 
 /** Greatest heights of a scrolling list of the column, by host and width class (xs, sm, md). */
 export interface ListHeightTable {

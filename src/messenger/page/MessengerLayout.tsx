@@ -2,6 +2,9 @@ import { ZlCoreBox, ZlCoreDivider, ZlCoreTypography } from '../../design-system'
 import { ConfirmationDialog } from '../feedback/ConfirmationDialog';
 import { FeedbackToastHost } from '../feedback/FeedbackToastHost';
 import { useZLContext } from '../host/zlContext';
+import { ConversationPane } from '../conversation/ConversationPane';
+import { ChatListColumn } from '../list/ChatListColumn';
+import { useChatContext } from '../providers/chatContext';
 import { screenHeight } from './screenHeight';
 
 /**
@@ -10,7 +13,10 @@ import { screenHeight } from './screenHeight';
  */
 export function MessengerLayout() {
   const { origem, hasSafeArea, safeAreaValue } = useZLContext();
-  const conversationOpen = false;
+  const { idConversaAtiva, handleChangeCurrentChatId } = useChatContext();
+  const conversationOpen = idConversaAtiva !== null;
+  // The new-conversation drawers are not part of the messenger yet: the button stays inert.
+  const openNewConversation = () => undefined;
 
   return (
     <>
@@ -37,7 +43,9 @@ export function MessengerLayout() {
             overflowY: 'auto',
             transition: 'all 0.3s ease-in-out',
           }}
-        />
+        >
+          <ChatListColumn handleOpenDrawerNovaConversa={openNewConversation} />
+        </ZlCoreBox>
         <ZlCoreDivider orientation="vertical" flexItem sx={{ display: { xs: 'none', md: 'block' }, margin: 0 }} />
         <ZlCoreBox
           className="falavo-pane-column"
@@ -49,7 +57,9 @@ export function MessengerLayout() {
             minWidth: 0,
           }}
         >
-          {!conversationOpen && (
+          {conversationOpen ? (
+            <ConversationPane onVoltar={() => handleChangeCurrentChatId(null)} />
+          ) : (
             <ZlCoreBox
               sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}
             >

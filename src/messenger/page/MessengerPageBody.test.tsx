@@ -4,22 +4,43 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { ZLProvider } from '../host/ZLProvider';
 import { NO_SAFE_AREA } from '../host/zlContext';
+import { ChatContext, type ChatContextValue } from '../providers/chatContext';
+import { FilterMessageContext } from '../providers/filterContext';
+import { fakeChatContext, fakeFilterContext } from '../testing/fakeMessengerContexts';
 import { MessengerPageBody } from './MessengerPageBody';
 import { screenHeight } from './screenHeight';
+
+function renderPage(goBack: () => void, chat: ChatContextValue = fakeChatContext()) {
+  return renderWithStore(
+    <ZLProvider idPessoaAlunoContexto="9" tipoPessoaContexto="Professor" origem="app" accessToken={null} hasSafeArea={false} safeAreaValue={NO_SAFE_AREA}>
+      <FilterMessageContext.Provider value={fakeFilterContext()}>
+        <ChatContext.Provider value={chat}>
+          <MessengerPageBody toast={{ state: false, message: '' }} setShowToast={() => {}} props={{ location: { pathname: '/falavo', search: '', hash: '', state: null, key: 'k' }, goBack }} />
+        </ChatContext.Provider>
+      </FilterMessageContext.Provider>
+    </ZLProvider>,
+  );
+}
 
 describe('the messenger page', () => {
   it('shows "Conversas" without the bell, the empty pane, and leaves by its back control', async () => {
     const goBack = vi.fn();
-    renderWithStore(
-      <ZLProvider idPessoaAlunoContexto="9" tipoPessoaContexto="Professor" origem="app" accessToken={null} hasSafeArea={false} safeAreaValue={NO_SAFE_AREA}>
-        <MessengerPageBody toast={{ state: false, message: '' }} setShowToast={() => {}} props={{ location: { pathname: '/falavo', search: '', hash: '', state: null, key: 'k' }, goBack }} />
-      </ZLProvider>,
-    );
+    renderPage(goBack);
     expect(screen.getByText('Conversas')).toBeInTheDocument();
     expect(screen.getByText('Selecione uma conversa para começar.')).toBeInTheDocument();
     expect(screen.queryByLabelText(/notifica/i)).toBeNull();
     await userEvent.click(screen.getByLabelText('Voltar'));
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes an open conversation with its back control before it leaves', async () => {
+    const goBack = vi.fn();
+    const chat = fakeChatContext({ idConversaAtiva: 'c1', isFetchingCurrentChat: true });
+    renderPage(goBack, chat);
+    expect(document.querySelector('[data-cy="conversation-pane"]')).not.toBeNull();
+    await userEvent.click(screen.getByLabelText('Voltar'));
+    expect(chat.handleChangeCurrentChatId).toHaveBeenCalledWith(null);
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   it.each([

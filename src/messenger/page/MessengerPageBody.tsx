@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonToast } from '@ionic/react';
 import type { Location } from 'react-router-dom';
 import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { useChatContext } from '../providers/chatContext';
 import { MessengerLayout } from './MessengerLayout';
 import './messengerPage.css';
 
@@ -24,10 +25,13 @@ export interface MessengerPageBodyProps {
 
 /** The messenger's page: header "Conversas", the host's toast and the two-column layout. */
 export function MessengerPageBody({ toast, setShowToast, props }: MessengerPageBodyProps) {
+  const { idConversaAtiva, handleChangeCurrentChatId } = useChatContext();
+  // On a narrow screen an open conversation hides the list: back closes it before leaving.
+  const back = () => (idConversaAtiva !== null ? handleChangeCurrentChatId(null) : props.goBack());
   return (
     <IonPage className="falavo-page falavo-bg-default">
       <div className="falavo-header">
-        <PageHeader title="Conversas" hideBell styles="header-size-falavo" goBack={props.goBack} />
+        <PageHeader title="Conversas" hideBell styles="header-size-falavo" goBack={back} />
       </div>
       <IonContent className="falavo-content" scrollY={false}>
         <MessengerLayout />

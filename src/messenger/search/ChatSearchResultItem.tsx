@@ -2,7 +2,8 @@ import { escapeHtml } from '../../core/html/serializeHtml';
 import { ZlCoreAvatar, ZlCoreBox, ZlCoreButton, ZlCoreTypography } from '../../design-system';
 import { SearchResultTab, type ChatHit } from '../records';
 import { useChatContext } from '../providers/chatContext';
-import { fromServiceDate, messageDateLabel } from '../standIns';
+import { fromServerDate, messageDateLabel } from '../display/messengerDates';
+import { ROW_SMALL_TEXT } from '../list/rowTextColour';
 import { HighlightedHtml } from './HighlightedHtml';
 import { RESULT_ROW, RESULT_SECOND_LINE, RESULT_TITLE } from './resultRowLook';
 
@@ -41,8 +42,8 @@ export function ChatSearchResultItem({ chat, tipoConversa }: ChatSearchResultIte
             <HighlightedHtml text={escapeHtml(chat.nomeChat)} highlight={searchTermListChats} />
           </ZlCoreTypography>
           {chat.dataUltimaMensagem && (
-            <ZlCoreTypography variant="small-text" sx={{ color: 'text.secondary', flexShrink: 0 }}>
-              {messageDateLabel(fromServiceDate(chat.dataUltimaMensagem))}
+            <ZlCoreTypography variant="small-text" sx={{ color: ROW_SMALL_TEXT, flexShrink: 0 }}>
+              {messageDateLabel(fromServerDate(chat.dataUltimaMensagem))}
             </ZlCoreTypography>
           )}
         </ZlCoreBox>

@@ -2,7 +2,7 @@ import { Fragment, type UIEvent } from 'react';
 import { ZlCoreBox, ZlCoreButton, ZlCoreButtonGroup, ZlCoreDivider, ZlCoreTypography } from '../../design-system';
 import { SearchResultTab } from '../records';
 import { useChatContext } from '../providers/chatContext';
-import { useZLContext } from '../standIns';
+import { useZLContext } from '../host/zlContext';
 import { ChatListPlaceholderRows } from '../list/ChatListPlaceholderRows';
 import { ListSpinnerRow } from '../list/ListSpinnerRow';
 import { cappedCount } from '../list/chatRowState';

@@ -4,7 +4,8 @@ import { handleApiError } from '../errors';
 import { useChatContext } from '../providers/chatContext';
 import { useFilterMessageContext } from '../providers/filterContext';
 import { MessengerPersonType, SEARCH_PAGE_SIZE, SearchResultTab, type ChatSearchAnswer, type MessageHit } from '../records';
-import { useDebounce, useZLContext } from '../standIns';
+import { useDebounce } from '../feedback/useDebounce';
+import { useZLContext } from '../host/zlContext';
 
 type Counters = ChatSearchAnswer['contadores'];
 

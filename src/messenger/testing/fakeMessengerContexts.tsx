@@ -4,7 +4,7 @@ import { renderInRoot } from '../../design-system/testing/renderInRoot';
 import { ChatContext, type ChatContextValue } from '../providers/chatContext';
 import { FilterMessageContext, type FilterMessageContextValue } from '../providers/filterContext';
 import { DEFAULT_CHAT_FILTERS, SearchResultTab } from '../records';
-import { ZLContext, type ZLContextValue } from '../standIns';
+import { ZLContext, type ZLContextValue } from '../host/zlContext';
 
 /** A chat context whose every operation is a spy; tests override the keys they set up. */
 export function fakeChatContext(overrides: Partial<ChatContextValue> = {}): ChatContextValue {
@@ -76,6 +76,7 @@ export function fakeHostContext(overrides: Partial<ZLContextValue> = {}): ZLCont
     hasSafeArea: false,
     safeAreaValue: { top: '0px', bottom: '0px', right: '0px', left: '0px' },
     isMobile: true,
+    accessToken: 'token',
     ...overrides,
   };
 }
