@@ -12,7 +12,8 @@ import { ConversationMenu } from './ConversationMenu';
 import { ConversationSubjectDialog } from './ConversationSubjectDialog';
 import { BroadcastListDetailsDrawer } from '../details/BroadcastListDetailsDrawer';
 import { ChatDetailsDrawer } from '../details/ChatDetailsDrawer';
-import { FindMessageDrawer, MessengerMessageList } from './pendingPaneParts';
+import { MessengerMessageList } from '../messages/MessengerMessageList';
+import { FindMessageDrawer } from './pendingPaneParts';
 import { paneMaxHeight } from './paneHeight';
 
 type Overlay = 'find' | 'subject' | 'list-name' | 'details' | 'close' | 'viewer';

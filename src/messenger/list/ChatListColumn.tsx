@@ -87,7 +87,7 @@ export function ChatListColumn({ handleOpenDrawerNovaConversa }: ChatListColumnP
           title={filterCount > 0 ? `Filtros (${filterCount})` : 'Filtros'}
           data-cy="chat-filter-button"
         >
-          <ZlCoreBadge badgeContent={filterCount > 0 ? filterCount : undefined} color="primary" data-cy="chat-filter-count">
+          <ZlCoreBadge badgeContent={filterCount > 0 ? filterCount : undefined} color="primary" data-cy="chat-filter-count" aria-hidden>
             <ZlCoreIcon>filter_list</ZlCoreIcon>
           </ZlCoreBadge>
         </ZlCoreIconButton>
