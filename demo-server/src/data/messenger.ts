@@ -931,7 +931,8 @@ function build(spec: ChatSpec): DemoChat {
   }
   // Everyone has read what came before; `naoLidas` leaves the latest from others unread.
   for (const m of chat.membros) {
-    const unread = spec.naoLidas?.[keyOfPerson(m.idPessoa) as PersonKey] ?? 0;
+    const key = personKeyOf(m.idPessoa);
+    const unread = (key && spec.naoLidas?.[key]) || 0;
     const fromOthers = held.filter((msg) => msg.idPessoaRemetente !== m.idPessoa && Date.parse(msg.dataEnvio) <= startedAt);
     for (const msg of fromOthers.slice(0, Math.max(0, fromOthers.length - unread))) msg.leituras[m.idPessoa] = later(msg.dataEnvio, 10);
   }
@@ -940,8 +941,9 @@ function build(spec: ChatSpec): DemoChat {
   return chat;
 }
 
-function keyOfPerson(idPessoa: string): string | undefined {
-  return Object.entries(persons).find(([, p]) => p.idPessoa === idPessoa)?.[0];
+/** The table key of a person id, for the people with a key. */
+export function personKeyOf(idPessoa: string): PersonKey | undefined {
+  return (Object.keys(persons) as PersonKey[]).find((key) => persons[key].idPessoa === idPessoa);
 }
 
 const copies: Array<{ list: DemoChat; message: DemoMessage; into: string[] }> = [];
@@ -1000,4 +1002,3 @@ export function contextPeopleOf(login: string): string[] {
   return [String(person.codigoPessoa), ...students.map((s) => String(s.id))];
 }
 
-export const personKeyOf = keyOfPerson;

@@ -13,7 +13,7 @@ import { ConversationSubjectDialog } from './ConversationSubjectDialog';
 import { BroadcastListDetailsDrawer } from '../details/BroadcastListDetailsDrawer';
 import { ChatDetailsDrawer } from '../details/ChatDetailsDrawer';
 import { MessengerMessageList } from '../messages/MessengerMessageList';
-import { FindMessageDrawer } from './pendingPaneParts';
+import { FindMessageDrawer } from '../findMessage/FindMessageDrawer';
 import { paneMaxHeight } from './paneHeight';
 
 type Overlay = 'find' | 'subject' | 'list-name' | 'details' | 'close' | 'viewer';
