@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2E_APP_URL, launchBrowser, openSignedIn } from './helpers';
-import { dialogOpens, failNextHubCall, openMessenger, postAsMember, storedMessages } from './messengerHelpers';
+import { E2E_APP_URL, launchBrowser, openSignedIn, visiblePage } from './helpers';
+import { dialogOpens, failNextHubCall, MESSENGER_PATH, postAsMember, storedMessages } from './messengerHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,6 +10,14 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** /falavo as a notification opens it; the chat list's own audit belongs to its tests. */
+async function openMessenger(page: Page): Promise<Locator> {
+  await page.goto(`${E2E_APP_URL}${MESSENGER_PATH}`);
+  const screen = visiblePage(page);
+  await screen.locator('[data-cy="falavo-layout"]').waitFor();
+  return screen;
+}
 
 const EDITOR = '[data-cy="message-composer-editor"]';
 const BUBBLE = '[data-cy="message-bubble"]';

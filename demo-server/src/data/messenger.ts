@@ -4,6 +4,7 @@
  * the hub; each start of the demo school begins anew. Times are relative to the start, so the
  * seeded days read "Hoje", "Ontem" and dates before.
  */
+import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import { demoBaseUrl, people } from '../seed';
 import { demoPdf } from './mural';
@@ -235,7 +236,6 @@ let nextMember = 90000;
 const newMemberId = () => String((nextMember += 1));
 let nextChat = 3000;
 export const newChatId = () => String((nextChat += 1));
-let nextFile = 1;
 
 /* ---------- Files ---------- */
 
@@ -246,7 +246,8 @@ export const fileUrl = (file: StoredFile) => `${demoBaseUrl}${file.host}/falavo/
 
 export function storeFile(nome: string, contentType: string, bytes: Buffer, host = messengerHosts[0]): StoredFile {
   const dot = nome.lastIndexOf('.');
-  const file = { id: `arq-${nextFile++}`, nome, contentType, extensao: dot >= 0 ? nome.slice(dot).toLowerCase() : '', bytes, host };
+  // Random ids: a file's address is all it takes to read it, as with a storage service's signed link.
+  const file = { id: `arq-${randomBytes(12).toString('hex')}`, nome, contentType, extensao: dot >= 0 ? nome.slice(dot).toLowerCase() : '', bytes, host };
   files.set(file.id, file);
   return file;
 }
@@ -521,6 +522,7 @@ const rich: ChatSpec[] = [
     nome: 'Educação Física - Todos',
     tipoHorario: 'Todos',
     turmas: ['71', '91'],
+    estudantes: ['ana', 'bruno'],
     membros: [
       ['paulo', 'Professor'],
       ['marcos', 'Professor'],
@@ -719,7 +721,7 @@ function starterChats(): ChatSpec[] {
 const firstNames = ['Alice', 'Bernardo', 'Cecília', 'Daniel', 'Eduarda', 'Felipe', 'Giovana', 'Heitor', 'Isabela', 'João', 'Larissa', 'Miguel', 'Nicole', 'Otávio'];
 const lastNames = ['Almeida', 'Barbosa', 'Cardoso', 'Duarte'];
 
-/** Enough of the teacher's chats for three pages of the list (25 a page). */
+/** Enough of the teacher's chats for three pages of the list (25 a page), also with its class pre-selected. */
 function fillerChats(): ChatSpec[] {
   return Array.from({ length: 52 }, (_, i) => {
     const name = `${firstNames[i % firstNames.length]} ${lastNames[Math.floor(i / firstNames.length)]}`;
@@ -727,7 +729,7 @@ function fillerChats(): ChatSpec[] {
     return {
       id: String(200 + i),
       nome: `Matemática - ${name}`,
-      turmas: [i % 2 ? '71' : '91'],
+      turmas: ['71'],
       membros: [
         ['paulo', 'Professor'],
         [`filler${i}`, 'Filiacao1'],
@@ -929,7 +931,8 @@ function build(spec: ChatSpec): DemoChat {
   }
   // Everyone has read what came before; `naoLidas` leaves the latest from others unread.
   for (const m of chat.membros) {
-    const unread = spec.naoLidas?.[keyOfPerson(m.idPessoa) as PersonKey] ?? 0;
+    const key = personKeyOf(m.idPessoa);
+    const unread = (key && spec.naoLidas?.[key]) || 0;
     const fromOthers = held.filter((msg) => msg.idPessoaRemetente !== m.idPessoa && Date.parse(msg.dataEnvio) <= startedAt);
     for (const msg of fromOthers.slice(0, Math.max(0, fromOthers.length - unread))) msg.leituras[m.idPessoa] = later(msg.dataEnvio, 10);
   }
@@ -938,8 +941,9 @@ function build(spec: ChatSpec): DemoChat {
   return chat;
 }
 
-function keyOfPerson(idPessoa: string): string | undefined {
-  return Object.entries(persons).find(([, p]) => p.idPessoa === idPessoa)?.[0];
+/** The table key of a person id, for the people with a key. */
+export function personKeyOf(idPessoa: string): PersonKey | undefined {
+  return (Object.keys(persons) as PersonKey[]).find((key) => persons[key].idPessoa === idPessoa);
 }
 
 const copies: Array<{ list: DemoChat; message: DemoMessage; into: string[] }> = [];
@@ -998,4 +1002,3 @@ export function contextPeopleOf(login: string): string[] {
   return [String(person.codigoPessoa), ...students.map((s) => String(s.id))];
 }
 
-export const personKeyOf = keyOfPerson;

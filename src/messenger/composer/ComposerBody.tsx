@@ -79,6 +79,9 @@ export default function ComposerBody({
   const fileInput = useRef<HTMLInputElement>(null);
   const sending = useRef(false);
   const restoredFor = useRef<string | null>(null);
+  // The conversation whose draft the editor holds now (restored or typed): only that one is saved
+  // on leaving, so a conversation left while still loading keeps its stored draft.
+  const holdsDraftOf = useRef<string | null>(null);
 
   // Editor callbacks are set up once; they read the current values through this cell (not a
   // ref: the editor's set-up is built while drawing, but reads none of it until the user types).
@@ -110,7 +113,10 @@ export default function ComposerBody({
       onUpdate: ({ editor: current }) => {
         const { editing: isEditing, idConversaAtiva: chatId } = live.current;
         // An edit's text belongs to the message being edited, not to the conversation's draft.
-        if (!isEditing && chatId) draft.saveSoon(chatId, current.getHTML());
+        if (!isEditing && chatId) {
+          holdsDraftOf.current = chatId;
+          draft.saveSoon(chatId, current.getHTML());
+        }
       },
     },
     [],
@@ -257,8 +263,9 @@ export default function ComposerBody({
     }
     if (!loaded || disabled || restoredFor.current === restoreKey) return;
     restoredFor.current = restoreKey;
+    holdsDraftOf.current = idConversaAtiva;
     restoreDraft();
-  }, [editor, editing, restoreKey, loaded, disabled, restoreDraft]);
+  }, [editor, editing, restoreKey, loaded, disabled, restoreDraft, idConversaAtiva]);
 
   // Leaving a conversation (or the composer going away) keeps its text as that conversation's draft.
   useEffect(() => {
@@ -266,9 +273,10 @@ export default function ComposerBody({
     const chatId = idConversaAtiva;
     return () => {
       draft.flush();
-      if (!editor.isDestroyed && !live.isEditing()) draft.saveNow(chatId, editor.getHTML());
+      if (!editor.isDestroyed && !live.isEditing() && holdsDraftOf.current === chatId) draft.saveNow(chatId, editor.getHTML());
       if (!editor.isDestroyed) clearQuietly(editor);
       restoredFor.current = null;
+      holdsDraftOf.current = null;
     };
   }, [editor, idConversaAtiva, draft, live]);
 

@@ -164,6 +164,15 @@ describe('MessageComposer', () => {
     }
   });
 
+  it('leaves the stored draft of a conversation left while it was still loading', async () => {
+    const chat = fakeChat({ isFetchingCurrentChat: true, getChatDraft: vi.fn(() => ({ idConversa: 'c1', conteudo: '<p>Guardado</p>' })) });
+    const view = renderInConversation(<MessageComposer />, { chat });
+    await editorOf();
+    view.rerenderWith({ chat: { ...chat, idConversaAtiva: 'c2', conversaAtiva: chatOf({ id: 'c2' }), isFetchingCurrentChat: false } });
+    expect(chat.removeChatDraft).not.toHaveBeenCalled();
+    expect(chat.setChatDraft).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a closed conversation', { conversaAtiva: chatOf({ dataEncerramento: '2026-03-01T10:00:00Z' }) }, 'Conversa encerrada'],
     ['a blocked member', { conversaAtiva: chatOf({ minhaSituacao: 'Bloqueado' }) }, 'Escreva a mensagem'],

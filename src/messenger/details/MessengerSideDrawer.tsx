@@ -1,4 +1,4 @@
-import type { ReactNode, SyntheticEvent } from 'react';
+import { useId, type ReactNode, type SyntheticEvent } from 'react';
 import { ZlCoreBox, ZlCoreDrawer, ZlCoreIcon, ZlCoreIconButton, ZlCoreTypography } from '../../design-system';
 import { useZLContext, type SafeAreaValue } from '../host/zlContext';
 
@@ -29,6 +29,7 @@ const keepInside = (event: SyntheticEvent) => event.stopPropagation();
 /** The messenger's side sheet: from the right, the full width of a phone, 540 px from 960 px. */
 export function MessengerSideDrawer({ open, onClose, title, onBack, keepMounted = false, children, ...rest }: MessengerSideDrawerProps) {
   const { hasSafeArea, safeAreaValue } = useZLContext();
+  const titleId = useId();
   return (
     <ZlCoreDrawer
       anchor="right"
@@ -38,6 +39,7 @@ export function MessengerSideDrawer({ open, onClose, title, onBack, keepMounted 
       data-cy={rest['data-cy']}
       sx={{ zIndex: 1202 }}
       PaperProps={{
+        'aria-labelledby': titleId,
         onClick: keepInside,
         onContextMenu: keepInside,
         onPointerDown: keepInside,
@@ -51,7 +53,7 @@ export function MessengerSideDrawer({ open, onClose, title, onBack, keepMounted 
             <ZlCoreIcon>arrow_back</ZlCoreIcon>
           </ZlCoreIconButton>
         )}
-        <ZlCoreTypography variant="h6" component="h2" color="primary" sx={{ fontWeight: 500, flex: 1, minWidth: 0 }}>
+        <ZlCoreTypography id={titleId} variant="h6" component="h2" color="primary" sx={{ fontWeight: 500, flex: 1, minWidth: 0 }}>
           {title}
         </ZlCoreTypography>
         <ZlCoreIconButton aria-label="Fechar" onClick={onClose} edge="end">

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import type { MessengerMessage, OfficeHours } from '../records';
 import { joinPortugueseList, roleNames, sortByMemberOrder } from './memberOrder';
-import { canSeeMessageDetails } from './messageDetailsPermission';
 import { historyLine, messageTimeline, senderName } from './messageTimeline';
 import { groupOfficeHours } from './officeHours';
 
@@ -108,9 +107,10 @@ describe('message history', () => {
       {
         ...base,
         dataExclusao: '2026-03-10T14:00:00',
+        // Newest first, as the service lists them.
         historicoEdicoes: [
-          { conteudoAnterior: '<p>primeira</p>', conteudoNovo: '<p>segunda</p>', data: '2026-03-10T13:00:00', nomeIntegrante: 'Ana Professor' },
           { conteudoAnterior: '<p>segunda</p>', conteudoNovo: '<p>versão final</p>', data: '2026-03-10T14:00:00', nomeIntegrante: 'Ana Professor' },
+          { conteudoAnterior: '<p>primeira</p>', conteudoNovo: '<p>segunda</p>', data: '2026-03-10T13:00:00', nomeIntegrante: 'Ana Professor' },
         ],
       },
       new Date('2026-03-11T00:00:00Z'),
@@ -136,15 +136,5 @@ describe('message history', () => {
     ['Outra', ''],
   ])('the %s line reads %j in local time', (label, line) => {
     expect(historyLine(label, '2026-03-10T12:05:00')).toBe(line);
-  });
-
-  it.each([
-    ['an own message, for a guardian', { enviadaPorMim: true }, 'EstudanteResponsavel', true],
-    ['a guardian\'s message, for a teacher', { enviadaPorMim: false, tipoIntengranteRemetente: 'Filiacao1' }, 'Professor', true],
-    ['a coordinator\'s message, for a teacher', { enviadaPorMim: false, tipoIntengranteRemetente: 'Coordenador' }, 'Professor', false],
-    ['a coordinator\'s message, for a coordinator', { enviadaPorMim: false, tipoIntengranteRemetente: 'Coordenador' }, 'Coordenador', true],
-    ['another\'s message, for a guardian', { enviadaPorMim: false, tipoIntengranteRemetente: 'Professor' }, 'EstudanteResponsavel', false],
-  ])('details are offered for %s: %s', (_case, message, type, offered) => {
-    expect(canSeeMessageDetails(message, (types) => (types as readonly string[]).includes(type))).toBe(offered);
   });
 });

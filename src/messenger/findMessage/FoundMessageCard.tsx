@@ -1,7 +1,10 @@
+import { useState } from 'react';
 import { ZlCoreBox, ZlCoreTypography } from '../../design-system';
 import { htmlToText } from '../display/htmlToText';
 import { fromServerDate } from '../display/messengerDates';
-import { AttachmentTile } from '../details/standIns';
+import { FoundAttachmentTile } from '../details/fileTiles';
+import { SENDER_NAME_COLOUR } from '../details/MessageHistoryCard';
+import { fileKindOf } from '../display/fileKind';
 import { useChatContext } from '../providers/chatContext';
 import type { MessageHit } from '../records';
 import { HighlightedHtml } from '../search/HighlightedHtml';
@@ -19,6 +22,9 @@ export function FoundMessageCard({ message, highlightedText, handleCloseDrawer, 
   const mine = message.enviadaPorMim;
   const files = message.urlsArquivos ?? [];
   const sent = message.dataEnvio ? fromServerDate(message.dataEnvio) : null;
+  // The card is held to 400 px only once its first picture has its size, so the picture is never cut blind.
+  const [firstPictureLoaded, setFirstPictureLoaded] = useState(false);
+  const firstPictureLoading = files.length > 0 && fileKindOf(files[0].extensao) === 'image' && !firstPictureLoaded;
 
   const open = () => {
     handleChangeSearchTermListChats(term);
@@ -40,14 +46,14 @@ export function FoundMessageCard({ message, highlightedText, handleCloseDrawer, 
           font: 'inherit',
           color: 'inherit',
           maxWidth: '85%',
-          maxHeight: files.length > 0 ? 400 : 'none',
+          maxHeight: files.length > 0 && !firstPictureLoading ? 400 : 'none',
           overflow: 'hidden',
           borderRadius: 2,
           padding: 1.5,
           background: mine ? '#A8F6D6' : '#F5F5F5',
         }}
       >
-        <ZlCoreTypography variant="body2-bold" component="span" sx={{ display: 'block', color: '#0288D1' }}>
+        <ZlCoreTypography variant="body2-bold" component="span" sx={{ display: 'block', color: SENDER_NAME_COLOUR }}>
           {mine ? 'Você' : message.nomeRemetente}
         </ZlCoreTypography>
         {!message.conteudo ? (
@@ -56,15 +62,15 @@ export function FoundMessageCard({ message, highlightedText, handleCloseDrawer, 
               Mensagem excluída
             </ZlCoreTypography>
             {sent && (
-              <ZlCoreTypography variant="small-text" component="span" color="text.secondary">
+              <ZlCoreTypography variant="small-text" component="span" sx={{ color: '#616161' }}>
                 {sent.format('HH:mm')}
               </ZlCoreTypography>
             )}
           </ZlCoreBox>
         ) : (
           <>
-            {files.map((file) => (
-              <AttachmentTile key={file.id} file={file} />
+            {files.map((file, index) => (
+              <FoundAttachmentTile key={file.id} file={file} onPictureLoaded={index === 0 ? () => setFirstPictureLoaded(true) : undefined} />
             ))}
             {htmlToText(message.conteudo).trim() !== '' && (
               <ZlCoreBox component="span" sx={{ display: 'block', '& p': { margin: 0 }, overflowWrap: 'anywhere' }}>
@@ -74,7 +80,7 @@ export function FoundMessageCard({ message, highlightedText, handleCloseDrawer, 
           </>
         )}
         {sent && (
-          <ZlCoreTypography variant="small-text" component="span" color="text.secondary" sx={{ display: 'block', textAlign: 'right' }}>
+          <ZlCoreTypography variant="small-text" component="span" sx={{ display: 'block', textAlign: 'right', color: '#616161' }}>
             {sent.format('DD/MM/YYYY [às] HH:mm')}
           </ZlCoreTypography>
         )}

@@ -68,7 +68,7 @@ function hit(id: string, conteudo: string, enviadaPorMim = false): MessageHit {
   return { idChat: 'c1', idMensagem: id, nomeChat: 'Turma 6A', dataEnvio: '2026-03-10T12:05:00', conteudo, enviadaPorMim, nomeRemetente: 'Bruno Coordenador' };
 }
 
-function mount(chat: Partial<ChatContextValue> = {}) {
+function mount(chat: Partial<ChatContextValue> = {}, open = true) {
   const host: ZLContextValue = {
     idPessoaAlunoContexto: '9',
     tipoPessoaContexto: 'Professor',
@@ -81,14 +81,16 @@ function mount(chat: Partial<ChatContextValue> = {}) {
   };
   const context = fakeChatContext({ idConversaAtiva: 'c1', conversaAtiva: { id: 'c1' } as MessengerChat, ...chat });
   const onClose = vi.fn();
-  const view = renderInRoot(
+  const tree = (shown: boolean, chatContext: ChatContextValue) => (
     <ZLContext.Provider value={host}>
-      <ChatContext.Provider value={context}>
-        <FindMessageDrawer open onClose={onClose} />
+      <ChatContext.Provider value={chatContext}>
+        <FindMessageDrawer open={shown} onClose={onClose} />
       </ChatContext.Provider>
-    </ZLContext.Provider>,
+    </ZLContext.Provider>
   );
-  return { context, onClose, view, host };
+  const view = renderInRoot(tree(open, context));
+  const redraw = (shown: boolean, chatContext = context) => view.rerender(tree(shown, chatContext));
+  return { context, onClose, view, host, redraw };
 }
 
 async function search(term: string) {
@@ -186,5 +188,21 @@ describe('FindMessageDrawer', () => {
     await waitFor(() => expect(offsets).toEqual(['0', '25', '50']));
     await scrollToEnd();
     expect(offsets).toEqual(['0', '25', '50']);
+  });
+
+  it('keeps the form and the hits while closed, and starts afresh in another conversation', async () => {
+    server.use(http.get(`${ROOT}/Mensagem/Filtro`, () => HttpResponse.json([hit('m1', '<p>A prova é amanhã</p>')])));
+    const { context, redraw } = mount();
+    await search('prova');
+    await screen.findByText('amanhã', { exact: false });
+    redraw(false);
+    redraw(true);
+    expect(screen.getByLabelText('Buscar')).toHaveValue('prova');
+    expect(screen.getByText('amanhã', { exact: false })).toBeVisible();
+
+    redraw(true, { ...context, idConversaAtiva: 'c2', conversaAtiva: { id: 'c2' } as MessengerChat });
+    expect(screen.getByLabelText('Buscar')).toHaveValue('');
+    expect(screen.queryByText('amanhã', { exact: false })).toBeNull();
+    expect(context.handleChangeSearchTermListChats).not.toHaveBeenCalledWith('');
   });
 });
