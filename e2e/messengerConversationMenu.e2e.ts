@@ -100,15 +100,21 @@ describe('messenger conversation', () => {
 
   it('finds a message by a term and shows it centred and pulsing in its chat', async () => {
     const { page, screen, context } = await signedIn('professor', 2);
-    await openChat(screen, 'Matemática - Bernardo Almeida');
+    // A long thread, so the found message has messages above and below it.
+    await openChat(screen, 'Reforço - Gabriel Ramos');
     const drawer = await drawerOpens(page, async () => (await menu(page, screen)).getByRole('menuitem', { name: 'Encontrar mensagem' }).click());
-    await drawer.locator('[data-cy="find-message-search"]').fill('tarefa entregue');
-    const card = drawer.locator('[data-cy="found-message-card"]', { hasText: 'Recado sobre Bernardo Almeida' }).first();
+    await drawer.locator('[data-cy="find-message-search"]').fill('5000.');
+    await drawer.getByRole('button', { name: 'Buscar', exact: true }).click();
+    const card = drawer.locator('[data-cy="found-message-card"]', { hasText: '5000.' }).first();
     await card.waitFor();
     await card.click();
-    const found = screen.locator('[data-cy="message-bubble"].messenger-bubble--highlighted');
-    await found.waitFor();
-    expect(await found.textContent()).toContain('Recado sobre Bernardo Almeida: tarefa entregue.');
+    // The pulse is brief: watched frame by frame.
+    await page.waitForFunction(
+      () => document.querySelector('[data-cy="message-bubble"].messenger-bubble--highlighted')?.textContent?.includes('5000.') === true,
+      undefined,
+      { polling: 'raf', timeout: 15_000 },
+    );
+    const found = screen.locator('[data-cy="message-bubble"]', { hasText: /^5000\./ }).first();
     const list = await screen.locator('[data-cy="conversation-pane"]').boundingBox();
     const bubble = await found.boundingBox();
     expect(list && bubble).toBeTruthy();
