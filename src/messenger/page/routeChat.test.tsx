@@ -126,7 +126,9 @@ describe('the new conversation', () => {
       dispatchEvent: () => false,
     }));
     renderPage({ pathname: '/falavo', search: '', hash: '', key: 'k', state: null }, type);
-    await userEvent.click(screen.getByRole('button', { name: /Nova conversa/ }));
+    const floating = document.querySelector<HTMLElement>('[data-cy="new-chat-fab"]');
+    expect(floating).toHaveTextContent('Nova conversa');
+    await userEvent.click(floating!);
     expect(document.querySelectorAll('[data-cy="staff-new-chat-drawer"]')).toHaveLength(drawers);
   });
 });
