@@ -19,6 +19,7 @@ import {
   ZlCoreIcon,
   ZlCoreTextField,
   ZlCoreTypography,
+  type ZlCoreDateRange,
 } from '../../design-system';
 import { usePermission, useZLContext } from '../host/zlContext';
 import { useChatContext } from '../providers/chatContext';
@@ -35,7 +36,21 @@ import {
 } from './filterForm';
 
 const toDayjs = (date: Date | null): Dayjs | null => (date ? dayjs(date) : null);
-const toDate = (date: Dayjs | null): Date | null => (date && date.isValid() ? date.toDate() : null);
+// A date still being typed stays an invalid date rather than none, so the field keeps what was typed.
+const toDate = (date: Dayjs | null): Date | null => (date ? date.toDate() : null);
+const sameMoment = (a: Dayjs | null, b: Dayjs | null) => (a === null || b === null ? a === b : a.valueOf() === b.valueOf());
+
+/**
+ * The field's clear button empties one end; the period is one choice, so both go. (An end the
+ * picker empties because the other end moved past it comes with a new date on that other end.)
+ */
+function periodAfterChange(previous: ZlCoreDateRange, next: ZlCoreDateRange): ZlCoreDateRange {
+  const [before, after] = previous;
+  const [start, end] = next;
+  const startCleared = start === null && before !== null && sameMoment(end, after);
+  const endCleared = end === null && after !== null && sameMoment(start, before);
+  return startCleared || endCleared ? [null, null] : next;
+}
 
 /** The chat list's filters: period, students or classes, channel and the two flags. */
 export function ChatFiltersDialog() {
@@ -55,6 +70,7 @@ export function ChatFiltersDialog() {
 
   const [periodoInicial, periodoFinal] = useWatch({ control, name: ['periodoInicial', 'periodoFinal'] });
   const reversed = periodReversed({ periodoInicial, periodoFinal });
+  const period: ZlCoreDateRange = [toDayjs(periodoInicial), toDayjs(periodoFinal)];
   const fetchingChoices = isFetchingStudents || isFetchingClasses;
   const busy = fetchingChoices || isFetchingChats;
   const showStudents = students.length > 1 && tipoPessoaContexto === MessengerPersonType.EstudanteResponsavel;
@@ -86,8 +102,9 @@ export function ChatFiltersDialog() {
             <ZlCoreDateRangePicker
               format="DD/MM/YYYY"
               localeText={{ start: 'Período inicial', end: 'Período final' }}
-              value={[toDayjs(periodoInicial), toDayjs(periodoFinal)]}
-              onChange={([start, end]) => {
+              value={period}
+              onChange={(next) => {
+                const [start, end] = periodAfterChange(period, next);
                 reset((current) => ({ ...current, periodoInicial: toDate(start), periodoFinal: toDate(end) }), { keepDefaultValues: true });
               }}
               slotProps={{ field: { clearable: true }, textField: { error: reversed } }}

@@ -62,6 +62,14 @@ describe('ChatFiltersDialog', () => {
     expect(screen.getByRole('button', { name: 'Confirmar' }).hasAttribute('disabled')).toBe(refused);
   });
 
+  it('clears the whole period from the clear button of either end', async () => {
+    const filter = mount('Professor', { ...DEFAULT_CHAT_FILTERS, periodoInicial: start, periodoFinal: end });
+    const [clearStart] = screen.getAllByRole('button', { name: /limpar|clear/i }).filter((button) => button.closest('[data-testid="date-range-picker"]'));
+    await userEvent.click(clearStart);
+    await userEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(filter.updateFilters).toHaveBeenCalledWith({ ...DEFAULT_CHAT_FILTERS, periodoInicial: null, periodoFinal: null }));
+  });
+
   it('"Limpar filtro" empties the form and applies nothing', async () => {
     const filter = mount('Coordenador', { ...everything, estudantes: [] });
     await userEvent.click(screen.getByRole('button', { name: 'Limpar filtro' }));

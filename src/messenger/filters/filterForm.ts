@@ -31,6 +31,9 @@ export function formFromFilters(filters: ChatFilters, personType: string): ChatF
   };
 }
 
+/** A date left half typed filters nothing. */
+const validDate = (date: Date | null) => (date && !Number.isNaN(date.getTime()) ? date : null);
+
 /** The filter "Confirmar" hands over: what the person type may not choose goes back to its default. */
 export function filtersFromForm(form: ChatFilters, personType: string): ChatFilters {
   const staff = isOneOf(STAFF_TYPES, personType);
@@ -38,8 +41,8 @@ export function filtersFromForm(form: ChatFilters, personType: string): ChatFilt
     estabelecimento: staff ? form.estabelecimento : null,
     estudantes: isOneOf(GUARDIAN_TYPES, personType) ? [...form.estudantes] : [],
     turmas: staff ? [...form.turmas] : [],
-    periodoInicial: form.periodoInicial,
-    periodoFinal: form.periodoFinal,
+    periodoInicial: validDate(form.periodoInicial),
+    periodoFinal: validDate(form.periodoFinal),
     tipoCanal: form.tipoCanal,
     apenasMensagensNaoLidas: form.apenasMensagensNaoLidas,
     conversaDeOutrosColaboradores: isOneOf(COORDINATOR_TYPES, personType) ? form.conversaDeOutrosColaboradores : false,
