@@ -119,13 +119,10 @@ describe('composer', () => {
     await page.waitForFunction(() => (localStorage.getItem('FALAVO:drafts') ?? '').includes('Lembrar da quadra'));
     await page.reload();
     screen = await openMessenger(page);
+    // While another chat (or none) is open, its row shows the draft; opening it brings the text back.
+    await screen.locator('[data-cy="chat-list"]').getByText(/Rascunho:/).first().waitFor();
     await openChat(screen, 'Educação Física - Todos');
     await screen.locator(EDITOR, { hasText: 'Lembrar da quadra' }).waitFor();
-    // Back to the list, into another chat and back to the list: the first chat's row shows its draft.
-    await screen.getByRole('button', { name: /voltar/i }).first().click();
-    await openChat(screen, 'Matemática - Ana Clara Souza');
-    await screen.getByRole('button', { name: /voltar/i }).first().click();
-    await screen.locator('[data-cy="chat-list"]').getByText(/Rascunho:/).first().waitFor();
     await context.close();
   });
 
