@@ -41,7 +41,7 @@ const layerRule = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'coverage', 'node_modules', 'public', 'e2e/artifacts'] },
+  { ignores: ['dist', 'dist-e2e', 'coverage', 'node_modules', 'public', 'e2e/artifacts', 'android', 'ios'] },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

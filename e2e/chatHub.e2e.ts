@@ -80,4 +80,54 @@ describe('messages hub', () => {
     expect(new URLSearchParams((await demoRequests('/api/chat/obterChats')).at(-1)?.query).has('filtroDataFinal')).toBe(false);
     await context.close();
   });
+
+  it('comes back from a chat with its tab, search and dates, and starts afresh on a forward entry', async () => {
+    const { page, context, errors } = await openPhonePage(browser);
+    await classicSchool(page);
+    await signIn(page, 'responsavel1');
+    await waitForRoute(page, '/home');
+    await openFromClassicMenu(page, 'Mensagens', '/chat');
+    const hub = visiblePage(page);
+    await hub.getByText('Encerradas', { exact: true }).click();
+    await hub.getByText('Combinado.').waitFor();
+    await hub.locator('ion-searchbar input').fill('feira');
+    await expect.poll(async () => new URLSearchParams((await demoRequests('/api/chat/obterChats')).at(-1)?.query).get('filtro')).toBe('feira');
+    const window = await openDateWindow(page);
+    await window.getByLabel('Período inicial').fill('2026-01-05');
+    await window.getByLabel('Período final').fill('2026-12-20');
+    await window.getByRole('button', { name: 'Confirmar' }).click();
+    await page.waitForFunction(() => !document.querySelector('ion-modal.chat-date-filter.show-modal'));
+    const kept = { arquivados: 'true', filtro: 'feira', filtroDataInicial: '2026-01-05T00:00', filtroDataFinal: '2026-12-20T00:00' };
+    const lastList = async () => {
+      const query = new URLSearchParams((await demoRequests('/api/chat/obterChats')).at(-1)?.query);
+      return Object.fromEntries(Object.keys(kept).map((key) => [key, query.get(key)]));
+    };
+    await expect.poll(lastList).toEqual(kept);
+
+    for (const back of ['header', 'history'] as const) {
+      const before = (await demoRequests('/api/chat/obterChats')).length;
+      await visiblePage(page).locator('.chat-list__row', { hasText: 'Ciências' }).click();
+      await waitForRoute(page, '/chat_enviar');
+      const chat = visiblePage(page);
+      // A closed chat has no composer: its messages show that it finished opening.
+      await chat.getByText('Vai sim, no sábado às 10h.').waitFor();
+      if (back === 'header') await chat.getByRole('button', { name: 'Voltar' }).click();
+      // The phone's back steps back in the web view's history.
+      else await page.goBack();
+      await waitForRoute(page, '/chat');
+      await expect.poll(async () => (await demoRequests('/api/chat/obterChats')).length).toBeGreaterThan(before);
+      expect(await lastList()).toEqual(kept);
+      await visiblePage(page).locator('.chat-list__row', { hasText: 'Ciências' }).waitFor();
+      expect(await visiblePage(page).locator('ion-segment').evaluate((segment) => (segment as HTMLIonSegmentElement).value)).toBe('encerradas');
+      expect(await visiblePage(page).locator('ion-searchbar input').inputValue()).toBe('feira');
+    }
+
+    // A forward entry starts afresh.
+    await openFromClassicMenu(page, 'Canais de Contato', '/contatos');
+    await openFromClassicMenu(page, 'Mensagens', '/chat');
+    await expect.poll(lastList).toEqual({ arquivados: 'false', filtro: null, filtroDataInicial: null, filtroDataFinal: null });
+    expect(await visiblePage(page).locator('ion-segment').evaluate((segment) => (segment as HTMLIonSegmentElement).value)).toBe('ativas');
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
 });

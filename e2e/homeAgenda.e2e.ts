@@ -110,6 +110,33 @@ describe('portal event editor', () => {
     expect(bodies).toEqual([expect.objectContaining({ CodigoPessoa: 4101, Descricao: 'Passeio ao parque da cidade', IdTipoAgendamento: 3 })]);
     expect(String(bodies[0].DataHoraInicio)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
     await page.locator('.academic-calendar-page:not(.ion-page-hidden)').last().getByText('Passeio ao parque da cidade').waitFor();
+
+    // The editor stays mounted in the stack: each edit opened afterwards shows and sends its own event.
+    const edits: Array<[string, string, Record<string, unknown>]> = [
+      ['Trabalho | 10:00 - 11:00', 'Entrega do trabalho sobre geometria.', { idAgendaProfessorTurma: 6102, idTipoAgendamento: 2 }],
+      ['Passeio ao parque da cidade', 'Passeio ao parque da cidade', { idTipoAgendamento: 3 }],
+    ];
+    for (const [row, description, expected] of edits) {
+      const calendar = page.locator('.academic-calendar-page:not(.ion-page-hidden)').last();
+      const entry = calendar.locator('.day-row', { hasText: row });
+      await entry.getByRole('button', { name: 'Mostrar detalhes' }).click();
+      await entry.getByRole('button', { name: 'Editar evento' }).click();
+      await waitForRoute(page, '/novo_evento');
+      await editor.getByText('Editar Evento').waitFor();
+      await page.waitForFunction(
+        (text) => (document.querySelector('.event-editor-page textarea') as HTMLTextAreaElement | null)?.value === text,
+        description,
+      );
+      const before = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).length;
+      await editor.getByRole('button', { name: 'Confirmar' }).click();
+      await waitForRoute(page, '/calendario_academico');
+      const sentEdits = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).slice(before).map((r) => r.body as Record<string, unknown>);
+      expect(sentEdits).toEqual([expect.objectContaining({ ...expected, descricao: description })]);
+    }
+    const [work, trip] = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).map((r) => r.body as Record<string, unknown>);
+    expect([work.dataHoraInicio, work.dataHoraTermino].map((t) => String(t).slice(10))).toEqual(['T10:00:00', 'T11:00:00']);
+    expect(trip.dataHoraInicio).toBe(bodies[0].DataHoraInicio);
+    expect(trip.idAgendaProfessorTurma).not.toBe(6102);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openSignedIn } from './helpers';
+import { demoRequests, launchBrowser, openSignedIn } from './helpers';
 import { openMessenger } from './messengerHelpers';
 
 let browser: Browser;
@@ -22,6 +22,8 @@ describe('messenger', () => {
     const list = await screen.locator('[data-cy="falavo-list-column"]').boundingBox();
     const pane = await screen.locator('[data-cy="falavo-pane-column"]').boundingBox();
     expect(list && pane && list.x + list.width <= pane.x).toBe(true);
+    // The tenant's sub-domain picks the messenger host, and the first list load reaches it.
+    await expect.poll(async () => (await demoRequests('/messenger-demo/falavo/api/v1/Chat', 'GET')).map((call) => new URLSearchParams(call.query).get('limite'))).toContain('25');
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
   });

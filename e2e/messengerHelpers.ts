@@ -86,7 +86,7 @@ export function postAsMember(idChat: string, conteudo: string, idPessoa?: string
   return messengerControl('post', { idChat, conteudo, idPessoa });
 }
 
-/** The hub method's next call fails: with a code it is a coded refusal, without one an unexpected error. */
+/** The hub method's next call fails: with a code a coded refusal, with only a text an uncoded one, with neither an unexpected error. */
 export function failNextHubCall(metodo: string, codigo?: string, mensagem?: string): Promise<void> {
   return messengerControl('fail', { metodo, codigo, mensagem });
 }

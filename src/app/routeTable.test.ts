@@ -1,4 +1,4 @@
-import { matchRoutes } from 'react-router-dom';
+import { matchPath, matchRoutes } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { FEATURES } from '../core/features/registry';
 import { APPROVAL_QUEUE_ROUTE, NOTIFICATION_ROUTES, SECTOR_CHAT_ROUTE } from '../core/notifications/notificationRoutes';
@@ -21,7 +21,6 @@ describe('the route table', () => {
 
   it.each([
     ['/aluno_pedagogico/notificacao', '/aluno_pedagogico/notificacao'],
-    ['/aluno_pedagogico/outra', '/aluno_pedagogico'],
     ['/documento_aluno/123', '/documento_aluno'],
     ['/presenca20', '/presenca20'],
     ['/diario_professor20', '/diario_professor20'],
@@ -38,7 +37,20 @@ describe('the route table', () => {
   it('holds each path once, all private except /login and /ajuda', () => {
     expect(new Set(ROUTES.map((r) => r.path)).size).toBe(ROUTES.length);
     expect(ROUTES.filter((r) => r.isPublic).map((r) => r.path)).toEqual(['/login', '/ajuda']);
-    expect(ROUTES.filter((r) => r.exact).map((r) => r.path)).toEqual(['/ocorrencia_aluno/:id', '/mural', '/login', '/ajuda']);
+  });
+
+  // The outlet keeps every page it drew mounted and asks each whether it matches the new path:
+  // a shorter route matching a longer one's path would stay on screen over it.
+  it('draws a longer path that continues another route by its own screen only', () => {
+    const pairs = ROUTES.flatMap((shorter) =>
+      ROUTES.filter((longer) => longer.path.startsWith(`${shorter.path}/`)).map((longer) => [shorter, longer] as const),
+    );
+    expect(pairs.map(([shorter]) => shorter.path).sort()).toEqual(['/aluno_pedagogico', '/mural', '/mural', '/mural']);
+    for (const [shorter, longer] of pairs) {
+      expect(routeFor(longer.path), longer.path).toBe(longer.path);
+      expect(matchPath(routePattern(shorter), longer.path), `${shorter.path} takes ${longer.path}`).toBeNull();
+      expect(matchPath(routePattern(shorter), `${longer.path}/1`), `${shorter.path} takes ${longer.path}/1`).toBeNull();
+    }
   });
 
   it('draws every screen it has a loader for', () => {

@@ -86,7 +86,9 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/diario_professor20', screen: laterScreen('/diario_professor20') },
   { path: '/presenca', screen: laterScreen('/presenca') },
   { path: '/presenca20', screen: laterScreen('/presenca20') },
-  { path: '/aluno_pedagogico', screen: laterScreen('/aluno_pedagogico') },
+  // Exact wherever a longer route continues the path: a page kept in the stack that also
+  // matched the longer path would be drawn in its place.
+  { path: '/aluno_pedagogico', exact: true, screen: laterScreen('/aluno_pedagogico') },
   { path: '/aluno_pedagogico/notificacao', screen: laterScreen('/aluno_pedagogico/notificacao') },
   { path: '/professor_pedagogico', screen: laterScreen('/professor_pedagogico') },
   { path: '/registro_ocorrencia', screen: laterScreen('/registro_ocorrencia') },

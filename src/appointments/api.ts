@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { apiClient, callApi, encodeQueryValue, preEncoded } from '../core/api/apiClient';
+import { apiClient, callApi, keepEmpty } from '../core/api/apiClient';
 import type { Appointment, AppointmentRequest, GuestCandidate } from './records';
 
 /** Period bounds are local times: the start day from 00:00, the end day up to 23:59. */
@@ -94,8 +94,7 @@ export function fetchAppointmentGuests({ busca = '', codigoEmpresa, codigoUnidad
   return callApi(
     apiClient.get<GuestCandidate[]>('/api/agendamento/ObterConvidados', {
       params: {
-        // An empty search still goes out, as "busca=".
-        busca: preEncoded(encodeQueryValue(busca)),
+        busca: keepEmpty(busca),
         codigoEmpresa,
         codigoUnidade,
         codigoPessoaCoordenador: modulo === 3 ? codigoPessoa : 0,

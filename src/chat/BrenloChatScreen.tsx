@@ -1,7 +1,8 @@
 import { IonContent, IonFooter, IonPage, useIonViewWillLeave, type RefresherCustomEvent } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
 import { showToast } from '../core/state/actions';
 import { useAppDispatch } from '../core/state/hooks';
@@ -33,7 +34,8 @@ let localKeys = 0;
 export function BrenloChatScreen() {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const location = useLocation();
+  // Its own latest opening: a page behind the visible one sees the visible page's location.
+  const entry = useRouteEntry<BrenloRouteState>();
   const conversation = useSyncExternalStore(backOfficeChatStore.subscribe, backOfficeChatStore.getSnapshot);
   const [info, setInfo] = useState<BrenloChatInfo | null>(null);
   const [ativo, setAtivo] = useState(true);
@@ -67,7 +69,7 @@ export function BrenloChatScreen() {
   useEffect(() => {
     backOfficeChatStore.reset();
     let current = true;
-    const state = (location.state ?? {}) as BrenloRouteState;
+    const state = entry.state ?? {};
     const open = (chat: BrenloChatInfo) => {
       if (!current) return;
       setInfo(chat);
@@ -94,8 +96,8 @@ export function BrenloChatScreen() {
     return () => {
       current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new route state opens a new conversation
-  }, [location.state]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each opening of the page opens its conversation
+  }, [entry]);
 
   useIonViewWillLeave(() => backOfficeChatStore.setMessages(() => []));
 

@@ -81,8 +81,11 @@ export function MessagesHubScreen() {
   const busy = useRef(false);
   const pagingNow = useRef({ next: 1, more: true });
   const shown = useRef<{ tab: Tab; filtro: string; initialDate: string; finalDate: string }>({ tab, filtro, initialDate, finalDate });
+  // The framework keeps the first draw's enter callback: it reads how this entry was reached here.
+  const entryNavigation = useRef(navigationType);
   useEffect(() => {
     shown.current = { tab, filtro, initialDate, finalDate };
+    entryNavigation.current = navigationType;
   });
   const controller = useRef<AbortController | null>(null);
 
@@ -120,7 +123,7 @@ export function MessagesHubScreen() {
 
   useIonViewDidEnter(() => {
     void logScreen('chat');
-    if (navigationType !== 'POP') {
+    if (entryNavigation.current !== 'POP') {
       setFiltro('');
       setInitialDate('');
       setFinalDate('');

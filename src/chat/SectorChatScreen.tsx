@@ -1,9 +1,10 @@
 import { IonContent, IonFooter, IonIcon, IonPage, IonToast, useIonViewWillLeave, type RefresherCustomEvent } from '@ionic/react';
 import dayjs from 'dayjs';
 import { newspaperOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useNavigate } from 'react-router-dom';
 import { fetchChatConfig } from '../core/schoolChats/api';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { pickedFileDataUrl, type PickedFile } from '../core/files/pickedFile';
 import { openSavedFile, saveAndOpenFile, saveFileToDevice } from '../core/files/saveFiles';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
@@ -57,12 +58,22 @@ const PAGES_FAILED = 'Ocorreu um erro inesperado ao carregar as mensagens.';
 
 let localKeys = 0;
 
-/** The screen of /chat_Setor: a conversation with a school sector, kept current by polling. */
+/**
+ * The screen of /chat_Setor: a conversation with a school sector, kept current by polling. Each
+ * opening (the hub, a news item, a notification) starts its own conversation.
+ */
 export function SectorChatScreen() {
+  const entry = useRouteEntry<SectorChatRouteState>();
+  return (
+    <IonPage className="sector-chat">
+      <SectorChat key={entry.key} route={entry.state ?? null} />
+    </IonPage>
+  );
+}
+
+function SectorChat({ route }: { route: SectorChatRouteState | null }) {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const location = useLocation();
-  const route = useMemo(() => (location.state ?? null) as SectorChatRouteState | null, [location.state]);
   const module = useAppSelector((state) => state.viewReducer.indiceDaVisualizacao);
   const student = useAppSelector((state) => state.viewReducer.alunoVisualizado);
   const dependents = useAppSelector((state) => state.alunoReducer.dependentes);
@@ -211,7 +222,7 @@ export function SectorChatScreen() {
         })
         .catch(() => undefined);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the chat opens once, when the screen is drawn
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each opening draws a new conversation (keyed by its entry), which opens its chat once
   }, []);
 
   useIonViewWillLeave(() => {
@@ -457,7 +468,7 @@ export function SectorChatScreen() {
   const noAnswers = permiteRespostas !== undefined && permiteRespostas !== null && !takesAnswers(true, permiteRespostas);
 
   return (
-    <IonPage className="sector-chat">
+    <>
       <PageHeader
         title="Mensagem"
         hideBell
@@ -621,6 +632,6 @@ export function SectorChatScreen() {
         }}
       />
       <IonToast isOpen={toast !== ''} message={toast} position="top" duration={4000} onDidDismiss={() => setToast('')} />
-    </IonPage>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { schoolApi, setupMswServer } from '../testing/msw';
-import { batchDayBounds, checkTeacherFileRestrictions, deleteStudentFile, editBatchFileTitle, fetchMaxAttachmentSize } from './api';
+import { batchDayBounds, checkTeacherFileRestrictions, deleteStudentFile, editBatchFileTitle, fetchGuests, fetchMaxAttachmentSize } from './api';
 
 const server = setupMswServer();
 
@@ -19,6 +19,24 @@ describe('file calls', () => {
     await editBatchFileTitle(9, 'Pais & mestres #2', context);
     expect(new URLSearchParams(asked[0]).get('novaDescricao')).toBe('Pais & mestres #2');
     await expect(editBatchFileTitle(9, 'Outro', context)).rejects.toBe('Prazo de edição encerrado.');
+  });
+
+  it('sends the recipient search text also when it is empty or not given', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(schoolApi('/api/arquivos/ObterConvidados'), ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return HttpResponse.json([]);
+      }),
+    );
+    await fetchGuests(undefined, 42, 3);
+    await fetchGuests('', 42, 2, 0, 301);
+    await fetchGuests('ana & bia', 42, 3, 1);
+    expect(asked).toEqual([
+      '?busca=&codigoPessoaCoordenador=42&codigoPessoaProfessor=0',
+      '?busca=&codigoPessoaCoordenador=0&codigoPessoaProfessor=42&idCurso=301',
+      '?busca=ana+%26+bia&codigoPessoaCoordenador=42&codigoPessoaProfessor=0&papel=1',
+    ]);
   });
 
   it('writes every delete value into the path, a missing setting as null', async () => {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { apiClient } from '../core/api/apiClient';
-import { pathQuery } from '../core/api/queryParams';
+import { keepEmpty, pathQuery } from '../core/api/queryParams';
 import { callApi, shortErrorText } from '../core/api/shortErrorText';
 import { browserPlugin } from '../core/platform/browser';
 import { settings } from '../core/settings';
@@ -271,7 +271,7 @@ export function fetchGuests(
   return callApi(
     apiClient.get<GuestCandidate[] | null>('/api/arquivos/ObterConvidados', {
       params: {
-        busca: busca ?? '',
+        busca: keepEmpty(busca),
         codigoPessoaCoordenador: modulo === 3 ? codigoPessoa : 0,
         codigoPessoaProfessor: modulo === 2 ? codigoPessoa : 0,
         papel: papel ? papel : undefined,

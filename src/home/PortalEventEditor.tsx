@@ -21,32 +21,55 @@ interface EditorRouteState {
   isEdit?: boolean;
 }
 
+export const EVENT_EDITOR_PATH = '/novo_evento';
+
+function routeOf(state: unknown): EditorRouteState {
+  return (state ?? {}) as EditorRouteState;
+}
+
+function editedEvent(route: EditorRouteState): PortalEvent | null {
+  return route.isEdit === true && route.evento ? route.evento : null;
+}
+
+function formFor(route: EditorRouteState, types: readonly PortalEventType[]): EventForm {
+  const editing = editedEvent(route);
+  return editing ? formOf(editing, types) : newForm(route.currentDate);
+}
+
 /** /novo_evento: a teacher's new event of the class agenda, or the edit of an own one. */
 export function PortalEventEditor() {
   const navigate = useNavigate();
-  const route = (useLocation().state ?? {}) as EditorRouteState;
-  const editing = route.isEdit === true && route.evento ? route.evento : null;
+  const location = useLocation();
+  // The page stays mounted in the stack: each opening of the editor (a new history entry) is a
+  // new event or edit, while a return to the same entry keeps what was being typed.
+  const [entry, setEntry] = useState(() => ({ key: location.key, route: routeOf(location.state) }));
   const [types, setTypes] = useState<PortalEventType[]>([]);
-  const [form, setForm] = useState<EventForm>(() => (editing ? formOf(editing, []) : newForm(route.currentDate)));
+  const [form, setForm] = useState<EventForm>(() => formFor(entry.route, []));
+  if (location.pathname === EVENT_EDITOR_PATH && location.key !== entry.key) {
+    const route = routeOf(location.state);
+    setEntry({ key: location.key, route });
+    setForm(formFor(route, types));
+  }
+  const { route } = entry;
+  const editing = editedEvent(route);
   const [toast, setToast] = useState({ text: '', shown: 0 });
   const [sending, setSending] = useState(false);
 
   useEffect(() => {
     let current = true;
+    const edited = editedEvent(entry.route);
     fetchPortalEventTypes()
       .then((list) => {
         if (!current) return;
         setTypes(list);
         // The edited event's type can be chosen only once the list holds it.
-        if (editing) setForm((shown) => ({ ...shown, type: list.find((t) => t.idTipoAgendamento === editing.idTipoAgendamento) ?? shown.type }));
+        if (edited) setForm((shown) => ({ ...shown, type: list.find((t) => t.idTipoAgendamento === edited.idTipoAgendamento) ?? shown.type }));
       })
       .catch(() => undefined);
     return () => {
       current = false;
     };
-    // The types are asked once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [entry]);
 
   const say = (text: string) => setToast((shown) => ({ text, shown: shown.shown + 1 }));
   const change = (fields: Partial<EventForm>) => setForm((shown) => ({ ...shown, ...fields }));

@@ -203,7 +203,7 @@ export interface MessengerMessage {
   /** Local only: while sending or after a failed send. */
   status?: MessageStatus;
   /** Local only: the picked file of a local attachment message, kept for a retry. */
-  selectedFiles?: File[];
+  selectedFiles?: Array<{ uri: string; fileName?: string; fileType?: string }>;
   /** Local only: 0. */
   offset?: number;
 }

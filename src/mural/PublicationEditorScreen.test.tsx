@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { schoolApi, setupMswServer } from '../testing/msw';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -17,7 +19,7 @@ const teacherClass = (codigoTurma: number, descricaoTurma: string, codigoUnidade
   codigoCurso: 301,
 });
 
-async function renderEdit(fields = {}) {
+async function renderEdit(fields = {}, beside: ReactNode = null) {
   await storeLoginServiceToken();
   server.use(
     http.get(schoolApi('/api/mural/ObterDestinatarios'), () =>
@@ -30,7 +32,12 @@ async function renderEdit(fields = {}) {
       }),
     ),
   );
-  return renderWithStore(<PublicationEditorScreen />, {
+  return renderWithStore(
+    <>
+      <PublicationEditorScreen />
+      {beside}
+    </>,
+    {
     url: '/mural/novo',
     routeState: {
       publicacao: {
@@ -61,6 +68,26 @@ describe('PublicationEditorScreen', () => {
     expect(screen.getByDisplayValue('Estudante, Responsável educacional')).toBeInTheDocument();
     expect(screen.getByDisplayValue('7º Ano A')).toBeInTheDocument();
     expect(screen.getByText('1. foto.jpg (0.00MB)')).toBeInTheDocument();
+  });
+
+  it('shows the post of each opening though the page stays mounted after an approval', async () => {
+    let go: NavigateFunction = () => undefined;
+    function Navigator() {
+      go = useNavigate();
+      return null;
+    }
+    await renderEdit({}, <Navigator />);
+    await screen.findByDisplayValue('2 estudantes selecionados');
+    expect(screen.getByPlaceholderText('Escrever título')).toHaveValue('Aviso');
+    act(() => void go('/mural', { state: { reloadFila: true } }));
+    act(() =>
+      void go('/mural/novo', {
+        state: { publicacao: { ...publication(6, { titulo: 'Outro aviso' }), destinatarios: { turmas: [71], usuarios: [], papeis: [1] } }, revisaoAdmin: true },
+      }),
+    );
+    await waitFor(() => expect(screen.getByPlaceholderText('Escrever título')).toHaveValue('Outro aviso'));
+    expect(await screen.findByDisplayValue('2 estudantes selecionados')).toBeInTheDocument();
+    expect(screen.getByDisplayValue('Estudante')).toBeInTheDocument();
   });
 
   it('clears the chosen students when the unit changes', async () => {

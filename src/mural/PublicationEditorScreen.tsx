@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { IonContent, IonIcon, IonLoading, IonPage, IonToggle } from '@ionic/react';
 import { add, arrowDown, arrowForward, arrowUp, eyeOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { settings } from '../core/settings';
 import { useAppDispatch, useAppSelector } from '../core/state/hooks';
 import { AppModal } from '../core/ui/modals/AppModal';
@@ -45,12 +46,23 @@ import './editor/editorScreen.css';
 
 const localDateTime = (text: string | null | undefined) => (text ? text.slice(0, 16) : '');
 
-/** Writes a new mural post or changes one (/mural/novo), and saves it in one multipart request. */
+/**
+ * Writes a new mural post or changes one (/mural/novo), and saves it in one multipart request.
+ * An approval leaves the page in the stack: each opening starts its own form.
+ */
 export function PublicationEditorScreen() {
+  const entry = useRouteEntry<PublicationEditorRouteState>();
+  return (
+    <IonPage className="mural-page">
+      <PublicationEditor key={entry.key} state={entry.state ?? {}} />
+    </IonPage>
+  );
+}
+
+function PublicationEditor({ state }: { state: PublicationEditorRouteState }) {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const location = useLocation();
-  const { publicacao: edited, revisaoAdmin = false } = (location.state ?? {}) as PublicationEditorRouteState;
+  const { publicacao: edited, revisaoAdmin = false } = state;
   const toast = (message: string) => dispatch(toastAction(message));
   const units = useAppSelector((state) => state.userReducer.unidades) as unknown as Array<{ CodigoUnidade: number; DescricaoUnidade: string }>;
   const module = useAppSelector((state) => state.viewReducer.indiceDaVisualizacao);
@@ -149,7 +161,8 @@ export function PublicationEditorScreen() {
     setRecipientsOpen(false);
   };
 
-  // The recipients of an edit are loaded once the class options are known.
+  // The recipients of an edit are loaded once the class options are known; each opening draws
+  // a new form (keyed by its entry), so once per form is once per edit.
   useEffect(() => {
     const info = edited?.destinatarios;
     if (editLoaded.current || !info || options.length === 0) return;
@@ -220,7 +233,7 @@ export function PublicationEditorScreen() {
   const roleNames = MURAL_PROFILE_ROLES.filter((role) => roles.includes(role.id)).map((role) => role.nome);
 
   return (
-    <IonPage className="mural-page">
+    <>
       <PageHeader title="Criar publicação" goBack={() => navigate(-1)} hideBell disableMenu />
       <IonContent>
         <form
@@ -486,6 +499,6 @@ export function PublicationEditorScreen() {
           />
         )}
       </AppModal>
-    </IonPage>
+    </>
   );
 }

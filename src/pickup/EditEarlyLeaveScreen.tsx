@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import { ChatBar } from '../core/chatBar/ChatBar';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { FooterSwitch } from '../core/ui/footers/FooterSwitch';
 import { PageHeader } from '../core/ui/frame/PageHeader';
 import { SafeArea } from '../core/ui/frame/SafeArea';
@@ -10,7 +11,7 @@ import type { ExitRecord } from './earlyLeave/records';
 /** /atualizar_saida_antecipada: changes a guardian's early leave handed by the list. */
 export function EditEarlyLeaveScreen() {
   const navigate = useNavigate();
-  const exit = ((useLocation().state ?? {}) as { saidaSelecionada?: ExitRecord }).saidaSelecionada;
+  const exit = useRouteEntry<{ saidaSelecionada?: ExitRecord }>().state?.saidaSelecionada;
   return (
     <IonPage className="early-leave-page">
       <PageHeader title="Saída Antecipada" goBack={() => navigate(-1)} />

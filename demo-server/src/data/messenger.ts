@@ -4,8 +4,10 @@
  * the hub; each start of the demo school begins anew. Times are relative to the start, so the
  * seeded days read "Hoje", "Ontem" and dates before.
  */
+import { randomBytes } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import { demoBaseUrl, people } from '../seed';
-import { demoPdf, muralPicture } from './mural';
+import { demoPdf } from './mural';
 
 export const messengerTenant = 'aulora-demo';
 
@@ -234,7 +236,6 @@ let nextMember = 90000;
 const newMemberId = () => String((nextMember += 1));
 let nextChat = 3000;
 export const newChatId = () => String((nextChat += 1));
-let nextFile = 1;
 
 /* ---------- Files ---------- */
 
@@ -245,7 +246,8 @@ export const fileUrl = (file: StoredFile) => `${demoBaseUrl}${file.host}/falavo/
 
 export function storeFile(nome: string, contentType: string, bytes: Buffer, host = messengerHosts[0]): StoredFile {
   const dot = nome.lastIndexOf('.');
-  const file = { id: `arq-${nextFile++}`, nome, contentType, extensao: dot >= 0 ? nome.slice(dot).toLowerCase() : '', bytes, host };
+  // Random ids: a file's address is all it takes to read it, as with a storage service's signed link.
+  const file = { id: `arq-${randomBytes(12).toString('hex')}`, nome, contentType, extensao: dot >= 0 ? nome.slice(dot).toLowerCase() : '', bytes, host };
   files.set(file.id, file);
   return file;
 }
@@ -258,9 +260,45 @@ export const attachmentOf = (file: StoredFile): Attachment => ({
   sasUrl: fileUrl(file),
 });
 
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (bytes: Buffer) => {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+
+/** A real PNG picture (diagonal bands of two colours), as a phone's photo would be. */
+function bandsPng(width: number, height: number, [r1, g1, b1]: number[], [r2, g2, b2]: number[]): Buffer {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      const first = Math.floor((x + y) / 40) % 2 === 0;
+      rows.set(first ? [r1, g1, b1] : [r2, g2, b2], row + 1 + x * 3);
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
 const seededFiles = {
-  foto: storeFile('passeio-museu.svg', 'image/svg+xml', Buffer.from(muralPicture('passeio ao museu'))),
-  fotoFesta: storeFile('festa-junina.svg', 'image/svg+xml', Buffer.from(muralPicture('festa junina'))),
+  foto: storeFile('passeio-museu.png', 'image/png', bandsPng(640, 360, [94, 53, 177], [126, 87, 194])),
+  fotoFesta: storeFile('festa-junina.png', 'image/png', bandsPng(640, 360, [245, 124, 0], [255, 167, 38])),
   pdf: storeFile('Lista de exercícios.pdf', 'application/pdf', Buffer.from(demoPdf(2), 'latin1')),
   planilha: storeFile('Notas do bimestre.csv', 'text/csv', Buffer.from('Aluno;Nota\nAna Clara Souza;9,5\nCarla Mendes;8,0\n')),
 };
@@ -385,6 +423,7 @@ const rich: ChatSpec[] = [
       [2, '15:10', 'renata', '<p>A redação ficou ótima. Parabéns ao Bruno!</p>', { arquivos: ['fotoFesta'] }],
     ],
     marcadoNaoLido: ['mariana'],
+    naoLidas: { carlos: 1 },
   },
   {
     id: '93',
@@ -419,8 +458,9 @@ const rich: ChatSpec[] = [
     mensagens: [
       [40, '09:00', 'paulo', '<p>A feira de ciências será em outubro.</p>'],
       [4, '18:00', 'mariana', '<p>A Ana já escolheu o tema do trabalho.</p>'],
+      [3, '16:50', 'paulo', '<p>Ótimo! Encerro esta conversa; falamos pela de Matemática.</p>'],
     ],
-    naoLidas: { paulo: 1 },
+    naoLidas: { paulo: 1, mariana: 1 },
   },
   {
     id: '95',
@@ -482,6 +522,7 @@ const rich: ChatSpec[] = [
     nome: 'Educação Física - Todos',
     tipoHorario: 'Todos',
     turmas: ['71', '91'],
+    estudantes: ['ana', 'bruno'],
     membros: [
       ['paulo', 'Professor'],
       ['marcos', 'Professor'],
@@ -671,7 +712,7 @@ function starterChats(): ChatSpec[] {
           [12, '10:00', family, '<p>Podemos conversar sobre as notas?</p>'],
           [11, '09:00', staff, null, { arquivos: ['pdf'] }],
         ],
-        naoLidas: { [staff]: 1, [family]: 0 },
+        naoLidas: { [staff]: 1, [family]: 1 },
       },
     ] satisfies ChatSpec[];
   });
@@ -680,7 +721,7 @@ function starterChats(): ChatSpec[] {
 const firstNames = ['Alice', 'Bernardo', 'Cecília', 'Daniel', 'Eduarda', 'Felipe', 'Giovana', 'Heitor', 'Isabela', 'João', 'Larissa', 'Miguel', 'Nicole', 'Otávio'];
 const lastNames = ['Almeida', 'Barbosa', 'Cardoso', 'Duarte'];
 
-/** Enough of the teacher's chats for three pages of the list (25 a page). */
+/** Enough of the teacher's chats for three pages of the list (25 a page), also with its class pre-selected. */
 function fillerChats(): ChatSpec[] {
   return Array.from({ length: 52 }, (_, i) => {
     const name = `${firstNames[i % firstNames.length]} ${lastNames[Math.floor(i / firstNames.length)]}`;
@@ -688,7 +729,7 @@ function fillerChats(): ChatSpec[] {
     return {
       id: String(200 + i),
       nome: `Matemática - ${name}`,
-      turmas: [i % 2 ? '71' : '91'],
+      turmas: ['71'],
       membros: [
         ['paulo', 'Professor'],
         [`filler${i}`, 'Filiacao1'],
@@ -826,7 +867,8 @@ function build(spec: ChatSpec): DemoChat {
   let generated = !spec.geradas;
   Object.assign(chat, {
     assunto: spec.assunto ?? null,
-    fotoUrl: spec.foto ? photo(spec.foto) : null,
+    // A chat about one student shows that student's picture.
+    fotoUrl: spec.foto ? photo(spec.foto) : spec.estudantes?.length === 1 && !spec.lista ? persons[spec.estudantes[0]].fotoUrl : null,
     listaDeTransmissao: !!spec.lista,
     tipoHorario: spec.tipoHorario ?? 'Instituicao',
     horarios: spec.horarios ?? [],
@@ -889,7 +931,8 @@ function build(spec: ChatSpec): DemoChat {
   }
   // Everyone has read what came before; `naoLidas` leaves the latest from others unread.
   for (const m of chat.membros) {
-    const unread = spec.naoLidas?.[keyOfPerson(m.idPessoa) as PersonKey] ?? 0;
+    const key = personKeyOf(m.idPessoa);
+    const unread = (key && spec.naoLidas?.[key]) || 0;
     const fromOthers = held.filter((msg) => msg.idPessoaRemetente !== m.idPessoa && Date.parse(msg.dataEnvio) <= startedAt);
     for (const msg of fromOthers.slice(0, Math.max(0, fromOthers.length - unread))) msg.leituras[m.idPessoa] = later(msg.dataEnvio, 10);
   }
@@ -898,8 +941,9 @@ function build(spec: ChatSpec): DemoChat {
   return chat;
 }
 
-function keyOfPerson(idPessoa: string): string | undefined {
-  return Object.entries(persons).find(([, p]) => p.idPessoa === idPessoa)?.[0];
+/** The table key of a person id, for the people with a key. */
+export function personKeyOf(idPessoa: string): PersonKey | undefined {
+  return (Object.keys(persons) as PersonKey[]).find((key) => persons[key].idPessoa === idPessoa);
 }
 
 const copies: Array<{ list: DemoChat; message: DemoMessage; into: string[] }> = [];
@@ -946,15 +990,15 @@ export function personTypesOf(login: string): PersonType[] {
   ];
 }
 
-/** The people a login may name as its context person: itself and, as a guardian, its students. */
-export function contextPeopleOf(login: string, type: PersonType): string[] {
+/**
+ * The people a login may name as its context person: itself and its students when it is a
+ * guardian (whatever module it works in: the app names the viewed student while there is one).
+ */
+export function contextPeopleOf(login: string): string[] {
   const person = people.find((p) => p.login === login);
   if (!person) return [];
-  const own = [String(person.codigoPessoa)];
-  if (type !== 'EstudanteResponsavel') return own;
   const guardian = person.modulos.find((m) => m.nome === 'aluno');
   const students = (guardian?.data.alunos as Array<{ id: number }> | undefined) ?? [];
-  return [...own, ...students.map((s) => String(s.id))];
+  return [String(person.codigoPessoa), ...students.map((s) => String(s.id))];
 }
 
-export const personKeyOf = keyOfPerson;

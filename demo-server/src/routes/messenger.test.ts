@@ -54,6 +54,9 @@ describe('demo messenger: who may ask', () => {
       const answer = await ask('GET', '/Chat', 'responsavel', { type: 'EstudanteResponsavel', contexto, query: 'limite=25&offset=0' });
       expect(answer.status ?? 200).toBe(200);
     }
+    // A guardian working as a teacher still has a viewed student.
+    const asTeacher = await ask('GET', '/Chat', 'multi', { type: 'Professor', contexto: '5001', query: 'limite=25&offset=0' });
+    expect(asTeacher.status ?? 200).toBe(200);
   });
 
   it('answers under the fallback host as well', async () => {
@@ -67,7 +70,8 @@ describe('demo messenger: who may ask', () => {
 describe('demo messenger: lists and chats', () => {
   it("pages the teacher's active chats by 25 with the total, newest activity first, then an empty page", async () => {
     const pages = [];
-    for (const offset of [0, 25, 50, 75]) pages.push(await ask('GET', '/Chat', 'professor', { query: `limite=25&offset=${offset}&order=desc&sortBy=nome` }));
+    // The teacher's class is pre-selected by the app.
+    for (const offset of [0, 25, 50, 75]) pages.push(await ask('GET', '/Chat', 'professor', { query: `limite=25&offset=${offset}&order=desc&sortBy=nome&idTurmas=71` }));
     const total = Number(pages[0].headers?.['x-total-count']);
     expect(total).toBeGreaterThan(50);
     expect(pages.map((p) => rowsOf(p.body).length)).toEqual([25, 25, total - 50, 0]);
@@ -82,7 +86,7 @@ describe('demo messenger: lists and chats', () => {
     expect(unread.every((r) => r.numeroMensagensNaoLidas > 0 || r.marcadoComoNaoLido)).toBe(true);
     expect(unread.find((r) => r.id === '106')?.numeroMensagensNaoLidas).toBe(120);
     const bySeveral = rowsOf((await ask('GET', '/Chat', 'responsavel', { type: 'EstudanteResponsavel', contexto: '5001', query: 'limite=25&offset=0&IdPessoasAlunoSelecionado=5002' })).body);
-    expect(bySeveral.map((r) => r.id).sort()).toEqual(['101', '92']);
+    expect(bySeveral.map((r) => r.id).sort()).toEqual(['101', '92', '98']);
     const byClass = rowsOf((await ask('GET', '/Chat', 'professor', { query: 'limite=100&offset=0&idTurmas=72' })).body);
     expect(byClass.map((r) => r.id)).toEqual(['96']);
   });

@@ -9,6 +9,7 @@ import {
   messengerHosts,
   notEligible,
   nowIso,
+  personKeyOf,
   persons,
   type DemoChat,
   type DemoClass,
@@ -205,13 +206,11 @@ function messageDetails(req: DemoRequest, viewer: Viewer): DemoResponse {
 
 /* ---------- People, classes and roles ---------- */
 
-const keyOf = (idPessoa: string) => (Object.keys(persons) as PersonKey[]).find((k) => persons[k].idPessoa === idPessoa);
-
 /** A guardian's students (a student signed in is its own). */
 function studentsOf(viewer: Viewer): PersonKey[] {
   if (viewer.type !== 'EstudanteResponsavel') return [];
-  return contextPeopleOf(viewer.login, viewer.type)
-    .map(keyOf)
+  return contextPeopleOf(viewer.login)
+    .map(personKeyOf)
     .filter((k): k is PersonKey => !!k && classes.some((c) => c.alunos.includes(k)));
 }
 
@@ -253,7 +252,7 @@ const classRecord = (c: DemoClass) => ({
 function candidates(req: DemoRequest, viewer: Viewer): DemoResponse {
   const part = (req.query.get('nomeParte') ?? '').trim();
   if (viewer.type === 'EstudanteResponsavel') {
-    const student = keyOf(req.query.get('idPessoaAlunoSelecionado') ?? '');
+    const student = personKeyOf(req.query.get('idPessoaAlunoSelecionado') ?? '');
     if (!student || !studentsOf(viewer).includes(student)) return refusal(403, 'Acesso negado.', 'Estudante não vinculado a esta pessoa.');
     const turmas = classes
       .filter((c) => c.alunos.includes(student) && !c.recusa)
@@ -282,11 +281,11 @@ interface CreationBody {
 
 function createChat(req: DemoRequest, viewer: Viewer): DemoResponse {
   const body = (req.body ?? {}) as CreationBody;
-  const chosen = (body.pessoas ?? []).map((p) => ({ key: keyOf(String(p.idPessoa ?? '')), turma: classes.find((c) => c.idTurma === String(p.idTurma ?? '')) }));
+  const chosen = (body.pessoas ?? []).map((p) => ({ key: personKeyOf(String(p.idPessoa ?? '')), turma: classes.find((c) => c.idTurma === String(p.idTurma ?? '')) }));
   if (chosen.length === 0) return refusal(400, 'Selecione ao menos uma pessoa para a conversa.');
   if (chosen.some((p) => !p.key || !p.turma)) return refusal(400, 'Pessoa ou turma desconhecida.');
   const me = people.find((p) => p.login === viewer.login)!;
-  const myKey = keyOf(String(me.codigoPessoa));
+  const myKey = personKeyOf(String(me.codigoPessoa));
   if (!myKey) return refusal(403, 'SemPermissaoParaInicarChat', 'Não é permitido iniciar uma nova conversa.');
   const created = nowIso();
   const chat = blankChat('', me.nome);
@@ -294,7 +293,7 @@ function createChat(req: DemoRequest, viewer: Viewer): DemoResponse {
     if (!chat.membros.some((m) => m.idPessoa === persons[key].idPessoa)) chat.membros.push(member(key, tipo, created));
   };
   if (viewer.type === 'EstudanteResponsavel') {
-    const student = keyOf(String(body.aluno?.idPessoa ?? ''));
+    const student = personKeyOf(String(body.aluno?.idPessoa ?? ''));
     const turma = chosen[0].turma!;
     const teacher = chosen[0].key!;
     if (!student || !studentsOf(viewer).includes(student)) return refusal(403, 'Acesso negado.', 'Estudante não vinculado a esta pessoa.');
@@ -326,6 +325,7 @@ function createChat(req: DemoRequest, viewer: Viewer): DemoResponse {
     chat.turmas = turmas.map((t) => t.idTurma);
     chat.estudantes = students;
   }
+  if (chat.estudantes.length === 1) chat.fotoUrl = persons[chat.estudantes[0]].fotoUrl;
   chats.set(chat.id, chat);
   notifyMembers(chat, 'IncluirChat', (viewerOfMember) => chatRow(chat, viewerOfMember));
   return { body: { valor: chat.id } };

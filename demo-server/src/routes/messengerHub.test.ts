@@ -207,4 +207,32 @@ describe('demo messenger hub', () => {
     guardian.close();
     teacher.close();
   });
+
+  it('sends an uploaded file, whose address gives back its bytes', async () => {
+    const teacher = await connect('professor', 'Professor');
+    const bytes = Buffer.from([0x25, 0x50, 0x44, 0x46, 0xff, 0x00, 0xe2, 0x80]);
+    const boundary = 'demo-upload-boundary';
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="Arquivos"; filename="Ata da reunião.pdf"\r\nContent-Type: application/pdf\r\n\r\n`),
+      bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const upload = await fetch(`${server.origin}/messenger-demo/falavo/api/v1/Arquivo`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${issueLoginServiceToken('professor').accessToken}`,
+        idtenant: 'aulora-demo',
+        tipopessoacontexto: 'Professor',
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+      body,
+    });
+    const [descriptor] = (await upload.json()) as Array<{ id: string; nome: string; sasUrl: string }>;
+    expect(descriptor.nome).toBe('Ata da reunião.pdf');
+    const sent = await teacher.invoke('EnviarMensagem', { Conteudo: null, IdChat: '95', Arquivos: [{ ...descriptor, tempId: 'temp-1-0' }] });
+    const file = (sent.result as { urlsArquivos: Array<{ sasUrl: string }> }).urlsArquivos[0];
+    const served = await fetch(`${server.origin}${new URL(file.sasUrl).pathname}`);
+    expect(Buffer.compare(Buffer.from(await served.arrayBuffer()), bytes)).toBe(0);
+    teacher.close();
+  });
 });

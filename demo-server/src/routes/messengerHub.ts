@@ -78,6 +78,9 @@ class HubRefusal extends Error {
   }
 }
 
+/** A failure the service does not explain: the client gets the bare "unexpected error" text. */
+class UnexpectedFailure extends Error {}
+
 const refuse = (codigo: string, erro = codigo): never => {
   throw new HubRefusal(erro, codigo);
 };
@@ -91,7 +94,7 @@ function errorText(method: string, error: unknown): string {
   return `${prefix} HubException: ${JSON.stringify(error.codigo ? { Erro: error.erro, CodigoErro: error.codigo } : { Erro: error.erro })}`;
 }
 
-/** Test control: the next call of a method fails, with a code or as an unexpected error. */
+/** Test control: the next call of a method fails: with a code, with a text only, or as an unexpected error. */
 const plannedFailures = new Map<string, { codigo?: string; mensagem?: string }>();
 
 /* ---------- Methods ---------- */
@@ -341,12 +344,13 @@ function invoke(conn: Connection, message: HubMessage): void {
     if (planned) {
       plannedFailures.delete(message.target!);
       if (planned.codigo) refuse(planned.codigo, planned.mensagem ?? planned.codigo);
-      throw new Error('planned');
+      if (planned.mensagem) fail(planned.mensagem);
+      throw new UnexpectedFailure();
     }
     const result = method(conn, message.arguments ?? []);
     reply({ result: result ?? null });
   } catch (error) {
-    if (!(error instanceof HubRefusal) && (error as Error).message !== 'planned') console.error('[demo-messenger]', message.target, (error as Error).message);
+    if (!(error instanceof HubRefusal || error instanceof UnexpectedFailure)) console.error('[demo-messenger]', message.target, (error as Error).message);
     reply({ error: errorText(message.target!, error) });
   }
 }
@@ -454,7 +458,7 @@ export function messengerControlRoutes(router: Router): void {
     return { body: messageView(chat, message, { idPessoa: author.idPessoa }) };
   });
 
-  /** POST /__demo/falavo/fail {metodo, codigo?, mensagem?}: that method's next call fails. */
+  /** POST /__demo/falavo/fail {metodo, codigo?, mensagem?}: that method's next call fails (no code and no text: an unexpected error). */
   router.post('/__demo/falavo/fail', (req) => {
     const input = (req.body ?? {}) as { metodo?: string; codigo?: string; mensagem?: string };
     if (!input.metodo || !methods[input.metodo]) return { status: 400, body: { message: 'unknown method' } };

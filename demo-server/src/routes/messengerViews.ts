@@ -47,7 +47,7 @@ export function checkViewer(login: string | null, type: string, contexto: string
     return refusal(403, 'Acesso negado.', 'O tipo de pessoa do contexto não pertence a esta pessoa.');
   }
   const asType = type as PersonType;
-  if (contexto && !contextPeopleOf(login, asType).includes(contexto)) {
+  if (contexto && !contextPeopleOf(login).includes(contexto)) {
     return refusal(403, 'Acesso negado.', 'A pessoa do contexto não está vinculada a esta pessoa.');
   }
   return { login, idPessoa: own, type: asType, contexto: contexto || own };

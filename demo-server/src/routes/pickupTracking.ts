@@ -77,8 +77,13 @@ export function attachArrivalTracking(server: HttpServer): void {
   });
   io.on('connection', (socket) => {
     socket.onAny((event: string, ...args: unknown[]) => {
-      received.push({ socketId: socket.id, event, args, at: Date.now() });
-      if (received.length > 5000) received.splice(0, received.length - 5000);
+      // Recorded as the event handlers get it: the server library hands an event to them on the
+      // next tick and drops it when the client's disconnect was read in the meantime.
+      process.nextTick(() => {
+        if (!socket.connected) return;
+        received.push({ socketId: socket.id, event, args, at: Date.now() });
+        if (received.length > 5000) received.splice(0, received.length - 5000);
+      });
     });
     const fromOwner = (room: unknown): room is string => isRoom(room) && owners.get(room) === socket.id;
 
@@ -103,7 +108,9 @@ export function attachArrivalTracking(server: HttpServer): void {
         owners.delete(room);
       });
     }
-    socket.on('disconnect', () => {
+    socket.on('disconnect', (reason: string) => {
+      // Recorded too, so a test can tell what reached the server before the connection ended.
+      received.push({ socketId: socket.id, event: 'disconnect', args: [reason], at: Date.now() });
       for (const [room, owner] of owners) {
         if (owner !== socket.id) continue;
         setTimeout(() => {
@@ -137,12 +144,14 @@ function ownerSocket(room: string): Socket | undefined {
   return owner ? io?.sockets.sockets.get(owner) : undefined;
 }
 
+/** What the server received, oldest first; `disconnect` marks the end of a connection. */
+export function receivedTrackingEvents(event?: string | null): ReceivedEvent[] {
+  return received.filter((r) => !event || r.event === event);
+}
+
 /** Test triggers: the school's reader, the school's portal and a lost connection. */
 export function arrivalControlRoutes(router: Router): void {
-  router.get('/__demo/vindora/eventos', (req) => {
-    const event = req.query.get('event');
-    return ok(received.filter((r) => !event || r.event === event));
-  });
+  router.get('/__demo/vindora/eventos', (req) => ok(receivedTrackingEvents(req.query.get('event'))));
 
   router.post('/__demo/vindora/qrcode', (req) => {
     let content: { idTrajeto?: unknown; socketId?: unknown };

@@ -1,7 +1,8 @@
 import { IonContent, IonLoading, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import { ChatBar } from '../../core/chatBar/ChatBar';
+import { useRouteEntry } from '../../core/hooks/useRouteEntry';
 import { useAppSelector } from '../../core/state/hooks';
 import { Avatar } from '../../core/ui/avatars/Avatar';
 import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
@@ -39,7 +40,7 @@ export function findDetailCourse(courses: GradeCourse[], wanted: GradeDetailRout
 /** One student's subject cards for a teacher or coordinator. */
 export function CoordinatorGradeDetailScreen() {
   const navigate = useNavigate();
-  const route = (useLocation().state ?? {}) as Partial<GradeDetailRouteState>;
+  const route = useRouteEntry<Partial<GradeDetailRouteState>>().state ?? {};
   const termoProfessor = useAppSelector((s) => s.configNovaHome.termoProfessor);
   const student = route.estudanteSelecionado;
   const wanted = route.cursoAluno;
@@ -77,7 +78,7 @@ export function CoordinatorGradeDetailScreen() {
       }
       if (isCurrent()) setLoading(false);
     })();
-    // Loaded once per student.
+    // Loaded once per student; a new opening brings its student, which starts this again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [student?.alunoId]);
 

@@ -1,8 +1,9 @@
 import { IonContent, IonPage, IonTextarea, IonToast } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import { ChatBar } from '../../core/chatBar/ChatBar';
+import { useRouteEntry } from '../../core/hooks/useRouteEntry';
 import { useAppSelector } from '../../core/state/hooks';
 import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
 import { LegacyDateSlider } from '../../core/ui/dates/LegacyDateSlider';
@@ -38,10 +39,21 @@ function typeOfRecord(record: StudentOccurrence, types: PedagogicalRecordType[])
 
 type Codes = { codigoDisciplina?: number; codigoTurma?: number; codigoEmpresa?: number; codigoUnidade?: number };
 
-/** Writes, or changes, a pedagogical record for chosen students of the class in context. */
+/**
+ * Writes, or changes, a pedagogical record for chosen students of the class in context. Each
+ * opening (a new record, an edit, a notification) starts its own form.
+ */
 export function PedagogicalRecordFormScreen() {
+  const entry = useRouteEntry<FormRouteState>();
+  return (
+    <IonPage>
+      <RecordForm key={entry.key} state={entry.state ?? {}} />
+    </IonPage>
+  );
+}
+
+function RecordForm({ state }: { state: FormRouteState }) {
   const navigate = useNavigate();
-  const state = (useLocation().state ?? {}) as FormRouteState;
   const mode = formModeOf(state);
   const modulo = useAppSelector((s) => s.viewReducer.indiceDaVisualizacao);
   const workingClass = useAppSelector((s) => s.viewReducer.turmaVisualizada) as Codes;
@@ -136,7 +148,7 @@ export function PedagogicalRecordFormScreen() {
         .then((found) => applyNotified(found, codes.student))
         .catch(() => undefined);
     }
-    // The form loads its lists once, when it opens.
+    // Each opening draws a new form (keyed by its entry), which loads its lists once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -195,7 +207,7 @@ export function PedagogicalRecordFormScreen() {
   const shownStudent = chosenStudents[0] ?? state.students?.[0];
 
   return (
-    <IonPage>
+    <>
       <PageHeader title="Pedagógico" goBack={() => navigate(-1)} />
       <ChatBar hideChat>
         {mode === 'several' ? (
@@ -314,6 +326,6 @@ export function PedagogicalRecordFormScreen() {
         </SafeArea>
       </IonContent>
       <FooterSwitch />
-    </IonPage>
+    </>
   );
 }

@@ -93,6 +93,7 @@ export function StudentRecordsScreen() {
 
   useEffect(() => {
     if (scope) void reload();
+    // A new reload comes with every input of the list, the scope among them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reload]);
 

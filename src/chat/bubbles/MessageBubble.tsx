@@ -80,7 +80,7 @@ export function MessageBubble({
     return () => {
       current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first drawing loads
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a balloon is drawn per message, whose attachment never changes
   }, []);
 
   useEffect(() => {

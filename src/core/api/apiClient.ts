@@ -11,5 +11,5 @@ export const apiClient = createApiClient({
 });
 
 export { callApi, shortErrorText } from './shortErrorText';
-export { encodeQueryValue, pathQuery, preEncoded, serializeParams } from './queryParams';
+export { encodeQueryValue, keepEmpty, pathQuery, preEncoded, serializeParams } from './queryParams';
 export { formBody, TOKEN_CLIENT_ID } from './createApiClient';

@@ -210,6 +210,35 @@ describe('shared token refresh', () => {
     expect(onRequestLogout).not.toHaveBeenCalled();
   });
 
+  it('re-sends a call whose 401 comes after the refresh with the new token, without a second grant', async () => {
+    const api = sessionApi({
+      // Each grant replaces the refresh token: a second grant with the first one is refused.
+      tokenAnswer: () =>
+        api.tokenBodies.length === 1
+          ? HttpResponse.json({ access_token: 'new-access', refresh_token: 'new-refresh', '.expires': 'x' })
+          : HttpResponse.json({ error: 'invalid_grant' }, { status: 400 }),
+    });
+    const held = deferred();
+    server.use(
+      http.get(schoolApi('/api/late'), async ({ request }) => {
+        api.calls.push({ path: '/api/late', auth: request.headers.get('Authorization') });
+        if (request.headers.get('Authorization') === 'Bearer new-access') return HttpResponse.json({ path: '/api/late' });
+        await held.promise;
+        return HttpResponse.json({ message: 'Authorization has been denied' }, { status: 401 });
+      }),
+    );
+    const { client, store, onRequestLogout } = setup();
+    const late = client.get('/api/late');
+    const first = await client.get('/api/a');
+    expect(await store.get('access_token')).toBe('new-access');
+    held.resolve();
+    expect([first.data.path, (await late).data.path]).toEqual(['/api/a', '/api/late']);
+    expect(api.tokenBodies).toHaveLength(1);
+    expect(api.calls.filter((call) => call.path === '/api/late').map((call) => call.auth)).toEqual(['Bearer old-access', 'Bearer new-access']);
+    expect(await store.get('refresh_token')).toBe('new-refresh');
+    expect(onRequestLogout).not.toHaveBeenCalled();
+  });
+
   it('sends the refresh grant form-encoded and outside the loading count', async () => {
     let contentType: string | null = null;
     let quiet: string | null = null;

@@ -80,6 +80,8 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
 
   let refreshing = false;
   let waiting: WaitingRequest[] = [];
+  // The access token each attempt went out with, kept off the request so no failure carries it.
+  const sentTokens = new WeakMap<InternalAxiosRequestConfig, string | null>();
 
   function release(config: ClientRequestConfig) {
     if (!config._counted) return;
@@ -93,7 +95,9 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
     if (config._counted) loading.start();
     if (!isTokenRequest(config)) {
       try {
-        config.headers.set('Authorization', bearer(await storage.get(StorageKeys.accessToken)));
+        const token = await storage.get(StorageKeys.accessToken);
+        sentTokens.set(config, token);
+        config.headers.set('Authorization', bearer(token));
       } catch (error) {
         release(config);
         throw error;
@@ -144,6 +148,13 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
   }
 
   async function renewAndResend(config: ClientRequestConfig) {
+    const current = await storage.get(StorageKeys.accessToken).catch(() => null);
+    // A refresh ended after this call went out: its token is already spent, and a second grant
+    // with a refresh token the server has replaced would end the session.
+    if (!refreshing && current && current !== sentTokens.get(config)) {
+      config._retry = true;
+      return client.request(config);
+    }
     if (refreshing) {
       const token = await new Promise<string | null>((resolve, reject) => waiting.push({ resolve, reject }));
       return resendDirectly(config, token);

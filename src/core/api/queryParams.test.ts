@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeQueryValue, pathQuery, preEncoded, serializeParams, type QueryRecord } from './queryParams';
+import { encodeQueryValue, keepEmpty, pathQuery, preEncoded, serializeParams, type QueryRecord } from './queryParams';
 
 describe('serializeParams', () => {
   it.each<[string, QueryRecord, string]>([
@@ -20,6 +20,8 @@ describe('serializeParams', () => {
     ['encodes "&", "=", "#" and "+" inside a value', { busca: 'a&admin=1#x+y' }, 'busca=a%26admin%3D1%23x%2By'],
     ["encodes quotes and brackets", { busca: "d'Ávila (2)" }, 'busca=d%27%C3%81vila+%282%29'],
     ['encodes a key too', { 'a&b': 1 }, 'a%26b=1'],
+    ['keeps an empty or missing text written with keepEmpty', { a: keepEmpty(''), b: keepEmpty(undefined), c: '' }, 'a=&b='],
+    ['encodes a kept text like any other', { busca: keepEmpty('a&b c') }, 'busca=a%26b+c'],
   ])('%s', (_name, params, expected) => {
     expect(serializeParams(params)).toBe(expected);
   });

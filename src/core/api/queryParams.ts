@@ -25,6 +25,16 @@ export function preEncoded(text: string): EncodedQueryText {
   return new EncodedQueryText(text);
 }
 
+/**
+ * A text value that is sent even when empty, as "key=": for the few parameters whose server
+ * tells an empty text apart from a missing one. A missing text is sent as "" too.
+ * @example
+ * params: { busca: keepEmpty(busca) } // -> busca=
+ */
+export function keepEmpty(text: string | null | undefined): EncodedQueryText {
+  return new EncodedQueryText(encodeQueryValue(text ?? ''));
+}
+
 export interface QueryOptions {
   /** How a blank is written: "+" (the default, as forms do) or "%20". */
   blanks?: '+' | '%20';
@@ -67,7 +77,7 @@ function isEmpty(value: unknown): boolean {
 
 /**
  * The parameter record of a request: keys in the order given, empty values (undefined, null,
- * "") left out, lists as one `key[]=value` pair per element, dates as UTC ISO text with
+ * "") left out unless written with `keepEmpty`, lists as one `key[]=value` pair per element, dates as UTC ISO text with
  * milliseconds, booleans "true"/"false", records as JSON text.
  */
 export function serializeParams(params: QueryRecord | null | undefined, options: QueryOptions = {}): string {

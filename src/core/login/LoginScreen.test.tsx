@@ -68,7 +68,7 @@ function type(login: string, password: string) {
 
 describe('LoginScreen form', () => {
   it('offers the remembered login, ticked', async () => {
-    await secureCredentials().set({ email: 'responsavel', password: '' });
+    await (await secureCredentials()).set({ email: 'responsavel', password: '' });
     renderLogin();
     await waitFor(() => expect(loginInput().value).toBe('responsavel'));
     expect(remember().checked).toBe(true);

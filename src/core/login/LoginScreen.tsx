@@ -50,7 +50,7 @@ export function LoginScreen() {
   useEffect(() => {
     let active = true;
     secureCredentials()
-      .get()
+      .then((store) => store.get())
       .then((remembered) => {
         if (!active) return;
         setRemember(!!remembered);

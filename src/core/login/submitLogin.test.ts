@@ -143,10 +143,10 @@ describe('submitLogin', () => {
     answerGrant();
     answerProfile(guardian([student]));
     await submitLogin(form(' Roberto ', 'demo123', true), storeWith().dispatch);
-    expect(await secureCredentials().get()).toMatchObject({ email: ' Roberto ' });
+    expect(await (await secureCredentials()).get()).toMatchObject({ email: ' Roberto ' });
     expect(Object.values({ ...localStorage }).join('|')).not.toContain('demo123');
 
     await submitLogin(form('Roberto', 'demo123', false), storeWith().dispatch);
-    expect(await secureCredentials().get()).toBeNull();
+    expect(await (await secureCredentials()).get()).toBeNull();
   });
 });

@@ -56,7 +56,7 @@ async function forgetTokens() {
 async function rememberLogin(form: LoginForm) {
   // The sign-in goes on even when the credential store fails.
   try {
-    const store = secureCredentials();
+    const store = await secureCredentials();
     if (form.remember) await store.set({ email: form.login, password: form.password });
     else await store.remove();
   } catch (error) {

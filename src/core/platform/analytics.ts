@@ -1,3 +1,4 @@
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { registerPlugin } from '@capacitor/core';
 import { devicePlugin } from './device';
 
@@ -26,19 +27,37 @@ export const webAnalytics: AnalyticsService = {
 
 export const webCrashReporting: CrashReportingService = { setEnabled: resolved };
 
-// On a phone the native plugins are looked up when first called; a build without them
-// rejects every call, which the wrappers in core/analytics swallow.
-let nativeAnalytics: AnalyticsService | null = null;
-let nativeCrashReporting: CrashReportingService | null = null;
+let analytics: FirebaseAnalyticsPlugin | null = null;
+/**
+ * The analytics package's own entry brings its web part, built on the Firebase web SDK, which this
+ * app does not ship; the native plugin is reached under the name that entry registers instead.
+ * A plugin handle answers every property, `then` included, so no promise may resolve with one.
+ */
+const analyticsPlugin = (): FirebaseAnalyticsPlugin => (analytics ??= registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics'));
+
+/**
+ * Firebase on the phone. A phone project synced without its Firebase file carries no Firebase
+ * plugin (capacitor.config.ts), so every call rejects; the wrappers in core/analytics swallow that.
+ */
+export const firebaseAnalytics: AnalyticsService = {
+  setScreenName: ({ screenName }) => analyticsPlugin().setCurrentScreen({ screenName }),
+  logEvent: ({ name, params }) => analyticsPlugin().logEvent({ name, params }),
+  setCollectionEnabled: ({ enabled }) => analyticsPlugin().setEnabled({ enabled }),
+  setUserId: ({ userId }) => analyticsPlugin().setUserId({ userId }),
+};
+
+export const firebaseCrashReporting: CrashReportingService = {
+  async setEnabled({ enabled }) {
+    // Loaded on a phone only, at the first call, so the web page never carries it.
+    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    await FirebaseCrashlytics.setEnabled({ enabled });
+  },
+};
 
 export function analyticsService(): AnalyticsService {
-  if (!devicePlugin.isNative()) return webAnalytics;
-  nativeAnalytics ??= registerPlugin<AnalyticsService>('Analytics', { web: webAnalytics });
-  return nativeAnalytics;
+  return devicePlugin.isNative() ? firebaseAnalytics : webAnalytics;
 }
 
 export function crashReportingService(): CrashReportingService {
-  if (!devicePlugin.isNative()) return webCrashReporting;
-  nativeCrashReporting ??= registerPlugin<CrashReportingService>('Crashlytics', { web: webCrashReporting });
-  return nativeCrashReporting;
+  return devicePlugin.isNative() ? firebaseCrashReporting : webCrashReporting;
 }

@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const createEventWithPrompt = vi.fn(async () => ({ id: 'x' }));
-vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
-  registerPlugin: vi.fn(() => ({ createEventWithPrompt })),
-}));
+const createEventWithPrompt = vi.hoisted(() => vi.fn(async (_options: unknown): Promise<unknown> => ({ id: 'x' })));
+vi.mock('@ebarooni/capacitor-calendar', () => ({ CapacitorCalendar: { createEventWithPrompt } }));
 
 const { calendarPlugin, eventToIcs, icsFileName } = await import('./calendar');
 const { devicePlugin } = await import('./device');
@@ -42,6 +39,14 @@ describe('calendarPlugin', () => {
     await calendarPlugin.createEventInteractively(event);
     expect(clicked.map((link) => link.download)).toEqual(['Reuniao.ics']);
     expect(createEventWithPrompt).not.toHaveBeenCalled();
+  });
+
+  it('ignores a phone calendar that fails or is missing', async () => {
+    vi.spyOn(devicePlugin, 'isNative').mockReturnValue(true);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    createEventWithPrompt.mockRejectedValueOnce(new Error('"CapacitorCalendar" plugin is not implemented on ios'));
+    await expect(calendarPlugin.createEventInteractively(event)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('refuses an event with an unreadable date', async () => {

@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { devicePlugin } from './device';
 
 /** A new event as the phone's calendar asks the user to save it. */
@@ -9,21 +8,6 @@ export interface CalendarEventDraft {
   start: Date;
   end: Date;
 }
-
-/** The native calendar plugin registered as "Calendar" (not part of this repository). */
-export interface NativeCalendarPlugin {
-  createEventWithPrompt(options: {
-    title: string;
-    location?: string;
-    description?: string;
-    startDate: number;
-    endDate: number;
-  }): Promise<unknown>;
-}
-
-let nativeCalendar: NativeCalendarPlugin | undefined;
-// Looked up when first used; a build without the plugin rejects the call.
-const nativePlugin = () => (nativeCalendar ??= registerPlugin<NativeCalendarPlugin>('Calendar'));
 
 /** A safe file name for the event's `.ics` file. */
 export function icsFileName(title: string): string {
@@ -75,18 +59,24 @@ async function handOverIcs(event: CalendarEventDraft): Promise<void> {
 /**
  * The phone's calendar. `createEventInteractively` opens the system's new-event screen filled
  * in, where the user saves or discards it; on the web the event goes out as an `.ics` file.
- * Callers ignore whether it worked.
+ * A calendar that fails on the phone is only logged: adding an event is a courtesy.
  */
 export const calendarPlugin = {
   async createEventInteractively(event: CalendarEventDraft): Promise<void> {
     if (Number.isNaN(event.start.getTime()) || Number.isNaN(event.end.getTime())) throw new Error('Data inválida.');
     if (!devicePlugin.isNative()) return handOverIcs(event);
-    await nativePlugin().createEventWithPrompt({
-      title: event.title,
-      location: event.location || undefined,
-      description: event.notes || undefined,
-      startDate: event.start.getTime(),
-      endDate: event.end.getTime(),
-    });
+    try {
+      // Loaded at the first event added, on a phone only.
+      const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
+      await CapacitorCalendar.createEventWithPrompt({
+        title: event.title,
+        location: event.location || undefined,
+        description: event.notes || undefined,
+        startDate: event.start.getTime(),
+        endDate: event.end.getTime(),
+      });
+    } catch (error) {
+      console.warn('Não foi possível abrir o calendário:', error);
+    }
   },
 };

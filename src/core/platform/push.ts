@@ -1,3 +1,4 @@
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { App } from '@capacitor/app';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
@@ -28,20 +29,38 @@ export interface PushAdapter {
   cloudMessagingToken(): Promise<string>;
 }
 
-interface CloudMessagingPlugin {
-  getToken(): Promise<{ token: string }>;
+let cloudMessaging: FirebaseMessagingPlugin | null = null;
+/**
+ * The cloud-messaging plugin. Its package's entry brings a web part built on the Firebase web SDK,
+ * which this app does not ship; the native plugin is reached under the name that entry registers.
+ */
+const cloudMessagingPlugin = () => (cloudMessaging ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
+
+async function cloudMessagingToken(): Promise<string> {
+  const { token } = await cloudMessagingPlugin().getToken();
+  return token;
 }
 
+const onAppActive = (handler: () => void) =>
+  listen(
+    App.addListener('appStateChange', (change) => {
+      if (change.isActive) handler();
+    }),
+  );
 
-let cloudMessaging: CloudMessagingPlugin | null = null;
+type PermissionAnswer = { receive: string };
 
+/** Asks only while the answer is still open; anything but a grant fails. */
+async function askPermission(check: () => Promise<PermissionAnswer>, request: () => Promise<PermissionAnswer>): Promise<void> {
+  let permission = await check();
+  if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') permission = await request();
+  if (permission.receive !== 'granted') throw new Error('Permissão de notificações negada');
+}
+
+/** Android: the general push plugin, whose registration token is the one the school registers. */
 export const capacitorPush: PushAdapter = {
   async register() {
-    let permission = await PushNotifications.checkPermissions();
-    if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
-      permission = await PushNotifications.requestPermissions();
-    }
-    if (permission.receive !== 'granted') throw new Error('Permissão de notificações negada');
+    await askPermission(() => PushNotifications.checkPermissions(), () => PushNotifications.requestPermissions());
     await PushNotifications.register();
   },
   onRegistration: (handler) => listen(PushNotifications.addListener('registration', (token) => handler(token.value))),
@@ -54,17 +73,25 @@ export const capacitorPush: PushAdapter = {
       ),
     ),
   removeAllDelivered: () => PushNotifications.removeAllDeliveredNotifications(),
-  onAppActive: (handler) =>
-    listen(
-      App.addListener('appStateChange', (change) => {
-        if (change.isActive) handler();
-      }),
-    ),
-  async cloudMessagingToken() {
-    cloudMessaging ??= registerPlugin<CloudMessagingPlugin>('FirebaseMessaging');
-    const { token } = await cloudMessaging.getToken();
-    return token;
-  },
+  onAppActive,
+  cloudMessagingToken,
+};
+
+/**
+ * iOS: the cloud-messaging plugin serves the whole of push. The school registers its token, and once
+ * loaded it takes the app's push events over, so the iOS project carries no other push plugin. It
+ * registers with Apple by itself when the app starts; a failure there only leaves no token.
+ */
+export const cloudMessagingPush: PushAdapter = {
+  register: () => askPermission(() => cloudMessagingPlugin().checkPermissions(), () => cloudMessagingPlugin().requestPermissions()),
+  onRegistration: (handler) => listen(cloudMessagingPlugin().addListener('tokenReceived', (event) => handler(event.token))),
+  onRegistrationError: () => () => {},
+  onReceived: (handler) => listen(cloudMessagingPlugin().addListener('notificationReceived', (event) => handler(event.notification))),
+  onTapped: (handler) =>
+    listen(cloudMessagingPlugin().addListener('notificationActionPerformed', (event) => handler(toPushData(event.notification?.data)))),
+  removeAllDelivered: () => cloudMessagingPlugin().removeAllDeliveredNotifications(),
+  onAppActive,
+  cloudMessagingToken,
 };
 
 /** Push data values travel as text; anything else is written as text too. */
@@ -86,5 +113,6 @@ export const webPush: PushAdapter = {
 };
 
 export function pushAdapter(): PushAdapter {
-  return devicePlugin.isNative() ? capacitorPush : webPush;
+  const platform = devicePlugin.getPlatform();
+  return platform === 'android' ? capacitorPush : platform === 'ios' ? cloudMessagingPush : webPush;
 }

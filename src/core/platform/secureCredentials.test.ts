@@ -9,7 +9,6 @@ describe('remembered login store', () => {
     await store.set({ email: ' ana.souza ', password: 's3gr3d0!' });
     expect(JSON.stringify({ ...localStorage })).not.toContain('s3gr3d0!');
     await expect(store.get()).resolves.toEqual({ email: ' ana.souza ', password: '' });
-    expect(store.keepsPassword).toBe(false);
   });
 
   it('survives the web logout', async () => {

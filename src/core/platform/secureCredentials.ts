@@ -5,7 +5,7 @@ import { appStorage, type KeyValueStore } from './keyValueStore';
 /** The login screen's remembered login, exactly as typed. */
 export interface RememberedLogin {
   email: string;
-  /** Empty where the platform store cannot keep a secret (see below). */
+  /** Empty where the platform has no secure store (see below). */
   password: string;
 }
 
@@ -14,18 +14,15 @@ export interface SecureCredentialStore {
   get(): Promise<RememberedLogin | null>;
   set(credentials: RememberedLogin): Promise<void>;
   remove(): Promise<void>;
-  /** Whether the password is kept too; the login screen leaves the password field empty otherwise. */
-  readonly keepsPassword: boolean;
 }
 
 /**
  * Keeps the login only, in the key-value store under "login" (the name every logout spares).
- * Local storage and the phone's preferences are readable in clear, so the password is never
+ * The web has no secure store: local storage is readable in clear, so the password is never
  * written there.
  */
 export function createLoginOnlyStore(storage: KeyValueStore = appStorage): SecureCredentialStore {
   return {
-    keepsPassword: false,
     async get() {
       const text = await storage.get(StorageKeys.login);
       if (text === null) return null;
@@ -46,18 +43,9 @@ export function createLoginOnlyStore(storage: KeyValueStore = appStorage): Secur
 }
 
 /**
- * On a phone the record belongs in the keychain (iOS) or the keystore (Android). Capacitor has
- * no official plugin for it; until one is added, the phone keeps the login only, like the web.
- * A keychain-backed store goes here, behind the same interface, with `keepsPassword` true.
+ * The store of the platform the app runs on. The keychain store's code loads with its first use,
+ * on a phone only.
  */
-function createNativeStore(): SecureCredentialStore {
-  return createLoginOnlyStore();
-}
-
-let platformStore: SecureCredentialStore | null = null;
-
-/** The store of the platform the app runs on, created on first use. */
-export function secureCredentials(): SecureCredentialStore {
-  platformStore ??= devicePlugin.isNative() ? createNativeStore() : createLoginOnlyStore();
-  return platformStore;
+export function secureCredentials(): Promise<SecureCredentialStore> {
+  return devicePlugin.isNative() ? import('./keychainStore').then((module) => module.keychainStore) : Promise.resolve(createLoginOnlyStore());
 }

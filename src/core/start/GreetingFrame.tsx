@@ -30,7 +30,8 @@ export function GreetingFrame({ children }: { children: ReactNode }) {
     return () => {
       current = false;
     };
-    // Once, when first shown.
+    // Once, when first shown: it only fills a name the store lacks, and once filled the store
+    // keeps it for every later entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

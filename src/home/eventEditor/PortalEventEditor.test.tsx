@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupDateLocale } from '../../core/locale/ptBr';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
@@ -48,9 +49,14 @@ function serve(edit: () => Response) {
       edits.push(await request.json());
       return edit();
     }),
+    http.post(schoolApi('/api/eventos/CriarEvento'), async ({ request }) => {
+      created.push(await request.json());
+      return HttpResponse.json({ mensagem: 'Evento criado com sucesso.' });
+    }),
   );
   return edits;
 }
+const created: unknown[] = [];
 
 const renderEditor = () =>
   renderWithStore(<PortalEventEditor />, {
@@ -99,5 +105,44 @@ describe('PortalEventEditor', () => {
     expect(description.value).toBe('Trabalho em grupo sobre frações');
     expect(typeSelect()).toBe(2);
     expect(screen.getByText('Editar Evento')).toBeTruthy();
+  });
+
+  it('shows and sends each event opened after a create, as the page stays mounted in the stack', async () => {
+    const edits = serve(() => HttpResponse.json({ mensagem: 'Evento alterado com sucesso.' }));
+    let go: NavigateFunction = () => undefined;
+    function Navigator() {
+      go = useNavigate();
+      return null;
+    }
+    renderWithStore(
+      <>
+        <PortalEventEditor />
+        <Navigator />
+      </>,
+      { url: '/novo_evento', state: { chatReducer: { showChatbar: true } }, routeState: { codigoPessoa: 4101, currentDate: '2026-03-02' } },
+    );
+    const description = screen.getByLabelText('Descrição:') as HTMLTextAreaElement;
+    const typeSelect = () => (document.querySelector('ion-select') as HTMLIonSelectElement).value;
+    await waitFor(() => expect(document.querySelectorAll('ion-select-option')).toHaveLength(2));
+    act(() => void document.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } })));
+    fireEvent.change(description, { target: { value: 'Prova de frações' } });
+    fireEvent.click(screen.getByText('Confirmar'));
+    await waitFor(() => expect(created).toHaveLength(1));
+    expect(created[0]).toMatchObject({ Descricao: 'Prova de frações', IdTipoAgendamento: 1, DataHoraInicio: expect.stringMatching(/^2026-03-02T/) });
+
+    const other = { ...event, idAgendaProfessorTurma: 6102, idTipoAgendamento: 1, dataHoraInicio: '2026-03-09T10:00:00', dataHoraTermino: '2026-03-09T11:00:00', descricaoAgenda: 'Prova mensal' };
+    for (const shown of [event, other]) {
+      act(() => void go('/calendario_academico'));
+      act(() => void go('/novo_evento', { state: { evento: shown, codigoPessoa: 4101, turmaVisualizada: { codigoProfessorTurma: 33 }, isEdit: true } }));
+      expect(await screen.findByText('Editar Evento')).toBeTruthy();
+      await waitFor(() => expect(description.value).toBe(shown.descricaoAgenda));
+      await waitFor(() => expect(typeSelect()).toBe(shown.idTipoAgendamento));
+      fireEvent.click(screen.getByText('Confirmar'));
+      await waitFor(() => expect(edits.at(-1)).toMatchObject({ idAgendaProfessorTurma: shown.idAgendaProfessorTurma }));
+    }
+    expect(edits).toEqual([
+      { idAgendaProfessorTurma: 6101, codigoPessoa: 4101, turmaProfessor: 33, dataHoraInicio: '2026-03-05T08:00:00', dataHoraTermino: '2026-03-05T09:40:00', descricao: 'Trabalho em grupo', idTipoAgendamento: 2 },
+      { idAgendaProfessorTurma: 6102, codigoPessoa: 4101, turmaProfessor: 33, dataHoraInicio: '2026-03-09T10:00:00', dataHoraTermino: '2026-03-09T11:00:00', descricao: 'Prova mensal', idTipoAgendamento: 1 },
+    ]);
   });
 });

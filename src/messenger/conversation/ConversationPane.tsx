@@ -10,8 +10,10 @@ import { CloseChatDialog } from './CloseChatDialog';
 import { ConversationHeader } from './ConversationHeader';
 import { ConversationMenu } from './ConversationMenu';
 import { ConversationSubjectDialog } from './ConversationSubjectDialog';
+import { BroadcastListDetailsDrawer } from '../details/BroadcastListDetailsDrawer';
+import { ChatDetailsDrawer } from '../details/ChatDetailsDrawer';
 import { MessengerMessageList } from '../messages/MessengerMessageList';
-import { BroadcastListDetailsDrawer, ChatDetailsDrawer, FindMessageDrawer } from './pendingPaneParts';
+import { FindMessageDrawer } from '../findMessage/FindMessageDrawer';
 import { paneMaxHeight } from './paneHeight';
 
 type Overlay = 'find' | 'subject' | 'list-name' | 'details' | 'close' | 'viewer';

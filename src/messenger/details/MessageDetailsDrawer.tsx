@@ -14,6 +14,7 @@ import {
 import { fetchMessengerMessage } from '../api';
 import { handleApiError } from '../errors';
 import { MessengerFileViewer } from '../files/MessengerFileViewer';
+import { toViewerDocuments } from '../messages/bubbleRules';
 import { usePermission, useZLContext } from '../host/zlContext';
 import { MessengerPersonType, type MessageReceipt, type MessengerMessage } from '../records';
 import { MessageHistoryCard } from './MessageHistoryCard';
@@ -21,7 +22,6 @@ import { MessageReceiptRow } from './MessageReceiptRow';
 import { messageTimeline } from './messageTimeline';
 import { sortByMemberOrder } from './memberOrder';
 import { MessengerSideDrawer } from './MessengerSideDrawer';
-import { toViewerDocuments } from './standIns';
 
 const STAFF = [MessengerPersonType.Coordenador, MessengerPersonType.Professor, MessengerPersonType.NucleoCoordenacao];
 

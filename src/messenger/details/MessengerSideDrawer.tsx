@@ -1,4 +1,4 @@
-import type { ReactNode, SyntheticEvent } from 'react';
+import { useId, type ReactNode, type SyntheticEvent } from 'react';
 import { ZlCoreBox, ZlCoreDrawer, ZlCoreIcon, ZlCoreIconButton, ZlCoreTypography } from '../../design-system';
 import { useZLContext, type SafeAreaValue } from '../host/zlContext';
 
@@ -29,6 +29,7 @@ const keepInside = (event: SyntheticEvent) => event.stopPropagation();
 /** The messenger's side sheet: from the right, the full width of a phone, 540 px from 960 px. */
 export function MessengerSideDrawer({ open, onClose, title, onBack, keepMounted = false, children, ...rest }: MessengerSideDrawerProps) {
   const { hasSafeArea, safeAreaValue } = useZLContext();
+  const titleId = useId();
   return (
     <ZlCoreDrawer
       anchor="right"
@@ -38,20 +39,21 @@ export function MessengerSideDrawer({ open, onClose, title, onBack, keepMounted 
       data-cy={rest['data-cy']}
       sx={{ zIndex: 1202 }}
       PaperProps={{
+        'aria-labelledby': titleId,
         onClick: keepInside,
         onContextMenu: keepInside,
         onPointerDown: keepInside,
         onTouchStart: keepInside,
-        sx: { zIndex: 1300, width: { xs: '100%', md: '540px' }, overflowY: 'auto', paddingX: '24px', ...drawerSpacing(hasSafeArea, safeAreaValue) },
+        sx: { zIndex: 1300, width: { xs: '100%', md: '540px' }, overflowY: 'auto', display: 'flex', flexDirection: 'column', paddingX: '24px', ...drawerSpacing(hasSafeArea, safeAreaValue) },
       }}
     >
-      <ZlCoreBox sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBottom: 2 }}>
+      <ZlCoreBox sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBottom: 2, flexShrink: 0 }}>
         {onBack && (
           <ZlCoreIconButton aria-label="Voltar" onClick={onBack} edge="start">
             <ZlCoreIcon>arrow_back</ZlCoreIcon>
           </ZlCoreIconButton>
         )}
-        <ZlCoreTypography variant="h6" component="h2" color="primary" sx={{ fontWeight: 500, flex: 1, minWidth: 0 }}>
+        <ZlCoreTypography id={titleId} variant="h6" component="h2" color="primary" sx={{ fontWeight: 500, flex: 1, minWidth: 0 }}>
           {title}
         </ZlCoreTypography>
         <ZlCoreIconButton aria-label="Fechar" onClick={onClose} edge="end">

@@ -1,6 +1,6 @@
 import { toUtc } from '../display/messengerDates';
 import type { MessengerAttachment, MessengerMessage } from '../records';
-import { isPendingScheduled } from './standIns';
+import { isPendingScheduled } from '../messages/bubbleRules';
 
 export type HistoryLabel = 'Agendada' | 'Enviada' | 'Escrita' | 'Editada' | 'Excluída';
 
@@ -23,13 +23,14 @@ export function senderName(message: Pick<MessengerMessage, 'nomeRemetente' | 'no
 
 /** Written, scheduled or sent, then every edit and the deletion. */
 export function messageTimeline(message: MessengerMessage, now = new Date()): TimelineStep[] {
-  const edits = message.historicoEdicoes ?? [];
+  // The service lists the edits newest first; the history tells them in the order they happened.
+  const edits = [...(message.historicoEdicoes ?? [])].sort((a, b) => toUtc(a.data).valueOf() - toUtc(b.data).valueOf());
   const edited = edits.length > 0;
   const firstVersion = edited ? edits[0].conteudoAnterior : message.conteudo;
   const files = message.urlsArquivos ?? [];
   const name = senderName(message);
   const sentAt = message.dataEnvio || message.dataCriacao;
-  const sent: HistoryLabel = isPendingScheduled(message, now) ? 'Agendada' : 'Enviada';
+  const sent: HistoryLabel = isPendingScheduled(message, now.getTime()) ? 'Agendada' : 'Enviada';
   const steps: TimelineStep[] = [];
 
   if (toUtc(sentAt).isAfter(toUtc(message.dataCriacao))) {

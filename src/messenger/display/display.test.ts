@@ -44,6 +44,7 @@ describe('messenger display functions', () => {
     ['<p><br></p>', ''],
     ['<p>Olá <b>turma</b> &amp; pais</p><p>amanhã</p>', 'Olá turma & paisamanhã'],
     ['<img src=x onerror="window.__ran = true">texto', 'texto'],
+    ['<p>oi</p><script>alert(1)</script><style>body{display:none}</style>', 'oi'],
     ['', ''],
   ])('htmlToText(%j) is %j', (html, text) => {
     expect(htmlToText(html).trim()).toBe(text);

@@ -5,5 +5,7 @@
 export function htmlToText(html: string | null | undefined): string {
   if (!html) return '';
   const document = new DOMParser().parseFromString(html, 'text/html');
+  // A script's or a style's source is not text a person wrote: a preview would show code.
+  document.body.querySelectorAll('script, style, template, noscript').forEach((node) => node.remove());
   return document.body.textContent ?? '';
 }

@@ -186,7 +186,8 @@ export class MessengerHubConnection {
     });
     this.connection.onclose(() => {
       this.update({ ...this.snapshot, state: 'disconnected' });
-      // The library has run out of reconnection attempts: start over while the screen is open.
+      // Closed without a reconnection of the library's own (the service ended it): start over
+      // while the screen is open.
       if (!this.stopped) this.scheduleStart();
     });
   }

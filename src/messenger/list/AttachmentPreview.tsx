@@ -1,7 +1,7 @@
 import { ZlCoreIcon } from '../../design-system';
 import type { MessengerAttachment } from '../records';
 import { fileKindOf } from '../display/fileKind';
-import { htmlToText } from '../display/htmlToText';
+import { messagePlainText } from '../html/messagePlainText';
 
 export interface AttachmentPreviewProps {
   attachment: MessengerAttachment;
@@ -10,7 +10,7 @@ export interface AttachmentPreviewProps {
 }
 
 export function AttachmentPreview({ attachment, conteudo }: AttachmentPreviewProps) {
-  const caption = htmlToText(conteudo).trim();
+  const caption = messagePlainText(conteudo).trim();
   const isImage = fileKindOf(attachment.extensao) === 'image';
   return (
     <>

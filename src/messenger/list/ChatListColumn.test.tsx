@@ -43,12 +43,12 @@ describe('ChatListColumn', () => {
     const view = renderInMessenger(<ChatListColumn handleOpenDrawerNovaConversa={() => undefined} />, {
       filter: fakeFilterContext({ isFetchingClasses: true }),
     });
-    expect(screen.getByRole('button', { name: 'Filtros' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Filtros/ })).toBeDisabled();
     view.rerenderWith({ chat: fakeChatContext({ isFetchingChats: true }) });
-    expect(screen.getByRole('button', { name: 'Filtros' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /^Filtros/ })).toBeDisabled();
     const filter = fakeFilterContext();
     view.rerenderWith({ filter });
-    fireEvent.click(screen.getByRole('button', { name: 'Filtros' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Filtros/ }));
     expect(filter.handleOpen).toHaveBeenCalled();
   });
 

@@ -73,6 +73,7 @@ describe('ChatListItem', () => {
     ['a message of yesterday', chat({ ultimaMensagem: lastMessage({ dataCriacao: at(9, 23), dataEnvio: at(9, 23) }) }), 'Bom dia, turma', [], 'Ontem'],
     ['an older message', chat({ ultimaMensagem: lastMessage({ dataCriacao: at(2, 8), dataEnvio: at(2, 8) }) }), 'Bom dia, turma', [], '02/03/2026'],
     ['a chat without messages', chat({ ultimaMensagem: null }), '', [], null],
+    ['markup that hides code', chat({ ultimaMensagem: lastMessage({ conteudo: '<p>Veja<script>alert(1)</script><style>p{}</style> (fim)</p>' }) }), 'Veja (fim)', [], '09:30'],
   ])('%s', (_name, row, preview, indicators, time) => {
     const drawn = drawRow(row);
     expect(drawn.preview).toHaveTextContent(preview, { normalizeWhitespace: true });

@@ -5,9 +5,10 @@ import { useChatContext } from '../providers/chatContext';
 import { PillBadge } from '../display/PillBadge';
 import { avatarColor, initialsOf } from '../display/initials';
 import { LastMessagePreview } from './LastMessagePreview';
+import { ROW_SMALL_TEXT } from './rowTextColour';
 import { rowIndicators, rowTimeLabel, type RowIndicator } from './chatRowState';
 
-const SMALL_ICON = { fontSize: 16, color: 'text.secondary' } as const;
+const SMALL_ICON = { fontSize: 16, color: ROW_SMALL_TEXT } as const;
 
 function Indicator({ indicator }: { indicator: RowIndicator }) {
   switch (indicator.kind) {
@@ -102,7 +103,6 @@ export const ChatListItem = memo(function ChatListItem({ chat }: ChatListItemPro
         gap: '8px',
         color: 'text.primary',
         backgroundColor: isOpen ? '#F5F5F5' : '#FFFFFF',
-        '&:hover': { backgroundColor: '#F5F5F5' },
       }}
     >
       <ZlCoreBox sx={{ display: 'flex', alignItems: 'center', gap: '17px', width: '100%' }}>
@@ -122,7 +122,7 @@ export const ChatListItem = memo(function ChatListItem({ chat }: ChatListItemPro
               {chat.nome}
             </ZlCoreTypography>
             {time && (
-              <ZlCoreTypography variant="small-text" sx={{ color: 'text.secondary', flexShrink: 0 }} data-cy="chat-time">
+              <ZlCoreTypography variant="small-text" sx={{ color: ROW_SMALL_TEXT, flexShrink: 0 }} data-cy="chat-time">
                 {time}
               </ZlCoreTypography>
             )}

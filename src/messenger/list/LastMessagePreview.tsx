@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { ZlCoreIcon, ZlCoreTypography } from '../../design-system';
 import type { MessengerChat } from '../records';
 import type { ChatDraft } from '../providers/chatContext';
-import { htmlToText } from '../display/htmlToText';
+import { messagePlainText } from '../html/messagePlainText';
 import { AttachmentPreview } from './AttachmentPreview';
+import { ROW_SMALL_TEXT } from './rowTextColour';
 
 export interface LastMessagePreviewProps {
   chat: MessengerChat;
@@ -12,7 +13,7 @@ export interface LastMessagePreviewProps {
 }
 
 const LINE = {
-  color: 'text.secondary',
+  color: ROW_SMALL_TEXT,
   height: '19.92px',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -28,7 +29,7 @@ export function LastMessagePreview({ chat, draft }: LastMessagePreviewProps) {
   if (draft) {
     content = (
       <>
-        <span style={{ color: '#018781' }}>Rascunho:</span> {htmlToText(draft.conteudo)}
+        <span style={{ color: '#018781' }}>Rascunho:</span> {messagePlainText(draft.conteudo)}
       </>
     );
   } else if (last?.dataExclusao) {
@@ -41,7 +42,7 @@ export function LastMessagePreview({ chat, draft }: LastMessagePreviewProps) {
   } else if (last?.arquivos && last.arquivos.length > 0) {
     content = <AttachmentPreview attachment={last.arquivos[0]} conteudo={last.conteudo} />;
   } else if (last?.conteudo) {
-    content = htmlToText(last.conteudo);
+    content = messagePlainText(last.conteudo);
   }
   return (
     <ZlCoreTypography variant="small-text" component="div" sx={LINE} data-cy="chat-preview">

@@ -188,6 +188,32 @@ describe('nothing the user sent is lost', () => {
     again.unmount();
   });
 
+  it('reloads the open chat after a dropped connection and keeps the failed message in it', async () => {
+    let chatLoads = 0;
+    msw.use(
+      http.get(`${messenger.endpoints.URL_API}/Chat/96`, () => {
+        chatLoads += 1;
+        return passthrough();
+      }),
+    );
+    const hubs = watchHubs();
+    const view = renderProviders(zlContextFor(TEACHER, messenger.endpoints));
+    await openChat(view, '96');
+    await hubs.connected();
+    await waitFor(() => expect(view.chat().isFetchingCurrentChat).toBe(false));
+    const loadsBeforeDrop = chatLoads;
+    await control('fail', { metodo: 'EnviarMensagem' });
+    await act(() => view.chat().enviarMensagem({ conteudoMensagem: '<p>Antes da queda</p>' }));
+
+    await control('drop', {});
+    await control('post', { idChat: '96', conteudo: '<p>Durante a queda</p>' });
+    await waitFor(() => expect(withText(view.chat(), '<p>Durante a queda</p>')).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(chatLoads).toBe(loadsBeforeDrop + 1));
+    await waitFor(() => expect(view.chat().isFetchingCurrentChat).toBe(false));
+    expect(withText(view.chat(), '<p>Antes da queda</p>')).toEqual([expect.objectContaining({ status: 'Erro' })]);
+    view.unmount();
+  });
+
   it('tells whether an edit, a deletion and a close went through, with the reason when not', async () => {
     const view = renderProviders(zlContextFor(TEACHER, messenger.endpoints, false));
     await openChat(view, '91');

@@ -121,6 +121,32 @@ describe('the chat list', () => {
 });
 
 describe('opening a chat', () => {
+  it('shows a found message in its window without a full load, and the next chat opens normally', async () => {
+    listPages([row('91'), row('92')]);
+    const loads: string[] = [];
+    const message = (id: string) => ({ id, idChat: '91', conteudo: `<p>${id}</p>`, enviadaPorMim: false, dataCriacao: '2026-03-01T12:00:00Z' });
+    msw.use(
+      http.get(`${messenger.endpoints.URL_API}/Chat/:id/Mensagem/:idMensagem`, ({ params }) =>
+        HttpResponse.json({ anterior: [message('m4')], mensagemPesquisada: message(String(params.idMensagem)), posterior: [message('m6')] }),
+      ),
+      http.get(`${messenger.endpoints.URL_API}/Chat/:id`, ({ params, request }) => {
+        loads.push(`${params.id}:${new URL(request.url).searchParams.get('limite')}`);
+        return HttpResponse.json({ ...row(String(params.id)), mensagens: [message('m1')], erros: [] });
+      }),
+    );
+    const view = renderProviders(zlContextFor(TEACHER, messenger.endpoints, false));
+    await waitFor(() => expect(view.chat().chats).toHaveLength(2));
+
+    await act(() => view.chat().searchMessage('91', 'm5'));
+    expect(view.chat().conversaAtiva?.mensagens?.map((held) => held.id)).toEqual(['m4', 'm5', 'm6']);
+    await waitFor(() => expect(view.chat().highlightMessageId).toBe('m5'));
+    expect(loads).toEqual(['91:0']);
+
+    act(() => view.chat().handleChangeCurrentChatId('92'));
+    await waitFor(() => expect(view.chat().conversaAtiva?.id).toBe('92'));
+    expect(loads).toEqual(['91:0', '92:100']);
+  });
+
   it('sends MarcarComoNaoLido false before it clears the unread count', async () => {
     listPages([row('91', { numeroMensagensNaoLidas: 3, marcadoComoNaoLido: true })]);
     msw.use(

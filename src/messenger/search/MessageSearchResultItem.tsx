@@ -3,7 +3,8 @@ import { ZlCoreAvatar, ZlCoreBox, ZlCoreButton, ZlCoreTypography } from '../../d
 import type { MessageHit } from '../records';
 import { useChatContext } from '../providers/chatContext';
 import { fromServerDate, messageDateLabel } from '../display/messengerDates';
-import { htmlToText } from '../display/htmlToText';
+import { messagePlainText } from '../html/messagePlainText';
+import { ROW_SMALL_TEXT } from '../list/rowTextColour';
 import { HighlightedHtml } from './HighlightedHtml';
 import { RESULT_ROW, RESULT_SECOND_LINE, RESULT_TITLE } from './resultRowLook';
 
@@ -34,12 +35,12 @@ export function MessageSearchResultItem({ mensagem, term }: MessageSearchResultI
           <ZlCoreTypography variant="body1-bold" component="div" sx={RESULT_TITLE}>
             <HighlightedHtml text={escapeHtml(mensagem.nomeChat)} highlight={term} />
           </ZlCoreTypography>
-          <ZlCoreTypography variant="small-text" sx={{ color: 'text.secondary', flexShrink: 0 }}>
+          <ZlCoreTypography variant="small-text" sx={{ color: ROW_SMALL_TEXT, flexShrink: 0 }}>
             {messageDateLabel(fromServerDate(mensagem.dataEnvio))}
           </ZlCoreTypography>
         </ZlCoreBox>
         <ZlCoreTypography variant="small-text" component="div" sx={RESULT_SECOND_LINE}>
-          <HighlightedHtml text={escapeHtml(htmlToText(mensagem.conteudo))} highlight={term} />
+          <HighlightedHtml text={escapeHtml(messagePlainText(mensagem.conteudo))} highlight={term} />
         </ZlCoreTypography>
       </ZlCoreBox>
     </ZlCoreButton>

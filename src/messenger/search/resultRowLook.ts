@@ -1,3 +1,5 @@
+import { ROW_SMALL_TEXT } from '../list/rowTextColour';
+
 /** The look shared by the two kinds of search rows. */
 export const RESULT_ROW = {
   padding: '16px',
@@ -16,4 +18,4 @@ const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 
 export const RESULT_TITLE = { ...ONE_LINE, flex: 1, '& p': { margin: 0, display: 'inline' } } as const;
 
-export const RESULT_SECOND_LINE = { ...ONE_LINE, color: 'text.secondary', '& p': { margin: 0, display: 'inline' } } as const;
+export const RESULT_SECOND_LINE = { ...ONE_LINE, color: ROW_SMALL_TEXT, '& p': { margin: 0, display: 'inline' } } as const;

@@ -64,6 +64,38 @@ export interface TrackingOptions {
   logPrefix?: string;
 }
 
+/** How long a closing connection waits for its last events to leave before it ends anyway. */
+export const CLOSE_LIMIT_MS = 1500;
+
+/**
+ * Ends the connection once the events already emitted have left. The transport is closed, not
+ * the namespace: a namespace disconnect joins the send buffer behind the last events, and a
+ * server reading both at once drops those events, as it hands an event to its handlers only on
+ * a later tick. A closing transport waits for its buffer to drain, and the server learns of a
+ * closed transport after the frames before it were handled.
+ */
+function disconnectWhenSent(socket: Socket): void {
+  const manager = socket.io;
+  const engine = manager.engine as typeof manager.engine | undefined;
+  manager.reconnection(false);
+  if (!socket.connected || !engine) {
+    socket.disconnect();
+    return;
+  }
+  const end = () => {
+    clearTimeout(limit);
+    engine.off('close', end);
+    socket.disconnect();
+  };
+  // A dead connection never drains: past the limit its transport is dropped as it is.
+  const limit = setTimeout(() => {
+    end();
+    engine.transport?.close();
+  }, CLOSE_LIMIT_MS);
+  engine.on('close', end);
+  engine.close();
+}
+
 /**
  * One connection to the arrival-tracking server. It reconnects on its own after a lost
  * connection, but a failed attempt closes it for good: the screens then stop sending rather
@@ -107,12 +139,16 @@ export class TrackingConnection {
     return true;
   }
 
+  /**
+   * Closed at once for the screen: nothing more is sent or heard. The connection itself ends
+   * once the events already emitted have left, or after `CLOSE_LIMIT_MS` when they cannot.
+   */
   close(): void {
     const socket = this.socket;
     this.socket = null;
     if (socket) {
       socket.removeAllListeners();
-      socket.disconnect();
+      disconnectWhenSent(socket);
     }
     if (this.snapshot.state !== 'closed') this.update({ state: 'closed', id: this.snapshot.id });
   }

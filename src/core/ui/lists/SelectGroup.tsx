@@ -61,7 +61,9 @@ export function SelectGroup({ selectors, styleBody, selectStyle = '', onCancel =
               interfaceOptions={{ header: selector.title }}
               okText="Ok"
               cancelText="Cancelar"
-              placeholder={selector.value || selector.placeholder}
+              placeholder={selector.placeholder}
+              // The select would draw the chosen option's label, count included.
+              selectedText={selector.value || undefined}
               disabled={selector.disabled}
               value={current >= 0 ? identity(selector.options[current], current) : undefined}
               onIonCancel={() => onCancel()}

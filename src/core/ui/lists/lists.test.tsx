@@ -5,7 +5,7 @@ import { filterBySearch, ListSearchBar } from './ListSearchBar';
 import { OptionSelect } from './OptionSelect';
 import { optionLabel } from './optionLabel';
 import { ScrollLoader } from './ScrollLoader';
-import { selectGroupLabel } from './SelectGroup';
+import { SelectGroup, selectGroupLabel } from './SelectGroup';
 import { TabsFromList } from './TabsFromList';
 import { useLongPress500 } from './useLongPress500';
 import { VoidCard } from './VoidCard';
@@ -97,6 +97,20 @@ describe('SelectGroup labels', () => {
     [{ descricao: '1º ano', anoTurma: 2026 }, true, '1º ano - 2026'],
   ])('%j', (option, showYear, expected) => {
     expect(selectGroupLabel(option, showYear)).toBe(expected);
+  });
+
+  it.each([
+    ['shows the chosen value as written, without the option count', 'Química', 'Química'],
+    ['shows the placeholder while nothing is chosen', undefined, undefined],
+  ])('%s', async (_name, value, shown) => {
+    render(
+      <SelectGroup
+        selectors={[{ placeholder: 'Tipo arquivo', value, event: () => undefined, options: [{ descricao: 'Geral' }, { descricao: 'Química', quantidade: 1, id: 7 }] }]}
+      />,
+    );
+    const select = document.querySelector('ion-select') as HTMLIonSelectElement;
+    await waitFor(() => expect(select.placeholder).toBe('Tipo arquivo'));
+    expect(select.selectedText ?? undefined).toBe(shown);
   });
 });
 

@@ -41,7 +41,7 @@ export function ProfileRoleSelector({ handleChangePapel = () => {}, papeisSeleci
     if (confirmedInitial.current || initial.length === 0) return;
     confirmedInitial.current = true;
     confirm(new Set(initial));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at creation
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the roles given in advance are the starting choice only; later ones are the person's own
   }, []);
 
   const setEveryVisible = (value: boolean) => {

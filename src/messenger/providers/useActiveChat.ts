@@ -1,0 +1,231 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { fetchMessageWindow, fetchMessengerChat, updateChatSubject } from '../api';
+import { handleApiError, showChatError } from '../errors';
+import type { MessengerHubConnection } from '../hub/messengerHub';
+import { MESSAGE_PAGE_SIZE, type MessengerMessage } from '../records';
+import type { SendingContext } from '../sending/messageSending';
+import { pendingOf } from '../sending/pendingMessages';
+import { clearChatUnread, setChatSubjectLocally, type ConversationsState } from './conversationsState';
+import { useStateWithRef } from './latestState';
+
+const HIGHLIGHT_MS = 1000;
+
+/** Messages kept on the device for this chat and not (yet) among those the service gave. */
+function withKeptMessages(idChat: string, messages: MessengerMessage[]): MessengerMessage[] {
+  const given = new Set(messages.map((message) => message.id));
+  return [...pendingOf(idChat).filter((message) => !given.has(message.id)), ...messages];
+}
+
+export interface ActiveChatInputs {
+  conversations: ConversationsState;
+  conversationsRef: { readonly current: ConversationsState };
+  setConversations: (change: (state: ConversationsState) => ConversationsState) => void;
+  contextRef: { readonly current: SendingContext };
+  context: SendingContext;
+  connection: MessengerHubConnection | null;
+  hubReconnections: number;
+  /** Takes the user's unread mark off a chat being opened, without a toast of its own. */
+  unmarkUnread: (idChat: string) => Promise<boolean>;
+}
+
+/**
+ * The open chat: opening and closing it, its first and older pages, the window around a found
+ * message, the highlight of a broadcast copy's source, the message being edited and the subject.
+ */
+export function useActiveChat({
+  conversations,
+  conversationsRef,
+  setConversations,
+  contextRef,
+  context,
+  connection,
+  hubReconnections,
+  unmarkUnread,
+}: ActiveChatInputs) {
+  // What the open chat's load depends on, as drawn (operations read `contextRef` when they run).
+  const { Api, tipoPessoaContexto, idPessoaAlunoContexto } = context;
+  const [isFetchingCurrentChat, setIsFetchingCurrentChat] = useState(false);
+  const [isFetchingMessages, setIsFetchingMessages, isFetchingMessagesRef] = useStateWithRef(false);
+  const [hasMoreActiveMessages, setHasMoreActiveMessages, hasMoreActiveMessagesRef] = useStateWithRef(true);
+  const [messageToEdit, setMessageToEdit, messageToEditRef] = useStateWithRef<MessengerMessage | null>(null);
+  const [highlightMessageId, setHighlightMessageId] = useState<string | null>(null);
+  const [listMessageRequest, setListMessageRequest] = useState<MessengerMessage | null>(null);
+  const chatLoad = useRef(0);
+  const skipNextChatLoad = useRef(false);
+  const highlightTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(highlightTimer.current), []);
+
+  const handleChangeCurrentChatId = useCallback(
+    (idChat: string | null) => {
+      if (idChat === conversationsRef.current.idConversaAtiva) return;
+      chatLoad.current += 1;
+      setConversations((state) => ({ ...state, idConversaAtiva: idChat, conversaAtiva: null }));
+      if (idChat === null) setIsFetchingCurrentChat(false);
+    },
+    [conversationsRef, setConversations],
+  );
+
+  const loadActiveChat = useCallback(
+    async (idChat: string) => {
+      const load = ++chatLoad.current;
+      const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = contextRef.current;
+      setConversations((state) => ({ ...state, conversaAtiva: null }));
+      setIsFetchingCurrentChat(true);
+      try {
+        const { data } = await fetchMessengerChat({ id: idChat, limite: MESSAGE_PAGE_SIZE, offset: 0 }, personType, api, person);
+        if (load !== chatLoad.current) return;
+        for (const code of data.erros ?? []) showChatError(code);
+        const row = conversationsRef.current.chats.find((chat) => chat.id === idChat);
+        setConversations((state) => ({ ...state, conversaAtiva: { ...data, mensagens: withKeptMessages(idChat, data.mensagens ?? []) } }));
+        if (data.marcadoComoNaoLido || row?.marcadoComoNaoLido) await unmarkUnread(idChat);
+        if (load !== chatLoad.current) return;
+        setConversations((state) => clearChatUnread(state, idChat));
+        setHasMoreActiveMessages((data.mensagens ?? []).length > 0);
+      } catch (error) {
+        if (load !== chatLoad.current) return;
+        handleApiError(error);
+        setConversations((state) => ({ ...state, conversaAtiva: null, idConversaAtiva: null }));
+      } finally {
+        if (load === chatLoad.current) setIsFetchingCurrentChat(false);
+      }
+    },
+    [contextRef, conversationsRef, unmarkUnread, setConversations, setHasMoreActiveMessages],
+  );
+
+  const idConversaAtiva = conversations.idConversaAtiva;
+  useEffect(() => {
+    if (!idConversaAtiva) return;
+    if (skipNextChatLoad.current) {
+      skipNextChatLoad.current = false;
+      return;
+    }
+    if (!Api || !tipoPessoaContexto) return;
+    // A reconnection reloads the open chat too: what came in meanwhile shows up.
+    void (async () => loadActiveChat(idConversaAtiva))();
+  }, [idConversaAtiva, connection, hubReconnections, Api, tipoPessoaContexto, idPessoaAlunoContexto, loadActiveChat]);
+
+  const fetchMoreMessages = useCallback(async () => {
+    const open = conversationsRef.current.conversaAtiva;
+    if (!open || open.id !== conversationsRef.current.idConversaAtiva) return;
+    if (isFetchingMessagesRef.current || !hasMoreActiveMessagesRef.current) return;
+    const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = contextRef.current;
+    setIsFetchingMessages(true);
+    try {
+      // Messages kept on the device are not the service's: they do not count in its paging.
+      const offset = (open.mensagens ?? []).filter((message) => !message.status).length;
+      const { data } = await fetchMessengerChat({ id: open.id, limite: MESSAGE_PAGE_SIZE, offset }, personType, api, person);
+      const page = data.mensagens ?? [];
+      if (page.length > 0) {
+        setConversations((state) => {
+          if (!state.conversaAtiva || state.conversaAtiva.id !== open.id) return state;
+          const held = state.conversaAtiva.mensagens ?? [];
+          const older = page.filter((message) => !held.some((known) => known.id === message.id));
+          return { ...state, conversaAtiva: { ...state.conversaAtiva, mensagens: [...older, ...held] } };
+        });
+      }
+      setHasMoreActiveMessages(page.length > 0);
+    } catch (error) {
+      handleApiError(error);
+    } finally {
+      setIsFetchingMessages(false);
+    }
+  }, [contextRef, conversationsRef, hasMoreActiveMessagesRef, isFetchingMessagesRef, setConversations, setHasMoreActiveMessages, setIsFetchingMessages]);
+
+  const searchMessage = useCallback(
+    async (idChat: string, idMensagem: string) => {
+      const changes = idChat !== conversationsRef.current.idConversaAtiva;
+      if (changes) {
+        skipNextChatLoad.current = true;
+        handleChangeCurrentChatId(idChat);
+        setIsFetchingCurrentChat(true);
+      }
+      const load = ++chatLoad.current;
+      setHighlightMessageId(null);
+      const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = contextRef.current;
+      try {
+        const [window, chat] = await Promise.all([
+          fetchMessageWindow({ IdChat: idChat, IdMensagem: idMensagem, limite: MESSAGE_PAGE_SIZE, offset: 0 }, api, personType),
+          fetchMessengerChat({ id: idChat, limite: 0, offset: 0 }, personType, api, person),
+        ]);
+        if (load !== chatLoad.current) return;
+        const found = window.data.mensagemPesquisada;
+        setConversations((state) => ({
+          ...state,
+          conversaAtiva: { ...chat.data, mensagens: [...(window.data.anterior ?? []), found, ...(window.data.posterior ?? [])] },
+        }));
+        requestAnimationFrame(() => {
+          if (load === chatLoad.current) setHighlightMessageId(found.id);
+        });
+      } catch (error) {
+        if (load !== chatLoad.current) return;
+        handleApiError(error);
+        setConversations((state) => ({ ...state, conversaAtiva: null, idConversaAtiva: null }));
+      } finally {
+        if (load === chatLoad.current) setIsFetchingCurrentChat(false);
+      }
+    },
+    [contextRef, conversationsRef, handleChangeCurrentChatId, setConversations],
+  );
+
+  const conversaAtiva = conversations.conversaAtiva;
+  useEffect(() => {
+    const request = listMessageRequest;
+    if (!request || !conversaAtiva || conversaAtiva.id !== idConversaAtiva) return;
+    if (conversaAtiva.id !== request.idListaTransmissao || isFetchingCurrentChat) return;
+    const source = (conversaAtiva.mensagens ?? []).find((message) => message.id === request.idMensagemPaiListaTransmissao);
+    void (async () => {
+      if (source) {
+        setHighlightMessageId(source.id);
+        clearTimeout(highlightTimer.current);
+        highlightTimer.current = setTimeout(() => setHighlightMessageId(null), HIGHLIGHT_MS);
+        setListMessageRequest(null);
+      } else if (hasMoreActiveMessages && !isFetchingMessages) {
+        await fetchMoreMessages();
+      }
+    })();
+  }, [listMessageRequest, conversaAtiva, idConversaAtiva, isFetchingCurrentChat, isFetchingMessages, hasMoreActiveMessages, fetchMoreMessages]);
+
+  const handleChangeMessageToEdit = useCallback(
+    (idMensagem: string | null) => {
+      if (idMensagem === null) {
+        setMessageToEdit(null);
+        return;
+      }
+      const held = conversationsRef.current.conversaAtiva?.mensagens?.find((message) => message.id === idMensagem);
+      setMessageToEdit(held ?? null);
+    },
+    [conversationsRef, setMessageToEdit],
+  );
+
+  const handleUpdateChatSubject = useCallback(
+    async (assunto: string | null) => {
+      const idChat = conversationsRef.current.conversaAtiva?.id;
+      if (!idChat) return false;
+      try {
+        await updateChatSubject(idChat, assunto, contextRef.current.Api);
+      } catch (error) {
+        handleApiError(error);
+        return false;
+      }
+      setConversations((state) => setChatSubjectLocally(state, idChat, assunto));
+      return true;
+    },
+    [contextRef, conversationsRef, setConversations],
+  );
+
+  return {
+    isFetchingCurrentChat,
+    isFetchingMessages,
+    hasMoreActiveMessages,
+    messageToEdit,
+    messageToEditRef,
+    highlightMessageId,
+    handleChangeCurrentChatId,
+    fetchMoreMessages,
+    searchMessage,
+    handleChangeCurrentListMessage: setListMessageRequest,
+    handleChangeMessageToEdit,
+    handleUpdateChatSubject,
+  };
+}
