@@ -111,7 +111,7 @@ describe('composer', () => {
   });
 
   it('keeps the text typed in a chat across a reload and shows it as its draft once another chat is open', async () => {
-    const { page, context } = await openSignedIn(browser, 'professor', 2);
+    const { page, context, errors } = await openSignedIn(browser, 'professor', 2);
     let screen = await openMessenger(page);
     await openChat(screen, 'Educação Física - Todos');
     await screen.locator(EDITOR).click();
@@ -121,7 +121,9 @@ describe('composer', () => {
     screen = await openMessenger(page);
     // While another chat (or none) is open, its row shows the draft; opening it brings the text back.
     await screen.locator('[data-cy="chat-list"]').getByText(/Rascunho:/).first().waitFor();
-    await openChat(screen, 'Educação Física - Todos');
+    await openChat(screen, 'Educação Física - Todos').catch((error: Error) => {
+      throw new Error(`${error.message}\npage errors: ${errors.join(' | ')}`);
+    });
     await screen.locator(EDITOR, { hasText: 'Lembrar da quadra' }).waitFor();
     await context.close();
   });
@@ -150,6 +152,8 @@ describe('composer', () => {
     await page.keyboard.type('Lista nova');
     await viewer.getByRole('button', { name: 'Enviar mensagem' }).click();
     await bubbleWith(screen, 'Lista nova').getByText('lista.pdf').waitFor();
+    // Delivered: the service's copy has replaced the local one.
+    await bubbleWith(screen, 'Lista nova').getByLabel('Enviada').waitFor();
     const sent = (await storedMessages('91')).find((message) => message.conteudo === '<p>Lista nova</p>');
     expect(sent?.arquivos.map((file) => file.nome)).toEqual(['lista.pdf']);
     await context.close();
@@ -173,8 +177,20 @@ describe('message list', () => {
     await screen.locator(BUBBLE).first().waitFor();
     expect(await screen.locator(BUBBLE).count()).toBeLessThan(100);
 
+    // The older page is held back until the message at the top has been noted.
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => /[?&]offset=[1-9]/.test(url.search),
+      async (route) => {
+        await gate;
+        await route.continue();
+      },
+    );
     await page.locator(SCROLLER).evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+    await settled(page, (await topVisibleMessage(page)).id);
     const anchor = await topVisibleMessage(page);
+    release();
     // The older page arrives above: the list's own scroll position moves down by its height.
     await page.waitForFunction((css) => document.querySelector(css)!.scrollTop > 500, SCROLLER, { timeout: 10_000 });
     await settled(page, anchor.id);
