@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn } from './helpers';
-import { dialogOpens, failNextHubCall, openMessenger, overlayCloses } from './messengerHelpers';
+import { dialogOpens, drawerOpens, failNextHubCall, openMessenger } from './messengerHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,7 +40,13 @@ async function menu(page: Page, screen: Locator): Promise<Locator> {
   return opened;
 }
 
-const toast = (page: Page, text: string) => page.locator('.MuiAlert-root', { hasText: text });
+/** Runs an action and waits until the open dialog has left the page (the pane's kept-mounted drawers stay). */
+async function dialogCloses(page: Page, act: () => Promise<unknown>): Promise<void> {
+  await act();
+  await page.waitForFunction(() => document.querySelectorAll('.MuiDialog-root [role="dialog"]').length === 0, undefined, { timeout: 10_000 });
+}
+
+const toast = (page: Page, text: string) => page.locator('[data-cy="feedback-toast"]', { hasText: text });
 
 describe('messenger conversation', () => {
   it('lets a teacher close a chat: the composer then takes no input and the chat is under "Encerradas"', async () => {
@@ -49,8 +55,9 @@ describe('messenger conversation', () => {
     await openChat(screen, name);
     const dialog = await dialogOpens(page, async () => (await menu(page, screen)).getByRole('menuitem', { name: 'Encerrar conversa' }).click());
     await dialog.getByText('Você está prestes a encerrar esta conversa. Esta ação não poderá ser desfeita.').waitFor();
-    await overlayCloses(page, () => dialog.getByRole('button', { name: 'Confirmar' }).click());
+    await dialogCloses(page, () => dialog.getByRole('button', { name: 'Confirmar' }).click());
     await toast(page, 'Conversa encerrada').waitFor();
+    await screen.locator('[data-cy="message-banners"]').getByText('Conversa encerrada').waitFor();
     const editor = screen.locator('[data-cy="message-composer-editor"]');
     await expect.poll(() => editor.getAttribute('contenteditable')).toBe('false');
     await screen.getByRole('tab', { name: /^Encerradas/ }).click();
@@ -68,7 +75,7 @@ describe('messenger conversation', () => {
     await expect.poll(() => dialog.getByRole('button', { name: 'Confirmar' }).isEnabled()).toBe(true);
     expect(await dialog.isVisible()).toBe(true);
     expect(await toast(page, 'Conversa encerrada').count()).toBe(0);
-    await overlayCloses(page, () => dialog.getByRole('button', { name: 'Cancelar' }).click());
+    await dialogCloses(page, () => dialog.getByRole('button', { name: 'Cancelar' }).click());
     await context.close();
   });
 
@@ -83,10 +90,37 @@ describe('messenger conversation', () => {
     await expect.poll(() => field.getAttribute('aria-invalid')).toBe('true');
     expect(await dialog.isVisible()).toBe(true);
     await field.fill('Entrega do trabalho');
-    await overlayCloses(page, () => dialog.getByRole('button', { name: 'Confirmar' }).click());
+    await dialogCloses(page, () => dialog.getByRole('button', { name: 'Confirmar' }).click());
+    await screen.locator('[data-cy="message-banners"]').getByText('Entrega do trabalho').waitFor();
     dialog = await dialogOpens(page, async () => (await menu(page, screen)).getByRole('menuitem', { name: 'Assunto' }).click());
     expect(await dialog.getByLabel('Assunto da conversa').inputValue()).toBe('Entrega do trabalho');
-    await overlayCloses(page, () => dialog.locator('.MuiDialogActions-root').getByRole('button', { name: 'Fechar' }).click());
+    await dialogCloses(page, () => dialog.locator('.MuiDialogActions-root').getByRole('button', { name: 'Fechar' }).click());
+    await context.close();
+  });
+
+  it('finds a message by a term and shows it centred and pulsing in its chat', async () => {
+    const { page, screen, context } = await signedIn('professor', 2);
+    // A long thread, so the found message has messages above and below it.
+    await openChat(screen, 'Reforço - Gabriel Ramos');
+    const drawer = await drawerOpens(page, async () => (await menu(page, screen)).getByRole('menuitem', { name: 'Encontrar mensagem' }).click());
+    await drawer.locator('[data-cy="find-message-search"]').fill('5000.');
+    await drawer.getByRole('button', { name: 'Buscar', exact: true }).click();
+    const card = drawer.locator('[data-cy="found-message-card"]', { hasText: '5000.' }).first();
+    await card.waitFor();
+    await card.click();
+    // The pulse is brief: watched frame by frame.
+    await page.waitForFunction(
+      () => document.querySelector('[data-cy="message-bubble"].messenger-bubble--highlighted')?.textContent?.includes('5000.') === true,
+      undefined,
+      { polling: 'raf', timeout: 15_000 },
+    );
+    const found = screen.locator('[data-cy="message-bubble"]', { hasText: /^5000\./ }).first();
+    const list = await screen.locator('[data-cy="conversation-pane"]').boundingBox();
+    const bubble = await found.boundingBox();
+    expect(list && bubble).toBeTruthy();
+    // Centred in what the pane leaves for messages, give or take the header and the composer.
+    const middle = list!.y + list!.height / 2;
+    expect(Math.abs(bubble!.y + bubble!.height / 2 - middle)).toBeLessThan(list!.height / 4);
     await context.close();
   });
 
@@ -100,7 +134,7 @@ describe('messenger conversation', () => {
     await toast(page, 'O nome da lista de transmissão é obrigatório.').waitFor();
     expect(await dialog.isVisible()).toBe(true);
     expect(await field.inputValue()).toBe('   ');
-    await overlayCloses(page, () => dialog.locator('.MuiDialogActions-root').getByRole('button', { name: 'Fechar' }).click());
+    await dialogCloses(page, () => dialog.locator('.MuiDialogActions-root').getByRole('button', { name: 'Fechar' }).click());
     await context.close();
   });
 

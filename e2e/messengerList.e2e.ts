@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn } from './helpers';
-import { openMessenger } from './messengerHelpers';
+import { openMessenger, postAsMember } from './messengerHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,15 +32,19 @@ describe('messenger chat list', () => {
     await screen.getByRole('tab', { name: /^Encerradas/ }).waitFor();
     // The list opens narrowed to the teacher's class (7º Ano A): the filter button says so.
     expect(await screen.locator('[data-cy="chat-filter-count"] .MuiBadge-badge').textContent()).toBe('1');
-    const subjectChat = row(screen, 'Matemática - Ana Clara Souza');
-    expect(await subjectChat.locator('.MuiBadge-badge:not(.MuiBadge-invisible)').textContent()).toBe('8');
-    expect(await subjectChat.locator('[data-cy="chat-scheduled"]').count()).toBe(1);
-    expect(await row(screen, 'Matemática - Carla Mendes').locator('[data-cy="chat-unread-count"]').textContent()).toBe('2');
-    expect(await row(screen, 'Matemática - Carla Mendes').locator('[data-cy="chat-preview"]').textContent()).toBe('descriptionSegue a foto do atestado.');
+    // Rows other tests leave as they are: member badges, a broadcast list, delivery marks.
+    expect(await row(screen, 'Matemática - Ana Clara Souza').locator('.MuiBadge-badge:not(.MuiBadge-invisible)').textContent()).toBe('8');
+    expect(await row(screen, 'Educação Física - Todos').locator('.MuiBadge-badge:not(.MuiBadge-invisible)').textContent()).toBe('3');
     const list = row(screen, 'Avisos do 7º Ano A');
     expect(await list.getByText('campaign').count()).toBe(1);
-    expect(await list.locator('[data-cy="chat-read"]').count()).toBe(1);
     expect(await list.locator('.MuiBadge-badge:not(.MuiBadge-invisible)').count()).toBe(0);
+    expect(await row(screen, 'Matemática - Daniel Almeida').locator('[data-cy="chat-read"]').count()).toBe(1);
+    // Two messages from the family arrive live: the row counts them.
+    await postAsMember('213', '<p>Bom dia!</p>');
+    await postAsMember('213', '<p>O Otávio entregou a tarefa.</p>');
+    const pill = row(screen, 'Matemática - Otávio Almeida').locator('[data-cy="chat-unread-count"]');
+    await expect.poll(() => pill.textContent().catch(() => null)).toBe('2');
+    expect(await row(screen, 'Matemática - Otávio Almeida').locator('[data-cy="chat-preview"]').textContent()).toBe('O Otávio entregou a tarefa.');
 
     const rows = screen.locator('[data-cy="chat-list-item"]');
     expect(await rows.count()).toBe(25);

@@ -1,5 +1,3 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
-import type { Theme } from '@mui/material/styles';
 import type { MouseEvent } from 'react';
 import { ZlCoreAvatar, ZlCoreBox, ZlCoreIcon, ZlCoreIconButton, ZlCoreSkeleton, ZlCoreTypography } from '../../design-system';
 import { initialsOf } from '../display/initials';
@@ -18,9 +16,9 @@ const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 export function ConversationHeader({ onVoltar, handleOpenMenuChatDetails }: ConversationHeaderProps) {
   const { conversaAtiva, isFetchingCurrentChat } = useChatContext();
   const { origem } = useZLContext();
-  const narrow = useMediaQuery((theme: Theme) => theme.breakpoints.down('md'));
-  // In the app the page header's back closes the conversation.
-  const showBack = onVoltar !== undefined && narrow && origem !== 'app';
+  // Only on narrow screens, where the pane stands alone; in the app the page header's back
+  // closes the conversation instead.
+  const showBack = onVoltar !== undefined && origem !== 'app';
   const summary = conversaAtiva ? conversationSummary(conversaAtiva) : '';
 
   return (
@@ -29,7 +27,7 @@ export function ConversationHeader({ onVoltar, handleOpenMenuChatDetails }: Conv
       sx={{ height: 58, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '12px', padding: '0 8px 0 16px', background: 'white', borderBottom: '1px solid #EEEEEE', boxSizing: 'border-box' }}
     >
       {showBack && (
-        <ZlCoreIconButton onClick={onVoltar} title="Voltar" data-cy="conversation-back">
+        <ZlCoreIconButton onClick={onVoltar} title="Voltar" data-cy="conversation-back" sx={{ display: { xs: 'inline-flex', md: 'none' } }}>
           <ZlCoreIcon>arrow_back</ZlCoreIcon>
         </ZlCoreIconButton>
       )}

@@ -1,5 +1,3 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
-import type { Theme } from '@mui/material/styles';
 import { useState, type ChangeEvent } from 'react';
 import {
   ZlCoreBadge,
@@ -32,7 +30,6 @@ export function ChatListColumn({ handleOpenDrawerNovaConversa }: ChatListColumnP
   const { closedChatUnreadCount, isFetchingChats, handleChangeSearchTermListChats } = useChatContext();
   const { filters, handleOpen, isFetchingClasses, isFetchingStudents } = useFilterMessageContext();
   const { origem } = useZLContext();
-  const wide = useMediaQuery((theme: Theme) => theme.breakpoints.up('md'));
   const [term, setTerm] = useState('');
   const [tab, setTab] = useState(0);
   const filterCount = activeFilterCount(filters);
@@ -48,18 +45,18 @@ export function ChatListColumn({ handleOpenDrawerNovaConversa }: ChatListColumnP
       sx={{ height: '100%', backgroundColor: 'white', overflow: 'hidden', display: 'flex', flexDirection: 'column', borderRadius: 0 }}
       data-cy="chat-list-column"
     >
-      {wide && (
-        <ZlCoreBox
-          sx={{ height: 58, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', borderBottom: '1px solid', borderColor: 'divider' }}
-        >
-          <ZlCoreTypography variant="h5" sx={{ color: 'primary.main' }}>
-            Conversas
-          </ZlCoreTypography>
-          <ZlCoreButton size="small" variant="contained" startIcon={<ZlCoreIcon>add</ZlCoreIcon>} onClick={handleOpenDrawerNovaConversa} data-cy="new-chat-button">
-            Nova conversa
-          </ZlCoreButton>
-        </ZlCoreBox>
-      )}
+      {/* The header row exists from the md breakpoint on; narrower, the layout's floating button starts a conversation. */}
+      <ZlCoreBox
+        data-cy="chat-list-header"
+        sx={{ height: 58, flexShrink: 0, display: { xs: 'none', md: 'flex' }, alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', borderBottom: '1px solid', borderColor: 'divider' }}
+      >
+        <ZlCoreTypography variant="h5" sx={{ color: 'primary.main' }}>
+          Conversas
+        </ZlCoreTypography>
+        <ZlCoreButton size="small" variant="contained" startIcon={<ZlCoreIcon>add</ZlCoreIcon>} onClick={handleOpenDrawerNovaConversa} data-cy="new-chat-button">
+          Nova conversa
+        </ZlCoreButton>
+      </ZlCoreBox>
       <ZlCoreTabs value={tab} onChange={(_event: unknown, value: number) => setTab(value)} variant="fullWidth" sx={{ flexShrink: 0, minHeight: 56 }}>
         <ZlCoreTab label="Ativas" value={0} data-cy="tab-ativas" />
         <ZlCoreTab

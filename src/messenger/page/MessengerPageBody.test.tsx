@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../../testing/renderWithStore';
@@ -26,7 +26,7 @@ describe('the messenger page', () => {
   it('shows "Conversas" without the bell, the empty pane, and leaves by its back control', async () => {
     const goBack = vi.fn();
     renderPage(goBack);
-    expect(screen.getByText('Conversas')).toBeInTheDocument();
+    expect(within(document.querySelector<HTMLElement>('.falavo-header')!).getByText('Conversas')).toBeInTheDocument();
     expect(screen.getByText('Selecione uma conversa para começar.')).toBeInTheDocument();
     expect(screen.queryByLabelText(/notifica/i)).toBeNull();
     await userEvent.click(screen.getByLabelText('Voltar'));
