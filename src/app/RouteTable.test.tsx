@@ -8,12 +8,23 @@ import { schoolApi, setupMswServer } from '../testing/msw';
 import { storeWith } from '../testing/renderWithStore';
 import { RouteTable } from './RouteTable';
 
+/** The route infos each stand-in screen was drawn with. */
+const drawnWith = vi.hoisted(() => new Map<string, Set<{ pathname: string }>>());
+
 // Screens are filled in by their own features; the frame and the guard are tested with stand-ins.
 vi.mock('./routeTable', async (importOriginal) => {
-  const { IonPage } = await import('@ionic/react');
-  const { lazy } = await import('react');
+  const { IonPage, NavContext } = await import('@ionic/react');
+  const { lazy, useContext } = await import('react');
   const original = await importOriginal<typeof import('./routeTable')>();
-  const page = (title: string) => lazy(async () => ({ default: () => <IonPage>{title}</IonPage> }));
+  const page = (title: string) =>
+    lazy(async () => ({
+      // The kit's navigation, which the screens' back buttons and links read.
+      default: function Screen() {
+        const { routeInfo } = useContext(NavContext);
+        if (routeInfo) drawnWith.set(title, (drawnWith.get(title) ?? new Set()).add(routeInfo));
+        return <IonPage>{title}</IonPage>;
+      },
+    }));
   return {
     ...original,
     ROUTES: [
@@ -24,8 +35,8 @@ vi.mock('./routeTable', async (importOriginal) => {
       { path: '/documento_aluno', screen: page('Histórico de arquivos') },
       { path: '/mural', exact: true, screen: page('Mural') },
       { path: '/mural/visualizarFila', screen: page('Fila do mural') },
-      { path: '/login', isPublic: true, screen: page('Entrar') },
-      { path: '/ajuda', isPublic: true, screen: page('Ajuda') },
+      { path: '/login', exact: true, isPublic: true, screen: page('Entrar') },
+      { path: '/ajuda', exact: true, isPublic: true, screen: page('Ajuda') },
     ],
   };
 });
@@ -133,6 +144,27 @@ describe('RouteTable', () => {
       await screen.findByText('Entrar');
       expect(window.location.pathname).toBe('/login');
     });
+  });
+
+  // A route open to longer paths gave the router a "*" parameter, which it recorded in a second
+  // route info: every page in the stack was drawn again for it, on every navigation.
+  it('draws the pages in the stack with one route info per navigation', async () => {
+    open('/home', true);
+    await screen.findByText('Início');
+    const goTo = async (path: string, title: string) => {
+      act(() => {
+        window.history.pushState(null, '', path);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await screen.findByText(title);
+      // The router records what the route matched once the page is drawn.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    };
+    await goTo('/configuracoes', 'Configurações');
+    drawnWith.clear();
+    await goTo('/aluno_pedagogico', 'Lista pedagógica');
+    const infosOfLastPath = [...drawnWith].map(([title, infos]) => [title, [...infos].filter((info) => info.pathname === '/aluno_pedagogico').length]);
+    expect(Object.fromEntries(infosOfLastPath)).toEqual({ Início: 1, Configurações: 1, 'Lista pedagógica': 1 });
   });
 
   it('ends the session once on a burst of "request-logout"', async () => {

@@ -5,7 +5,7 @@ import type { SCREEN_LOADERS } from './screenLoaders';
 
 export interface RouteEntry {
   path: string;
-  /** Matches only the path itself; other routes also match the path followed by "/" and more. */
+  /** Matches only the path itself; other routes also match the path followed by one more segment. */
   exact?: boolean;
   /** Drawn without a session. */
   isPublic?: boolean;
@@ -157,13 +157,21 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/provas', screen: laterScreen('/provas') },
   { path: '/falavo', screen: laterScreen('/falavo') },
   // The login is part of the start-up code, so the first draw is the login page itself. Both
-  // public routes are exact: a route that also matches what follows its path gives the router a
-  // "*" parameter, which it records by drawing the whole frame a second time.
+  // public routes are exact.
   { path: '/login', exact: true, isPublic: true, screen: LoginScreen },
   { path: '/ajuda', exact: true, isPublic: true, screen: publicScreen(() => import('../core/about/HelpScreen'), 'HelpScreen') },
 ];
 
-/** The pattern the router matches: a route not marked exact also matches what continues it with "/". */
+/**
+ * The pattern the router matches. A route not marked exact takes one optional segment after its
+ * path (the student's file history is opened as /documento_aluno/<id>), never an open "/*":
+ * - on the path itself the optional segment is left out of the parameters, so a navigation
+ *   records no parameter; an open "/*" recorded its "*" ("") with a second draw of every page
+ *   in the stack;
+ * - a route with a parameter is let go of when the back button leaves it, as an open one was; a
+ *   plain path is kept behind for a browser forward step and then entered again with its first
+ *   draw's state (a chat, a post, a notice, the teacher's home of another class).
+ */
 export function routePattern(entry: Pick<RouteEntry, 'path' | 'exact'>): string {
-  return entry.exact ? entry.path : `${entry.path}/*`;
+  return entry.exact ? entry.path : `${entry.path}/:rest?`;
 }
