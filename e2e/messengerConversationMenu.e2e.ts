@@ -108,7 +108,7 @@ describe('messenger conversation', () => {
       undefined,
       { polling: 'raf', timeout: 15_000 },
     );
-    const found = screen.locator('[data-cy="message-bubble"]', { hasText: /^5000\./ }).first();
+    const found = screen.locator('[data-cy="message-bubble"].messenger-bubble--highlighted', { hasText: '5000.' });
     const list = await screen.locator('[data-cy="conversation-pane"]').boundingBox();
     const bubble = await found.boundingBox();
     expect(list && bubble).toBeTruthy();
