@@ -70,4 +70,30 @@ describe('sector chat', () => {
     await chat.getByRole('button', { name: 'Autorizar', exact: true }).waitFor();
     await page.context().close();
   });
+
+  it('a second chat opened while the first stays in the stack shows and sends to its own sector', async () => {
+    const { page, context, errors } = await openPhonePage(browser);
+    const first = await openSectorChat(page, 'Coordenação pedagógica');
+    await first.getByText('Passeio ao museu de ciências', { exact: true }).waitFor();
+    // The menu leaves the chat forward: its page stays mounted in the stack, and the next chat opened draws on it.
+    await openFromClassicMenu(page, 'Mensagens', '/chat');
+    expect(await page.locator('.ion-page.sector-chat.ion-page-hidden').count()).toBe(1);
+    await visiblePage(page).locator('.chat-list__row', { hasText: 'Secretaria' }).click();
+    await waitForRoute(page, '/chat_Setor');
+    const second = visiblePage(page);
+    expect(await page.locator('.ion-page.sector-chat').count()).toBe(1);
+    await second.getByText('Documento disponível.').waitFor();
+    await second.locator('.class-chat__who', { hasText: 'Secretaria' }).waitFor();
+    expect(await second.getByText('Passeio ao museu de ciências', { exact: true }).count()).toBe(0);
+    expect(await second.getByRole('button', { name: 'Autorizar', exact: true }).count()).toBe(0);
+
+    const sent = (await demoRequests('/api/chat/EnviarMensagemSetorAPP', 'POST')).length;
+    await second.locator('#message-input').fill('Obrigada, já recebi.');
+    await second.getByRole('button', { name: 'Enviar' }).click();
+    await second.locator('.message-item', { hasText: 'Obrigada, já recebi.' }).waitFor();
+    const bodies = (await demoRequests('/api/chat/EnviarMensagemSetorAPP', 'POST')).slice(sent).map((r) => r.body);
+    expect(bodies).toEqual([expect.objectContaining({ IdChatSetor: 8201, Mensagem: 'Obrigada, já recebi.' })]);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2E_APP_URL, launchBrowser, openSignedIn, visiblePage } from './helpers';
+import { E2E_APP_URL, launchBrowser, menuMoves, openSignedIn, SIDE_MENU, visiblePage } from './helpers';
 import { dialogOpens, failNextHubCall, MESSENGER_PATH, postAsMember, storedMessages } from './messengerHelpers';
 
 let browser: Browser;
@@ -11,9 +11,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** /falavo as a notification opens it; the chat list's own audit belongs to its tests. */
+/**
+ * "Conversas" from the side menu, as `openMessenger` of the messenger's helpers, without the
+ * audit of the chat list on arrival: that column's findings belong to its own tests.
+ */
 async function openMessenger(page: Page): Promise<Locator> {
-  await page.goto(`${E2E_APP_URL}${MESSENGER_PATH}`);
+  const button = visiblePage(page).locator('ion-menu-button');
+  await button.waitFor();
+  await menuMoves(page, SIDE_MENU, 'open', () => button.click());
+  await menuMoves(page, SIDE_MENU, 'closed', () => page.locator(`${SIDE_MENU} ion-item`, { hasText: 'Conversas' }).first().click());
+  await page.waitForURL((url) => url.pathname === MESSENGER_PATH);
   const screen = visiblePage(page);
   await screen.locator('[data-cy="falavo-layout"]').waitFor();
   return screen;
@@ -25,7 +32,8 @@ const SCROLLER = '[data-cy="message-list"] [data-virtuoso-scroller]';
 
 async function openChat(screen: Locator, name: string): Promise<void> {
   const row = screen.locator('[data-cy="chat-list"]').getByText(name, { exact: true }).first();
-  await screen.locator('[data-cy="chat-list"]').getByText(/\S/).first().waitFor();
+  await screen.locator('[data-cy="chat-list"]').waitFor();
+  await screen.locator('[data-cy="chat-list-placeholders"]').waitFor({ state: 'detached' });
   if ((await row.count()) === 0) {
     // Beyond the first page of the list: found through the search.
     await screen.locator('[data-cy="chat-search"]').fill(name);
@@ -56,6 +64,26 @@ function topVisibleMessage(page: Page): Promise<{ id: string; top: number }> {
   );
 }
 
+/** Waits until the message stands still for a few frames (the list corrects measured heights). */
+function settled(page: Page, id: string): Promise<unknown> {
+  return page.evaluate(
+    (messageId) =>
+      new Promise<void>((resolve) => {
+        let last = Number.NaN;
+        let still = 0;
+        const look = () => {
+          const top = document.getElementById(messageId)?.getBoundingClientRect().top ?? Number.NaN;
+          still = top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    id,
+  );
+}
+
 const topOf = (page: Page, id: string) => page.evaluate((messageId) => document.getElementById(messageId)?.getBoundingClientRect().top ?? null, id);
 
 const PDF = Buffer.from(
@@ -76,15 +104,14 @@ describe('composer', () => {
     // In the app Enter adds a line: only the button sends.
     await screen.getByRole('button', { name: 'Enviar mensagem' }).click();
     await bubbleWith(screen, 'Primeira linha').waitFor();
-    const last = (await storedMessages('98')).at(-1);
-    expect(last?.conteudo).toBe('<p>Primeira linha<br><strong>negrito</strong></p>');
-    expect(await screen.locator(EDITOR).innerText()).toBe('');
+    const sent = (await storedMessages('98')).filter((message) => message.conteudo?.includes('Primeira linha'));
+    expect(sent.map((message) => message.conteudo)).toEqual(['<p>Primeira linha<br><strong>negrito</strong></p>']);
+    expect(await screen.locator(EDITOR).textContent()).toBe('');
     await context.close();
   });
 
   it('keeps the text typed in a chat across a reload and shows it as its draft once another chat is open', async () => {
-    const { page, context } = await openSignedIn(browser, 'professor', 2);
-    await page.setViewportSize({ width: 1280, height: 800 });
+    const { page, context, errors } = await openSignedIn(browser, 'professor', 2);
     let screen = await openMessenger(page);
     await openChat(screen, 'Educação Física - Todos');
     await screen.locator(EDITOR).click();
@@ -92,10 +119,12 @@ describe('composer', () => {
     await page.waitForFunction(() => (localStorage.getItem('FALAVO:drafts') ?? '').includes('Lembrar da quadra'));
     await page.reload();
     screen = await openMessenger(page);
-    await openChat(screen, 'Educação Física - Todos');
-    await screen.locator(EDITOR, { hasText: 'Lembrar da quadra' }).waitFor();
-    await openChat(screen, 'Matemática - Ana Clara Souza');
+    // While another chat (or none) is open, its row shows the draft; opening it brings the text back.
     await screen.locator('[data-cy="chat-list"]').getByText(/Rascunho:/).first().waitFor();
+    await openChat(screen, 'Educação Física - Todos').catch((error: Error) => {
+      throw new Error(`${error.message}\npage errors: ${errors.join(' | ')}`);
+    });
+    await screen.locator(EDITOR, { hasText: 'Lembrar da quadra' }).waitFor();
     await context.close();
   });
 
@@ -123,9 +152,10 @@ describe('composer', () => {
     await page.keyboard.type('Lista nova');
     await viewer.getByRole('button', { name: 'Enviar mensagem' }).click();
     await bubbleWith(screen, 'Lista nova').getByText('lista.pdf').waitFor();
-    const last = (await storedMessages('91')).at(-1);
-    expect(last?.conteudo).toBe('<p>Lista nova</p>');
-    expect(last?.arquivos.map((file) => file.nome)).toEqual(['lista.pdf']);
+    // Delivered: the service's copy has replaced the local one.
+    await bubbleWith(screen, 'Lista nova').getByLabel('Enviada').waitFor();
+    const sent = (await storedMessages('91')).find((message) => message.conteudo === '<p>Lista nova</p>');
+    expect(sent?.arquivos.map((file) => file.nome)).toEqual(['lista.pdf']);
     await context.close();
   });
 
@@ -147,10 +177,23 @@ describe('message list', () => {
     await screen.locator(BUBBLE).first().waitFor();
     expect(await screen.locator(BUBBLE).count()).toBeLessThan(100);
 
+    // The older page is held back until the message at the top has been noted.
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => /[?&]offset=[1-9]/.test(url.search),
+      async (route) => {
+        await gate;
+        await route.continue();
+      },
+    );
     await page.locator(SCROLLER).evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+    await settled(page, (await topVisibleMessage(page)).id);
     const anchor = await topVisibleMessage(page);
+    release();
     // The older page arrives above: the list's own scroll position moves down by its height.
     await page.waitForFunction((css) => document.querySelector(css)!.scrollTop > 500, SCROLLER, { timeout: 10_000 });
+    await settled(page, anchor.id);
     expect(Math.abs((await topOf(page, anchor.id))! - anchor.top)).toBeLessThan(3);
     expect(await screen.locator(BUBBLE).count()).toBeLessThan(100);
     await context.close();
@@ -167,6 +210,7 @@ describe('message list', () => {
     const height = await page.locator(SCROLLER).evaluate((scroller) => scroller.scrollHeight);
     await postAsMember('96', '<p>Chegou agora</p>');
     await page.waitForFunction(([css, before]) => document.querySelector(css as string)!.scrollHeight > (before as number), [SCROLLER, height]);
+    await settled(page, anchor.id);
     expect(Math.abs((await topOf(page, anchor.id))! - anchor.top)).toBeLessThan(3);
     await screen.locator('[data-cy="scroll-down"]').click();
     await bubbleWith(screen, 'Chegou agora').waitFor();

@@ -47,7 +47,7 @@ class LiveValues {
 
 /** Empties the editor without counting it as typing (no draft is saved for it). */
 function clearQuietly(editor: Editor) {
-  editor.commands.setContent('', { emitUpdate: false });
+  if (!editor.isDestroyed) editor.commands.setContent('', { emitUpdate: false });
 }
 
 export default function ComposerBody({
@@ -139,7 +139,8 @@ export default function ComposerBody({
   );
 
   const restoreDraft = useCallback(() => {
-    if (!editor || !idConversaAtiva) return;
+    // A composer drawn again can briefly hold the editor it is replacing, already destroyed.
+    if (!editor || editor.isDestroyed || !idConversaAtiva) return;
     const stored = chat.getChatDraft(idConversaAtiva);
     if (stored && editor.isEmpty) editor.commands.setContent(stored.conteudo, { emitUpdate: false });
   }, [editor, idConversaAtiva, chat]);
@@ -150,7 +151,7 @@ export default function ComposerBody({
   }, [chat, editor]);
 
   const submit = useCallback(async () => {
-    if (!editor || sending.current || disabled || !idConversaAtiva) return;
+    if (!editor || editor.isDestroyed || sending.current || disabled || !idConversaAtiva) return;
     const html = editor.getHTML();
     const hasText = htmlToText(html).trim() !== '';
     const files = selectedFiles;
@@ -229,14 +230,14 @@ export default function ComposerBody({
 
   // Closed or refreshed state: editable flag and placeholder follow it.
   useEffect(() => {
-    if (!editor) return;
+    if (!editor || editor.isDestroyed) return;
     editor.setEditable(!disabled, false);
     editor.view.dispatch(editor.state.tr.setMeta('placeholderRefresh', true));
   }, [editor, disabled, closed]);
 
   // Edit mode: the editor shows the message.
   useEffect(() => {
-    if (!editor || !editedId || !messageToEdit) return;
+    if (!editor || editor.isDestroyed || !editedId || !messageToEdit) return;
     draft.flush();
     editor.commands.setContent(messageToEdit.conteudo ?? '', { emitUpdate: false });
     editor.commands.focus('end');
@@ -256,7 +257,7 @@ export default function ComposerBody({
   const restoreKey = onlyViewer ? idConversaAtiva : selectedFiles.length === 0 ? idConversaAtiva : null;
   const loaded = Boolean(conversaAtiva && conversaAtiva.id === idConversaAtiva);
   useEffect(() => {
-    if (!editor || editing) return;
+    if (!editor || editor.isDestroyed || editing) return;
     if (restoreKey === null) {
       restoredFor.current = null;
       return;
@@ -297,7 +298,7 @@ export default function ComposerBody({
     else fileInput.current?.click();
   };
 
-  if (!editor) return null;
+  if (!editor || editor.isDestroyed) return null;
   return (
     <ZlCoreBox
       data-cy="message-composer"

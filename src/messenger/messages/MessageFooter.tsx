@@ -1,10 +1,10 @@
 import { ZlCoreBox, ZlCoreIcon, ZlCoreTypography } from '../../design-system';
-import type { Footer } from './bubbleRules';
+import { BUBBLE_GREY as GREY, type Footer } from './bubbleRules';
 
 const ICONS = { clock: 'access_time', sent: 'done', read: 'done_all' } as const;
 
 export function MessageFooter({ footer }: { footer: Footer }) {
-  const colour = footer.failed ? '#D32F2F' : 'text.secondary';
+  const colour = footer.failed ? '#D32F2F' : GREY;
   return (
     <ZlCoreBox data-cy="message-footer" sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 16, lineHeight: '16px' }}>
       <ZlCoreBox sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 1, minWidth: 0, color: colour }}>
@@ -16,14 +16,14 @@ export function MessageFooter({ footer }: { footer: Footer }) {
         )}
       </ZlCoreBox>
       {footer.time && (
-        <ZlCoreTypography variant="caption" sx={{ color: 'text.secondary', lineHeight: '16px' }}>
+        <ZlCoreTypography variant="caption" sx={{ color: GREY, lineHeight: '16px' }}>
           {footer.time}
         </ZlCoreTypography>
       )}
       {footer.icon !== 'none' && (
         <ZlCoreIcon
           aria-label={footer.icon === 'read' ? 'Lida' : footer.icon === 'sent' ? 'Enviada' : 'Aguardando'}
-          sx={{ fontSize: 14, color: footer.icon === 'read' ? '#2E7D32' : 'text.secondary' }}
+          sx={{ fontSize: 14, color: footer.icon === 'read' ? '#2E7D32' : GREY }}
         >
           {ICONS[footer.icon]}
         </ZlCoreIcon>

@@ -1,22 +1,50 @@
-import { ZlCoreBox, ZlCoreDivider, ZlCoreTypography } from '../../design-system';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import type { Theme } from '@mui/material/styles';
+import { useState } from 'react';
+import { ZlCoreBox, ZlCoreButton, ZlCoreDivider, ZlCoreIcon, ZlCoreTypography } from '../../design-system';
+import { ChatFiltersDialog } from '../filters/ChatFiltersDialog';
+import { GuardianNewChatDrawer } from '../newChat/GuardianNewChatDrawer';
+import { StaffNewChatDrawer } from '../newChat/StaffNewChatDrawer';
+import { MessengerPersonType } from '../records';
 import { ConfirmationDialog } from '../feedback/ConfirmationDialog';
 import { FeedbackToastHost } from '../feedback/FeedbackToastHost';
-import { useZLContext } from '../host/zlContext';
+import { usePermission, useZLContext } from '../host/zlContext';
 import { ConversationPane } from '../conversation/ConversationPane';
 import { ChatListColumn } from '../list/ChatListColumn';
 import { useChatContext } from '../providers/chatContext';
 import { screenHeight } from './screenHeight';
+import { useDropRouteChat } from './useRouteChat';
+
+const STAFF_TYPES: readonly MessengerPersonType[] = [
+  MessengerPersonType.Coordenador,
+  MessengerPersonType.NucleoCoordenacao,
+  MessengerPersonType.Professor,
+];
+const GUARDIAN_TYPES: readonly MessengerPersonType[] = [MessengerPersonType.EstudanteResponsavel];
 
 /**
  * The messenger's two columns: the chat list and the conversation side by side from 960 px,
  * one at a time below.
  */
 export function MessengerLayout() {
-  const { origem, hasSafeArea, safeAreaValue } = useZLContext();
+  const { origem, hasSafeArea, safeAreaValue, tipoPessoaContexto } = useZLContext();
+  const { hasPermission } = usePermission();
   const { idConversaAtiva, handleChangeCurrentChatId } = useChatContext();
+  const dropRouteChat = useDropRouteChat();
+  const narrow = useMediaQuery((theme: Theme) => theme.breakpoints.down('md'));
+  const [newChatOpen, setNewChatOpen] = useState(false);
   const conversationOpen = idConversaAtiva !== null;
-  // The new-conversation drawers are not part of the messenger yet: the button stays inert.
-  const openNewConversation = () => undefined;
+  // Which drawer to draw depends on the person type: before it is known there is none.
+  const openNewConversation = () => {
+    if (tipoPessoaContexto) setNewChatOpen(true);
+  };
+  const closeNewConversation = () => {
+    if (tipoPessoaContexto) setNewChatOpen(false);
+  };
+  const closeConversation = () => {
+    dropRouteChat();
+    handleChangeCurrentChatId(null);
+  };
 
   return (
     <>
@@ -58,7 +86,7 @@ export function MessengerLayout() {
           }}
         >
           {conversationOpen ? (
-            <ConversationPane onVoltar={() => handleChangeCurrentChatId(null)} />
+            <ConversationPane onVoltar={closeConversation} />
           ) : (
             <ZlCoreBox
               sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff' }}
@@ -74,6 +102,20 @@ export function MessengerLayout() {
           )}
         </ZlCoreBox>
       </ZlCoreBox>
+      {narrow && !conversationOpen && (
+        <ZlCoreButton
+          variant="contained"
+          endIcon={<ZlCoreIcon>edit</ZlCoreIcon>}
+          onClick={openNewConversation}
+          sx={{ position: 'fixed', right: '16px', bottom: '24px', height: '40px', borderRadius: '999px', zIndex: 10 }}
+          data-cy="new-chat-fab"
+        >
+          Nova conversa
+        </ZlCoreButton>
+      )}
+      {newChatOpen && hasPermission(STAFF_TYPES) && <StaffNewChatDrawer abrirNovaMensagem handleClose={closeNewConversation} />}
+      {newChatOpen && hasPermission(GUARDIAN_TYPES) && <GuardianNewChatDrawer abrirNovaMensagem handleClose={closeNewConversation} />}
+      <ChatFiltersDialog />
       <ConfirmationDialog />
       <FeedbackToastHost />
     </>

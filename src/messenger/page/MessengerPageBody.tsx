@@ -2,7 +2,9 @@ import { IonContent, IonPage, IonToast } from '@ionic/react';
 import type { Location } from 'react-router-dom';
 import { PageHeader } from '../../core/ui/frame/PageHeader';
 import { useChatContext } from '../providers/chatContext';
+import { ChatSituation } from '../records';
 import { MessengerLayout } from './MessengerLayout';
+import { DropRouteChatContext, useRouteChat } from './useRouteChat';
 import './messengerPage.css';
 
 /** The host's own toast (a failed download): shown at the top for 4 s. */
@@ -23,18 +25,35 @@ export interface MessengerPageBodyProps {
   props: MessengerRouteProps;
 }
 
+/** The page behind the composer takes the composer strip's grey, so the two read as one. */
+function backgroundClass(open: boolean, inputDisabled: boolean): string {
+  if (!open) return 'falavo-bg-default';
+  return inputDisabled ? 'falavo-bg-input-text-color-disabled' : 'falavo-bg-input-text-color';
+}
+
 /** The messenger's page: header "Conversas", the host's toast and the two-column layout. */
 export function MessengerPageBody({ toast, setShowToast, props }: MessengerPageBodyProps) {
-  const { idConversaAtiva, handleChangeCurrentChatId } = useChatContext();
+  const { idConversaAtiva, conversaAtiva, isFetchingCurrentChat, handleChangeCurrentChatId } = useChatContext();
+  const { dropRouteChat } = useRouteChat(props.location);
+  const inputDisabled = !!conversaAtiva?.dataEncerramento || isFetchingCurrentChat || conversaAtiva?.minhaSituacao === ChatSituation.BLOQUEADO;
   // On a narrow screen an open conversation hides the list: back closes it before leaving.
-  const back = () => (idConversaAtiva !== null ? handleChangeCurrentChatId(null) : props.goBack());
+  const back = () => {
+    if (idConversaAtiva === null) {
+      props.goBack();
+      return;
+    }
+    dropRouteChat();
+    handleChangeCurrentChatId(null);
+  };
   return (
-    <IonPage className="falavo-page falavo-bg-default">
+    <IonPage className={`falavo-page ${backgroundClass(idConversaAtiva !== null, inputDisabled)}`} data-cy="falavo-page">
       <div className="falavo-header">
         <PageHeader title="Conversas" hideBell styles="header-size-falavo" goBack={back} />
       </div>
       <IonContent className="falavo-content" scrollY={false}>
-        <MessengerLayout />
+        <DropRouteChatContext.Provider value={dropRouteChat}>
+          <MessengerLayout />
+        </DropRouteChatContext.Provider>
       </IonContent>
       <IonToast
         isOpen={toast.state}
