@@ -85,9 +85,11 @@ export function MessengerMessageList({ newMessageSentRef }: MessengerMessageList
   const highlightIndex = chat.highlightMessageId ? rows.findIndex((row) => row.key === `msg:${chat.highlightMessageId}`) : -1;
   const followSuspended = highlightIndex >= 0 && chat.tipoConversa === SearchResultTab.MENSAGENS;
 
-  useEffect(() => {
-    if (highlightIndex >= 0) virtuoso.current?.scrollToIndex({ index: highlightIndex, align: 'center' });
-  }, [highlightIndex, chat.highlightMessageId]);
+  // Each newly found message draws the list afresh, centred on it: a list standing at its end
+  // keeps to that end while the rows change under it, and would swallow a scroll to the message.
+  const [centring, setCentring] = useState<{ messageId: string | null; count: number }>({ messageId: null, count: 0 });
+  const foundId = highlightIndex >= 0 ? chat.highlightMessageId : null;
+  if (foundId !== centring.messageId) setCentring({ messageId: foundId, count: foundId ? centring.count + 1 : centring.count });
 
   // Seen messages are reported once each, and only by a member.
   const reported = useRef(new Set<string>());
@@ -135,7 +137,7 @@ export function MessengerMessageList({ newMessageSentRef }: MessengerMessageList
         <EmptyConversation />
       ) : (
         <Virtuoso
-          key={loaded.id}
+          key={`${loaded.id}:${centring.count}`}
           ref={virtuoso}
           data={rows}
           firstItemIndex={firstItemIndex}
