@@ -3,7 +3,7 @@ import { ZlCoreAvatar, ZlCoreBox, ZlCoreButton, ZlCoreTypography } from '../../d
 import { SearchResultTab, type ChatHit } from '../records';
 import { useChatContext } from '../providers/chatContext';
 import { fromServerDate, messageDateLabel } from '../display/messengerDates';
-import { ROW_SMALL_TEXT } from '../list/rowTextColour';
+import { SMALL_TEXT_GREY } from '../display/readableColours';
 import { HighlightedHtml } from './HighlightedHtml';
 import { RESULT_ROW, RESULT_SECOND_LINE, RESULT_TITLE } from './resultRowLook';
 
@@ -42,7 +42,7 @@ export function ChatSearchResultItem({ chat, tipoConversa }: ChatSearchResultIte
             <HighlightedHtml text={escapeHtml(chat.nomeChat)} highlight={searchTermListChats} />
           </ZlCoreTypography>
           {chat.dataUltimaMensagem && (
-            <ZlCoreTypography variant="small-text" sx={{ color: ROW_SMALL_TEXT, flexShrink: 0 }}>
+            <ZlCoreTypography variant="small-text" sx={{ color: SMALL_TEXT_GREY, flexShrink: 0 }}>
               {messageDateLabel(fromServerDate(chat.dataUltimaMensagem))}
             </ZlCoreTypography>
           )}

@@ -4,7 +4,7 @@ import type { MessageHit } from '../records';
 import { useChatContext } from '../providers/chatContext';
 import { fromServerDate, messageDateLabel } from '../display/messengerDates';
 import { messagePlainText } from '../html/messagePlainText';
-import { ROW_SMALL_TEXT } from '../list/rowTextColour';
+import { SMALL_TEXT_GREY } from '../display/readableColours';
 import { HighlightedHtml } from './HighlightedHtml';
 import { RESULT_ROW, RESULT_SECOND_LINE, RESULT_TITLE } from './resultRowLook';
 
@@ -35,7 +35,7 @@ export function MessageSearchResultItem({ mensagem, term }: MessageSearchResultI
           <ZlCoreTypography variant="body1-bold" component="div" sx={RESULT_TITLE}>
             <HighlightedHtml text={escapeHtml(mensagem.nomeChat)} highlight={term} />
           </ZlCoreTypography>
-          <ZlCoreTypography variant="small-text" sx={{ color: ROW_SMALL_TEXT, flexShrink: 0 }}>
+          <ZlCoreTypography variant="small-text" sx={{ color: SMALL_TEXT_GREY, flexShrink: 0 }}>
             {messageDateLabel(fromServerDate(mensagem.dataEnvio))}
           </ZlCoreTypography>
         </ZlCoreBox>

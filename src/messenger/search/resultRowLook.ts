@@ -1,4 +1,4 @@
-import { ROW_SMALL_TEXT } from '../list/rowTextColour';
+import { SMALL_TEXT_GREY } from '../display/readableColours';
 
 /** The look shared by the two kinds of search rows. */
 export const RESULT_ROW = {
@@ -18,4 +18,4 @@ const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 
 export const RESULT_TITLE = { ...ONE_LINE, flex: 1, '& p': { margin: 0, display: 'inline' } } as const;
 
-export const RESULT_SECOND_LINE = { ...ONE_LINE, color: ROW_SMALL_TEXT, '& p': { margin: 0, display: 'inline' } } as const;
+export const RESULT_SECOND_LINE = { ...ONE_LINE, color: SMALL_TEXT_GREY, '& p': { margin: 0, display: 'inline' } } as const;
