@@ -7,6 +7,7 @@ import { MessageBanners } from './MessageBanners';
 import { buildMessageRows, currentTime, type MessageRow } from './messageRows';
 import { MessageRowView } from './MessageRowView';
 import { unreportedReads } from './readReports';
+import { useTopMessageHold } from './useTopMessageHold';
 
 /** Virtuoso counts item positions from here, so older pages can be put in front of the first. */
 const FIRST_ITEM_INDEX = 1_000_000;
@@ -70,6 +71,8 @@ export function MessengerMessageList({ newMessageSentRef }: MessengerMessageList
   const rows = useMemo(() => buildMessageRows(loaded, currentTime()), [loaded]);
   const firstItemIndex = useFirstItemIndex(idConversaAtiva, rows);
   const virtuoso = useRef<VirtuosoHandle>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const noteTopMessage = useTopMessageHold(scroller, firstItemIndex);
   const [atBottom, setAtBottom] = useState(false);
 
   // Closed banners stay closed until another conversation opens.
@@ -102,8 +105,10 @@ export function MessengerMessageList({ newMessageSentRef }: MessengerMessageList
   }, [loaded, registrarLeituraDeMensagens]);
 
   const loadOlder = useCallback(() => {
-    if (hasMoreActiveMessages && !isFetchingMessages) void fetchMoreMessages();
-  }, [hasMoreActiveMessages, isFetchingMessages, fetchMoreMessages]);
+    if (!hasMoreActiveMessages || isFetchingMessages) return;
+    noteTopMessage();
+    void fetchMoreMessages();
+  }, [hasMoreActiveMessages, isFetchingMessages, fetchMoreMessages, noteTopMessage]);
 
   const followOutput = useCallback(
     (isAtBottom: boolean) => {
@@ -144,6 +149,7 @@ export function MessengerMessageList({ newMessageSentRef }: MessengerMessageList
           initialTopMostItemIndex={highlightIndex >= 0 ? { index: highlightIndex, align: 'center' } : { index: 'LAST', align: 'end' }}
           computeItemKey={(_index, row) => row.key}
           itemContent={(_index, row) => <MessageRowView row={row} />}
+          scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
           startReached={loadOlder}
           followOutput={followOutput}
           atBottomThreshold={AT_BOTTOM_PX}
