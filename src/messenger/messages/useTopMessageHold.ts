@@ -5,8 +5,8 @@ interface Hold {
   top: number;
 }
 
-/** Frames the held message must stand still before its place is put right. */
-const STILL_FRAMES = 6;
+/** Frames the held message must stand still (the list's own shift has run) before its place is put right. */
+const STILL_FRAMES = 2;
 const MAX_FRAMES = 90;
 
 function topMessageOf(scroller: HTMLElement): Hold | null {
@@ -20,10 +20,10 @@ function topMessageOf(scroller: HTMLElement): Hold | null {
 
 /**
  * Keeps the message at the top of the view where it stood while an older page is put above it.
- * The list shifts by the older rows' estimated heights and corrects the estimate when it has
- * drawn them, but only while it still counts the person as scrolling up: an older page that
- * arrives after the person has stopped left the view off by the error. Call `note` when the
- * page is asked for; `firstItemIndex` drops when it has been put in.
+ * The list shifts the view by the older rows' heights as it knows them in the next frame; rows
+ * drawn after that frame it corrects only while the person is still scrolling up, so a page
+ * that arrives once the person has stopped left the view off by the estimate's error. Call
+ * `note` when the page is asked for; `firstItemIndex` drops when it has been put in.
  */
 export function useTopMessageHold(scroller: HTMLElement | null, firstItemIndex: number): () => void {
   const hold = useRef<Hold | null>(null);
