@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { firstPageTransition } from './build/firstPageTransition.ts';
 import { ionicComponentSplit, ioniconsSplit, markComponentClassesPure } from './build/ionicComponentSplit.ts';
+import { materialIconFiles } from './build/materialIcons.ts';
+import { signedInChunkGroup } from './build/signedInChunks.ts';
 import { settingProblems, settingsError } from './src/core/settingsRules.ts';
 
 /**
@@ -149,7 +151,7 @@ export default defineConfig(({ mode }) => {
   const problems = settingProblems(env);
   if (problems.length > 0) throw settingsError(problems);
   return {
-    plugins: [firstPageTransition(), ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env), startupPreload()],
+    plugins: [firstPageTransition(), ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env), startupPreload(), materialIconFiles()],
     server: { port: 5173, strictPort: true, watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/e2e/**'] } },
     preview: { port: 4173, strictPort: true },
     build: {
@@ -157,6 +159,18 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // Any group keeps the bundler from folding the pieces the entry shares with it into the
+              // entry; this one keeps the entry whole, as it would be without groups.
+              { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+              { debugName: 'signed-in', includeDependenciesRecursively: false, ...signedInChunkGroup() },
+            ],
+          },
+        },
+      },
     },
     test: {
       environment: 'jsdom',

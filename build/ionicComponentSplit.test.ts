@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Plugin } from 'vite';
-import { ionicComponentSplit, markComponentClassesPure, markWrappersPure, rewriteIonicImports, rewriteNamedImports, withoutIcon } from './ionicComponentSplit';
+import { ionicComponentSplit, markClassComponentsPure, markComponentClassesPure, markWrappersPure, rewriteIonicImports, rewriteNamedImports, withoutIcon } from './ionicComponentSplit';
 
 const split = new Set(['IonToggle', 'IonModal', 'IonItem']);
 
@@ -52,6 +52,33 @@ describe('pure marks for the bundler', () => {
     const code = 'const h=t(class extends e{render(){return s(o)}},[257,"ion-tabs"]),c=function(){customElements.define("ion-tabs",h)};';
     expect(markComponentClassesPure(code)).toBe(
       'const h=/*@__PURE__*/ t(class extends e{render(){return s(o)}},[257,"ion-tabs"]),c=function(){customElements.define("ion-tabs",h)};',
+    );
+  });
+});
+
+describe('class components', () => {
+  it('builds each top-level class component in a pure call, leaving nested classes alone', () => {
+    const code = [
+      'class IonBackButton extends React.Component {',
+      '    render() {',
+      '        return jsx(IonBackButtonInner, {});',
+      '    }',
+      '}',
+      'function f() {',
+      '  class Local extends React.Component {}',
+      '}',
+    ].join('\n');
+    expect(markClassComponentsPure(code)).toBe(
+      [
+        'const IonBackButton = /*@__PURE__*/ (() => class IonBackButton extends React.Component {',
+        '    render() {',
+        '        return jsx(IonBackButtonInner, {});',
+        '    }',
+        '})();',
+        'function f() {',
+        '  class Local extends React.Component {}',
+        '}',
+      ].join('\n'),
     );
   });
 });

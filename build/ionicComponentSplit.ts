@@ -166,6 +166,19 @@ export function markWrappersPure(code: string): string {
 }
 
 /**
+ * A class that extends `React.Component` reads a property of an import as it is defined, which the
+ * bundler counts as an effect, so the package's unused class components stayed, with the elements
+ * they draw: the back button, the tab bar and tab button (and, through them, an icon element and
+ * the ripple) rode in the first chunk. Each such class becomes a pure call that builds it.
+ */
+export function markClassComponentsPure(code: string): string {
+  return code.replace(
+    /^class (\w+) extends (React\.(?:Component|PureComponent)) \{\n[\s\S]*?\n\}$/gm,
+    (block, name: string) => `const ${name} = /*@__PURE__*/ (() => ${block})();`,
+  );
+}
+
+/**
  * Ionic's element modules wrap their class at module level (`const h=t(class extends e{...})`,
  * the runtime's `proxyCustomElement`), a call the bundler must keep unless it is marked pure.
  */
@@ -234,7 +247,7 @@ export function ionicComponentSplit(): Plugin {
       handler(code, id) {
         if (/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
           const exports = [...SHARED_FACTORIES, ...ICON_FACTORIES, ...SHARED_HOOK_HELPERS].map((f) => `${f} as ${FACTORY_EXPORT_PREFIX}${f}`).join(', ');
-          return { code: `${markWrappersPure(withoutIcon(code))}\nexport { ${exports} };\n`, map: null };
+          return { code: `${markClassComponentsPure(markWrappersPure(withoutIcon(code)))}\nexport { ${exports} };\n`, map: null };
         }
         if (id.includes('node_modules') || !code.includes('@ionic/react')) return null;
         const rewritten = rewriteIonicImports(code, new Set(load().keys()));

@@ -64,14 +64,23 @@ describe('home launchers', () => {
     await context.close();
   });
 
-  it('a useful-links tile opens its address', async () => {
+  it('a useful-links tile draws its icon by name and opens its address', async () => {
     const { page, context } = await openSignedIn(browser, 'responsavel', 1);
+    const iconFiles: string[] = [];
+    page.on('request', (request) => {
+      const file = /\/icons\/material\/(\w+)\.json$/.exec(new URL(request.url()).pathname);
+      if (file) iconFiles.push(file[1]);
+    });
     await tapMenuItem(page, 'Links úteis');
     await waitForRoute(page, '/links');
     const screen = visiblePage(page);
     const tile = screen.locator('.new-feature-card', { hasText: 'Uniformes' });
     await tile.waitFor();
     expect(await screen.locator('.new-feature-card').count()).toBe(4);
+    // Each tile's icon comes as a file of its own, by its name.
+    await tile.locator('svg[data-icon="Checkroom"]').waitFor();
+    await expect.poll(() => screen.locator('svg.icon-by-name').count()).toBe(4);
+    expect(iconFiles.sort()).toEqual(['Checkroom', 'Description', 'DirectionsBus', 'LocalLibrary']);
     const { address } = await openedAddress(context, /\/static\/pages\/uniformes/, () => tile.click());
     expect(address).toBe('/static/pages/uniformes.html');
     await context.close();

@@ -3,9 +3,12 @@
 // tools throttle it), median of three cold loads each:
 // - /login: JavaScript transferred, time until the login form and logo are drawn, Largest
 //   Contentful Paint and Total Blocking Time (long tasks after the first paint, until idle);
-// - a signed-in guardian's cold start: JavaScript transferred and time until /home is drawn.
+// - a signed-in guardian's cold start: the JavaScript requests made before /home is drawn and their
+//   bytes, the JavaScript transferred until the network is idle, and the time until /home is drawn;
+// - a second visit to a screen already opened, unthrottled: home -> mural -> home, from the tap on
+//   the footer's "Início" to the home drawn again.
 // It starts its own demo school and static server on free ports and builds into a temporary folder.
-// With `--lighthouse` it also runs Lighthouse's mobile audit (its default, simulated throttling) on
+// With `--list` it also lists the home's requests of its first run. With `--lighthouse` it also runs Lighthouse's mobile audit (its default, simulated throttling) on
 // /login five times and prints the median performance score, LCP, TBT and FCP; npx fetches
 // Lighthouse from the npm registry on first use.
 import { spawn, spawnSync } from 'node:child_process';
@@ -18,7 +21,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-const RUNS = 3;
+const RUNS = Number(process.env.MEASURE_RUNS ?? 3);
 const LIGHTHOUSE_RUNS = 5;
 // The last release that runs on Node 20.
 const LIGHTHOUSE = 'lighthouse@12.2.3';
@@ -139,13 +142,17 @@ async function measureLogin(browser, appUrl) {
   return result;
 }
 
-async function measureHome(browser, appUrl, demoUrl) {
+async function guardianStorage(demoUrl) {
   const answer = await fetch(`${demoUrl}/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ grant_type: 'password', username: GUARDIAN, password: 'demo123', client_id: 'AuloraApp' }),
   }).then((response) => response.json());
-  const storage = { access_token: answer.access_token, refresh_token: answer.refresh_token, access_token_expires: answer['.expires'] };
+  return { access_token: answer.access_token, refresh_token: answer.refresh_token, access_token_expires: answer['.expires'] };
+}
+
+async function measureHome(browser, appUrl, demoUrl) {
+  const storage = await guardianStorage(demoUrl);
   const { context, page, scriptBytes } = await throttledPage(browser, storage);
   await page.goto(appUrl, { waitUntil: 'commit' });
   await page.waitForFunction(
@@ -158,12 +165,71 @@ async function measureHome(browser, appUrl, demoUrl) {
     undefined,
     { polling: 50, timeout: 90_000 },
   );
-  const drawn = await page.evaluate(() => performance.now());
+  // Everything the page asked for until now: the JavaScript requests the home waited for.
+  const { drawn, requests, requestBytes, files } = await page.evaluate(() => {
+    const scripts = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    const files = scripts.map((entry) => [new URL(entry.name).pathname, entry.transferSize]);
+    return { drawn: performance.now(), requests: scripts.length, requestBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0), files };
+  });
   await page.waitForLoadState('networkidle');
   await delay(1000);
-  const result = { js: scriptBytes(), drawn };
+  const result = { js: scriptBytes(), drawn, requests, requestBytes, files };
   await context.close();
   return result;
+}
+
+/** Whether the page of `path` is the one shown, its transition over. */
+function shows(path) {
+  if (location.pathname !== path || document.querySelector('.ion-page-invisible')) return false;
+  const visible = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].pop();
+  return !!visible && !visible.matches('[data-testid="home-pending"]') && visible.textContent.trim() !== '';
+}
+
+/**
+ * Home -> mural -> home on a fast phone's connection, signed in: the time from the tap on the
+ * footer's "Início" on the mural until the home, still in the stack, is drawn again.
+ */
+async function measureSecondVisit(browser, appUrl, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await page.waitForFunction(shows, '/home', { polling: 50, timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const times = [];
+  for (let run = 0; run < RUNS; run++) {
+    const menuButton = page.locator('#main > .ion-page:not(.ion-page-hidden) ion-menu-button').last();
+    await page.waitForFunction(() => document.querySelector('ion-menu.new-menu')?.classList.contains('menu-enabled'));
+    await menuButton.click();
+    await page.waitForFunction(() => document.querySelector('ion-menu.new-menu')?.classList.contains('show-menu'));
+    await page.locator('ion-menu.new-menu').locator('ion-item', { hasText: /^Mural$/ }).first().click();
+    await page.waitForFunction(shows, '/mural', { polling: 50, timeout: 60_000 });
+    await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+    await page.waitForLoadState('networkidle');
+    // A footer entry goes dead for a few seconds after a tap.
+    await delay(3100);
+    times.push(
+      await page.evaluate(
+        (showsSource) =>
+          new Promise((resolve, reject) => {
+            const isShown = new Function('path', `return (${showsSource})(path);`);
+            const footer = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden) .new-footer__button')].find((button) => button.textContent.includes('Início'));
+            if (!footer) return reject(new Error('The mural has no footer with "Início".'));
+            const tapped = performance.now();
+            footer.click();
+            const check = () => (isShown('/home') ? resolve(performance.now() - tapped) : requestAnimationFrame(check));
+            requestAnimationFrame(check);
+          }),
+        shows.toString(),
+      ),
+    );
+  }
+  await context.close();
+  return median(times);
 }
 
 function lighthouseAudit(url, chromePath, output) {
@@ -221,6 +287,7 @@ try {
   const homes = [];
   for (let run = 0; run < RUNS; run++) logins.push(await measureLogin(browser, appUrl));
   for (let run = 0; run < RUNS; run++) homes.push(await measureHome(browser, appUrl, demo));
+  const secondVisit = await measureSecondVisit(browser, appUrl, await guardianStorage(demo));
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (time) => `${(time / 1000).toFixed(2)} s`;
   console.info(`Throttling: CPU ${CPU_SLOWDOWN}x slower, slow 4G (${NETWORK.latency} ms, ${kb(NETWORK.downloadThroughput)}/s down); median of ${RUNS}.`);
@@ -228,8 +295,14 @@ try {
   console.info(`/login  login form and logo drawn:   ${ms(median(logins.map((r) => r.drawn)))}`);
   console.info(`/login  Largest Contentful Paint:     ${ms(median(logins.map((r) => r.lcp)))}`);
   console.info(`/login  Total Blocking Time:          ${Math.round(median(logins.map((r) => r.tbt)))} ms`);
-  console.info(`/home   (signed-in guardian, cold start) JavaScript transferred (gz): ${kb(median(homes.map((r) => r.js)))}`);
-  console.info(`/home   (signed-in guardian, cold start) home drawn:               ${ms(median(homes.map((r) => r.drawn)))}`);
+  console.info(`/home   (signed-in guardian, cold start) JavaScript requests before drawn: ${median(homes.map((r) => r.requests))} (${kb(median(homes.map((r) => r.requestBytes)))})`);
+  console.info(`/home   (signed-in guardian, cold start) JavaScript transferred (gz):      ${kb(median(homes.map((r) => r.js)))}`);
+  console.info(`/home   (signed-in guardian, cold start) home drawn:                       ${ms(median(homes.map((r) => r.drawn)))}`);
+  if (process.argv.includes('--list')) {
+    console.info('/home   JavaScript requests before drawn (first run):');
+    for (const [file, bytes] of homes[0].files) console.info(`  ${kb(bytes).padStart(9)}  ${file}`);
+  }
+  console.info(`/home   second visit (home -> mural -> home), tap to drawn, unthrottled:   ${Math.round(secondVisit)} ms`);
   if (process.argv.includes('--lighthouse')) {
     const audits = [];
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) audits.push(await lighthouseAudit(`${appUrl}/login`, findChromium(), join(outDir, `lighthouse-${run}.json`)));

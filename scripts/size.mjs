@@ -1,45 +1,81 @@
-// `npm run size`: builds the app and prints the gzipped JavaScript the first screen (/login) loads:
-// the entry chunk, its static imports and the login screen's lazy chunk with its own imports; and
-// the entry chunk alone, which holds what every screen needs before the first paint.
-import { spawnSync } from 'node:child_process';
+// `npm run size`: builds the app and prints the gzipped JavaScript
+// - the first screen (/login) loads: the entry chunk, its static imports and the login screen's
+//   chunk with its own imports; and the entry chunk alone, which holds what every screen needs
+//   before the first paint;
+// - a signed-in guardian's home loads until it is drawn, at a cold start with a stored session:
+//   the first screen's, the start-up pieces the page preloads, the session's restore and loaders,
+//   the date locale, the home's route and the new home, each with its static imports.
+// It fails when either is over its limit.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 
-const LIMIT_KB = 170;
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--logLevel', 'warn'], {
-  stdio: 'inherit',
+const LOGIN_LIMIT_KB = 170;
+const HOME_LIMIT_KB = 300;
+const LOGIN_SCREEN = /[\\/]src[\\/]core[\\/]login[\\/]LoginScreen\.tsx$/;
+/** What a signed-in cold start loads before the home is drawn, beside the first screen's. */
+const HOME_ROOTS = [
+  /[\\/]src[\\/]core[\\/]session[\\/]restoreSession\.ts$/,
+  /[\\/]src[\\/]core[\\/]permissions[\\/]SessionLoaders\.tsx$/,
+  /[\\/]src[\\/]core[\\/]root[\\/]GlobalToastElement\.ts$/,
+  /[\\/]src[\\/]core[\\/]locale[\\/]ptBr\.ts$/,
+  /[\\/]src[\\/]app[\\/]HomeRoute\.tsx$/,
+  /[\\/]src[\\/]home[\\/]NewHomePage\.tsx$/,
+];
+
+/** The chunks of the build, by file name: their modules and static imports. */
+const chunks = new Map();
+await build({
+  logLevel: 'warn',
+  plugins: [
+    {
+      name: 'aulora:size-chunks',
+      generateBundle(_, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') chunks.set(output.fileName, { isEntry: output.isEntry, imports: output.imports, moduleIds: output.moduleIds });
+        }
+      },
+    },
+  ],
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-const loaded = new Set();
-
-function collect(key) {
-  const chunk = manifest[key];
-  if (!chunk || loaded.has(chunk.file)) return;
-  loaded.add(chunk.file);
-  for (const imported of chunk.imports ?? []) collect(imported);
+function collect(fileName, into) {
+  if (into.has(fileName)) return into;
+  into.add(fileName);
+  for (const imported of chunks.get(fileName)?.imports ?? []) collect(imported, into);
+  return into;
 }
 
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-collect(entryKey);
-const loginKey = Object.keys(manifest).find((key) => /LoginScreen\.tsx$/.test(key));
-if (loginKey) collect(loginKey);
-
-let total = 0;
-const rows = [];
-for (const file of loaded) {
-  if (!file.endsWith('.js')) continue;
-  const size = gzipSync(readFileSync(join('dist', file))).length;
-  total += size;
-  rows.push([file, size]);
+function chunkOf(pattern) {
+  const found = [...chunks].find(([, chunk]) => chunk.moduleIds.some((id) => pattern.test(id)));
+  if (!found) throw new Error(`No chunk holds ${pattern}.`);
+  return found[0];
 }
-rows.sort((a, b) => b[1] - a[1]);
-for (const [file, size] of rows) console.info(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);
-const entrySize = gzipSync(readFileSync(join('dist', manifest[entryKey].file))).length;
-console.info(`Entry chunk alone: ${(entrySize / 1024).toFixed(1)} KB gzipped (${manifest[entryKey].file})`);
-const totalKb = total / 1024;
-console.info(`First screen (/login) JavaScript: ${totalKb.toFixed(1)} KB gzipped (limit ${LIMIT_KB} KB)`);
-if (!loginKey) console.info('The login screen has no chunk of its own: it is part of the entry.');
-if (totalKb > LIMIT_KB) process.exit(1);
+
+const gzipped = new Map();
+const sizeOf = (fileName) => {
+  if (!gzipped.has(fileName)) gzipped.set(fileName, gzipSync(readFileSync(join('dist', fileName))).length);
+  return gzipped.get(fileName);
+};
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const total = (files) => [...files].reduce((sum, fileName) => sum + sizeOf(fileName), 0);
+
+const entry = [...chunks].find(([, chunk]) => chunk.isEntry)[0];
+const login = collect(chunkOf(LOGIN_SCREEN), collect(entry, new Set()));
+const preloaded = [...readFileSync('dist/index.html', 'utf8').matchAll(/<link rel="modulepreload"[^>]*href="\/?([^"]+)"/g)].map((match) => match[1]);
+const home = new Set(login);
+for (const fileName of [...preloaded, ...HOME_ROOTS.map(chunkOf)]) collect(fileName, home);
+
+for (const fileName of [...login].sort((a, b) => sizeOf(b) - sizeOf(a))) console.info(`${kb(sizeOf(fileName)).padStart(8)} KB  ${fileName}`);
+console.info(`Entry chunk alone: ${kb(sizeOf(entry))} KB gzipped (${entry})`);
+const loginKb = total(login) / 1024;
+console.info(`First screen (/login) JavaScript: ${loginKb.toFixed(1)} KB gzipped (limit ${LOGIN_LIMIT_KB} KB)`);
+if (chunkOf(LOGIN_SCREEN) === entry) console.info('The login screen has no chunk of its own: it is part of the entry.');
+console.info('Signed-in guardian\'s home, beside the first screen\'s:');
+for (const fileName of [...home].filter((fileName) => !login.has(fileName)).sort((a, b) => sizeOf(b) - sizeOf(a))) {
+  console.info(`${kb(sizeOf(fileName)).padStart(8)} KB  ${fileName}`);
+}
+const homeKb = total(home) / 1024;
+console.info(`Signed-in guardian's home (cold start, until drawn) JavaScript: ${homeKb.toFixed(1)} KB gzipped in ${home.size} chunks (limit ${HOME_LIMIT_KB} KB)`);
+if (loginKb > LOGIN_LIMIT_KB || homeKb > HOME_LIMIT_KB) process.exit(1);

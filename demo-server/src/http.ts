@@ -120,3 +120,49 @@ export const fail = (status: number, body?: unknown, statusText?: string): DemoR
   body,
   statusText,
 });
+
+/**
+ * Answers the browser's cross-origin checks for every demo service: the messenger's hub client
+ * negotiates with credentials, which a wildcard answer would refuse. True when the call was a
+ * preflight, already answered.
+ */
+export function answerCors(req: IncomingMessage, res: ServerResponse): boolean {
+  const origin = req.headers.origin;
+  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  if (origin) res.setHeader('Access-Control-Allow-Credentials', 'true');
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+  res.setHeader('Access-Control-Expose-Headers', 'x-total-count');
+  if (req.method !== 'OPTIONS') return false;
+  res.writeHead(204);
+  res.end();
+  return true;
+}
+
+/** The whole request, its bytes kept as they came (uploads) beside their text. */
+export function readDemoRequest(req: IncomingMessage): Promise<{ request: DemoRequest; url: URL }> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('error', reject);
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const rawBytes = Buffer.concat(chunks);
+      const rawBody = rawBytes.toString('utf8');
+      resolve({
+        url,
+        request: {
+          method: req.method ?? 'GET',
+          path: url.pathname.replace(/\/{2,}/g, '/'),
+          query: url.searchParams,
+          headers: req.headers,
+          rawBody,
+          rawBytes,
+          body: parseBody(rawBody, req.headers['content-type']),
+          params: {},
+        },
+      });
+    });
+  });
+}

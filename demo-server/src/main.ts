@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { parseBody, Router, send, type DemoRequest } from './http';
+import { answerCors, readDemoRequest, Router, send } from './http';
 import { demoControlRoutes, recordRequest, takePlannedFailure } from './demoControl';
 import { academicRoutes } from './routes/academic';
 import { accountRoutes } from './routes/account';
@@ -105,52 +105,24 @@ if (demoControl) {
 }
 
 const server = createServer((req, res) => {
-  const origin = req.headers.origin;
-  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
-  res.setHeader('Vary', 'Origin');
-  // The messenger's hub client negotiates with credentials, which a wildcard answer would refuse.
-  if (origin) res.setHeader('Access-Control-Allow-Credentials', 'true');
-  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
-  res.setHeader('Access-Control-Expose-Headers', 'x-total-count');
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204);
-    res.end();
-    return;
-  }
-  const chunks: Buffer[] = [];
-  req.on('data', (chunk: Buffer) => chunks.push(chunk));
-  req.on('end', () => {
-    void (async () => {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      const rawBytes = Buffer.concat(chunks);
-      const rawBody = rawBytes.toString('utf8');
-      const request: DemoRequest = {
-        method: req.method ?? 'GET',
-        path: url.pathname.replace(/\/{2,}/g, '/'),
-        query: url.searchParams,
-        headers: req.headers,
-        rawBody,
-        rawBytes,
-        body: parseBody(rawBody, req.headers['content-type']),
-        params: {},
-      };
-      if (demoControl) recordRequest(request, url.search.replace(/^\?/, ''));
-      const found = router.match(request.method, request.path);
-      if (!found) return send(res, { status: 404, body: { message: `Rota não encontrada: ${request.path}` } });
-      const isPublic = PUBLIC_PATHS.some((p) => p.test(request.path)) || request.path.toLowerCase() === '/api/perfil';
-      if (!isPublic && !sessionLogin(request)) return send(res, { status: 401, body: { message: 'Authorization has been denied for this request.' } });
-      request.params = found.params;
-      const planned = demoControl ? takePlannedFailure(request) : null;
-      if (planned) return send(res, planned);
-      try {
-        send(res, await found.handler(request));
-      } catch (error) {
-        console.error('[demo-server]', request.method, request.path, (error as Error).message);
-        send(res, { status: 500, body: { message: 'Erro interno do servidor de demonstração.' } });
-      }
-    })();
-  });
+  if (answerCors(req, res)) return;
+  void (async () => {
+    const { request, url } = await readDemoRequest(req);
+    if (demoControl) recordRequest(request, url.search.replace(/^\?/, ''));
+    const found = router.match(request.method, request.path);
+    if (!found) return send(res, { status: 404, body: { message: `Rota não encontrada: ${request.path}` } });
+    const isPublic = PUBLIC_PATHS.some((p) => p.test(request.path)) || request.path.toLowerCase() === '/api/perfil';
+    if (!isPublic && !sessionLogin(request)) return send(res, { status: 401, body: { message: 'Authorization has been denied for this request.' } });
+    request.params = found.params;
+    const planned = demoControl ? takePlannedFailure(request) : null;
+    if (planned) return send(res, planned);
+    try {
+      send(res, await found.handler(request));
+    } catch (error) {
+      console.error('[demo-server]', request.method, request.path, (error as Error).message);
+      send(res, { status: 500, body: { message: 'Erro interno do servidor de demonstração.' } });
+    }
+  })();
 });
 
 attachArrivalTracking(server);

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
+import { ScreenDrawn } from '../core/session/firstScreenDrawn';
 import { useAppSelector } from '../core/state/hooks';
 
 // Each home is a large screen of its own; only the one the school uses is loaded.
@@ -14,6 +15,9 @@ export function HomeRoute() {
   const usesNewHome = useAppSelector((state) => state.configNovaHome.usaNovaHomepage);
   if (usesNewHome === undefined || usesNewHome === null) return <IonPage data-testid="home-pending" />;
   return (
-    <Suspense fallback={<IonPage data-testid="home-pending" />}>{usesNewHome ? <NewHomePage /> : <LegacyHomePage />}</Suspense>
+    <Suspense fallback={<IonPage data-testid="home-pending" />}>
+      {usesNewHome ? <NewHomePage /> : <LegacyHomePage />}
+      <ScreenDrawn />
+    </Suspense>
   );
 }

@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType } from 'react';
 import { Navigate } from 'react-router-dom';
+import { ScreenDrawn } from '../core/session/firstScreenDrawn';
 import { useStoredSessionChecked } from '../core/session/storedSessionCheck';
 import { useAppSelector } from '../core/state/hooks';
 
@@ -7,13 +8,15 @@ export interface PrivateRouteProps {
   path: string;
   exact?: boolean;
   component: ComponentType;
+  /** The screen says itself when it is drawn (see `RouteEntry.drawsItself`). */
+  drawsItself?: boolean;
 }
 
 /**
  * Draws its screen while a session is open and sends the user to /login otherwise (the
  * requested path is not remembered: after a login the app goes where the login leads).
  */
-export function PrivateRoute({ component: Screen }: PrivateRouteProps) {
+export function PrivateRoute({ component: Screen, drawsItself = false }: PrivateRouteProps) {
   const isAuthenticated = useAppSelector((state) => state.userReducer.isAuthenticated);
   const checked = useStoredSessionChecked();
   // At a cold start the stored session is looked for first: its restore opens the home.
@@ -21,6 +24,7 @@ export function PrivateRoute({ component: Screen }: PrivateRouteProps) {
   return (
     <Suspense fallback={null}>
       <Screen />
+      {!drawsItself && <ScreenDrawn />}
     </Suspense>
   );
 }

@@ -6,6 +6,7 @@ import { withDateLocale } from '../core/locale/dateLocale';
 import { BackButtonHandler } from '../core/root/BackButtonHandler';
 import { ErrorBoundary } from '../core/root/ErrorBoundary';
 import { AfterSignIn } from '../core/session/AfterSignIn';
+import { useFirstScreenDrawn, whenFirstScreenDrawn } from '../core/session/firstScreenDrawn';
 import { SessionRestore } from '../core/session/SessionRestore';
 import { useAppSelector } from '../core/state/hooks';
 import { PrivateRoute, PublicRoute } from './PrivateRoute';
@@ -17,7 +18,9 @@ import { StartRedirect } from './StartRedirect';
 export const MAIN_OUTLET_ID = 'main';
 
 // Counters, push taps and redirects only concern a signed-in person: not part of the login page.
-const loadNotificationPoller = withDateLocale(() => import('../core/notifications/NotificationPoller').then((module) => module.NotificationPoller));
+const loadNotificationPoller = withDateLocale(() =>
+  whenFirstScreenDrawn().then(() => import('../core/notifications/NotificationPoller').then((module) => module.NotificationPoller)),
+);
 
 const PUBLIC_ROUTES = ROUTES.filter((entry) => entry.isPublic);
 
@@ -43,10 +46,11 @@ export function RouteTable() {
   const routes = useRoutes(isAuthenticated);
   const isWhole = routes === ROUTES;
   useRequestLogoutHandler();
-  // Fetched while the first signed-in screen draws, so the next screen opened waits for nothing more.
+  const firstScreenDrawn = useFirstScreenDrawn();
+  // Fetched once the first signed-in screen is drawn, so the next screen opened waits for nothing more.
   useEffect(() => {
-    if (isAuthenticated) loadScreenLoaders().catch(() => undefined);
-  }, [isAuthenticated]);
+    if (isAuthenticated && firstScreenDrawn) loadScreenLoaders().catch(() => undefined);
+  }, [isAuthenticated, firstScreenDrawn]);
   return (
     <IonReactRouter>
       <BackButtonHandler />
@@ -55,7 +59,7 @@ export function RouteTable() {
       <ErrorBoundary fallback={<Navigate to="/home" replace />}>
         {/* The menus always slide over the content, never beside it. */}
         <IonSplitPane contentId={MAIN_OUTLET_ID} when={false}>
-          {isAuthenticated && <SessionMenus />}
+          {isAuthenticated && firstScreenDrawn && <SessionMenus />}
           <IonRouterOutlet id={MAIN_OUTLET_ID}>
             {routes.map((entry) => {
               const Guard = entry.isPublic ? PublicRoute : PrivateRoute;
@@ -63,7 +67,7 @@ export function RouteTable() {
                 <Route
                   key={entry.path}
                   path={routePattern(entry)}
-                  element={<Guard path={entry.path} exact={entry.exact} component={entry.screen} />}
+                  element={<Guard path={entry.path} exact={entry.exact} drawsItself={entry.drawsItself} component={entry.screen} />}
                 />
               );
             })}

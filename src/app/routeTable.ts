@@ -9,6 +9,8 @@ export interface RouteEntry {
   exact?: boolean;
   /** Drawn without a session. */
   isPublic?: boolean;
+  /** The screen draws in steps and marks itself drawn (`ScreenDrawn`) once its content is there. */
+  drawsItself?: boolean;
   screen: ComponentType;
 }
 
@@ -54,7 +56,7 @@ export const loadHomeRoute = () => import('./HomeRoute');
 /** Every route of the app; "/" leads to "/login" and is drawn by the route table itself. */
 export const ROUTES: readonly RouteEntry[] = [
   { path: '/acessos', screen: laterScreen('/acessos') },
-  { path: '/home', screen: screen(loadHomeRoute, 'HomeRoute') },
+  { path: '/home', drawsItself: true, screen: screen(loadHomeRoute, 'HomeRoute') },
   { path: '/configuracoes', screen: laterScreen('/configuracoes') },
   { path: '/feedback', screen: laterScreen('/feedback') },
   { path: '/links', screen: laterScreen('/links') },

@@ -1,5 +1,5 @@
 import { IonCol, IonGrid, IonRow, IonToast } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { fetchSchoolChats, fetchSectorChat } from '../schoolChats/api';
@@ -28,9 +28,11 @@ import {
   type PickedStudent,
 } from './chatStart';
 import { DisciplineButtonList } from './DisciplineButtonList';
-import { NewMessageStudentPicker } from './NewMessageStudentPicker';
 import { useChatContext } from './useChatContext';
 import './chatBar.css';
+
+// A class's students are picked only by staff: families' screens do not download the picker.
+const NewMessageStudentPicker = lazy(() => import('./NewMessageStudentPicker').then((module) => ({ default: module.NewMessageStudentPicker })));
 
 export interface ChatBarProps {
   /** Drawn beside the chat icon. */
@@ -234,15 +236,17 @@ export function ChatBar({ children, hideChat = false, styles = '' }: ChatBarProp
       </AppModal>
 
       {classStudents.length > 0 && (
-        <NewMessageStudentPicker
-          title="Nova mensagem"
-          usePerfilFilter
-          students={classStudents}
-          showModal={pickerOpen}
-          setShowModal={setPickerOpen}
-          action={(chosen, roles) => quietly(() => onStudents(chosen, roles))()}
-          onClose={() => setPickerOpen(false)}
-        />
+        <Suspense fallback={null}>
+          <NewMessageStudentPicker
+            title="Nova mensagem"
+            usePerfilFilter
+            students={classStudents}
+            showModal={pickerOpen}
+            setShowModal={setPickerOpen}
+            action={(chosen, roles) => quietly(() => onStudents(chosen, roles))()}
+            onClose={() => setPickerOpen(false)}
+          />
+        </Suspense>
       )}
 
       <IonToast isOpen={notice !== ''} message={notice} position="top" duration={4000} onDidDismiss={() => setNotice('')} />

@@ -131,7 +131,8 @@ describe('class selector', () => {
         viewReducer: { indiceDaVisualizacao: 2, turmaVisualizada: seventh, cursoFiltrado: { Id: 302, Descricao: '9º Ano' } },
       },
     });
-    await userEvent.click(screen.getByText('7º Ano A - Matemática | Fundamental II | 7º Ano'));
+    // The staff's selector is a chunk of its own: it appears a moment after the header.
+    await userEvent.click(await screen.findByText('7º Ano A - Matemática | Fundamental II | 7º Ano'));
     // One unit is the filter unit at once; with the course already chosen the search runs on opening.
     const entry = await screen.findByRole('button', { name: '9º Ano B - Matemática | Fundamental II | 9º Ano' });
     expect(store.getState().viewReducer.unidadeFiltrada).toEqual({ CodigoUnidade: 10, DescricaoUnidade: 'Centro' });
@@ -185,7 +186,7 @@ describe('coordinator selector', () => {
         },
       },
     });
-    await userEvent.click(screen.getByText('Turma 71 - Artes | Fund | 7º Ano'));
+    await userEvent.click(await screen.findByText('Turma 71 - Artes | Fund | 7º Ano'));
     await screen.findByRole('button', { name: 'Turma 72 - Artes | Fund | 7º Ano' });
     const periods = () => [...document.querySelectorAll('.class-entry-list__period')].map((h) => h.textContent);
     expect(periods()).toEqual(['2026', '2025']);

@@ -1,36 +1,31 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
-import 'swiper/css/pagination';
+import { lazy, Suspense } from 'react';
+import type { HomeCarouselProps } from './SwipeCarousel';
 
-export interface HomeCarouselProps {
-  /** Tells one set of items from another: a new set brings the carousel back to its first card. */
-  itemsKey: string;
-  slides: { key: string | number; content: ReactNode }[];
-  label: string;
-}
+export type { HomeCarouselProps } from './SwipeCarousel';
+
+// The carousel's library is large, and the home is drawn without waiting for it: until it is
+// there the first cards stand where the carousel puts them, without swiping.
+const SwipeCarousel = lazy(() => import('./SwipeCarousel').then((module) => ({ default: module.SwipeCarousel })));
 
 /** A home carousel: 1.1 cards a view, 20 px apart, with tappable page dots. */
-export function HomeCarousel({ itemsKey, slides, label }: HomeCarouselProps) {
-  const swiper = useRef<SwiperInstance | null>(null);
-  useEffect(() => {
-    swiper.current?.slideTo(0, 0);
-  }, [itemsKey]);
+export function HomeCarousel(props: HomeCarouselProps) {
+  return (
+    <Suspense fallback={<StillCarousel {...props} />}>
+      <SwipeCarousel {...props} />
+    </Suspense>
+  );
+}
+
+function StillCarousel({ slides, label }: HomeCarouselProps) {
   return (
     <div className="home-carousel" role="region" aria-label={label}>
-      <Swiper
-        modules={[Pagination]}
-        slidesPerView={1.1}
-        spaceBetween={20}
-        pagination={{ clickable: true }}
-        onSwiper={(instance) => (swiper.current = instance)}
-      >
-        {slides.map((slide) => (
-          <SwiperSlide key={slide.key}>{slide.content}</SwiperSlide>
+      <div className="home-carousel__still">
+        {slides.slice(0, 2).map((slide) => (
+          <div key={slide.key} className="home-carousel__still-slide">
+            {slide.content}
+          </div>
         ))}
-      </Swiper>
+      </div>
     </div>
   );
 }

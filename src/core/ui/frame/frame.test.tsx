@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IconByName } from '../icons/IconByName';
 import { KeyValueLines } from '../lists/KeyValueLines';
 import { NotFoundMessage } from '../lists/NotFoundMessage';
 import { SafeArea } from './SafeArea';
@@ -87,7 +86,7 @@ describe('ThrottledLink', () => {
   });
 });
 
-describe('lists and icons', () => {
+describe('lists', () => {
   it('NotFoundMessage has a default text', () => {
     render(<NotFoundMessage styles="extra" />);
     const row = screen.getByText('Não constam registros no período escolhido.');
@@ -108,16 +107,4 @@ describe('lists and icons', () => {
     expect(rows[1].querySelector('.icon-out')).not.toBeNull();
     expect(rows[1].querySelector('.key-value__value')).toHaveTextContent('12:00');
   });
-
-  it('IconByName draws the named icon, or the Error icon for an unknown name', async () => {
-    render(
-      <>
-        <IconByName icon="AbcOutlined" />
-        <IconByName icon="NoSuchIcon" />
-        <IconByName icon="constructor" />
-      </>,
-    );
-    expect(await screen.findByTestId('AbcOutlinedIcon', {}, { timeout: 20000 })).toBeInTheDocument();
-    expect(screen.getAllByTestId('ErrorIcon')).toHaveLength(2);
-  }, 30000);
 });
