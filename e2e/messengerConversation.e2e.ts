@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2E_APP_URL, launchBrowser, menuMoves, openSignedIn, SIDE_MENU, visiblePage } from './helpers';
-import { dialogOpens, failNextHubCall, MESSENGER_PATH, postAsMember, storedMessages } from './messengerHelpers';
+import { E2E_APP_URL, launchBrowser, openSignedIn } from './helpers';
+import { dialogOpens, failNextHubCall, openMessenger, postAsMember, storedMessages } from './messengerHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,21 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/**
- * "Conversas" from the side menu, as `openMessenger` of the messenger's helpers, without the
- * audit of the chat list on arrival: that column's findings belong to its own tests.
- */
-async function openMessenger(page: Page): Promise<Locator> {
-  const button = visiblePage(page).locator('ion-menu-button');
-  await button.waitFor();
-  await menuMoves(page, SIDE_MENU, 'open', () => button.click());
-  await menuMoves(page, SIDE_MENU, 'closed', () => page.locator(`${SIDE_MENU} ion-item`, { hasText: 'Conversas' }).first().click());
-  await page.waitForURL((url) => url.pathname === MESSENGER_PATH);
-  const screen = visiblePage(page);
-  await screen.locator('[data-cy="falavo-layout"]').waitFor();
-  return screen;
-}
 
 const EDITOR = '[data-cy="message-composer-editor"]';
 const BUBBLE = '[data-cy="message-bubble"]';
@@ -156,6 +141,30 @@ describe('composer', () => {
     await bubbleWith(screen, 'Lista nova').getByLabel('Enviada').waitFor();
     const sent = (await storedMessages('91')).find((message) => message.conteudo === '<p>Lista nova</p>');
     expect(sent?.arquivos.map((file) => file.nome)).toEqual(['lista.pdf']);
+    await context.close();
+  });
+
+  it('refuses a schedule for a time that has passed with its toast and sends nothing', async () => {
+    const { page, context } = await openSignedIn(browser, 'professor', 2);
+    // Noon in the school's zone: an hour earlier the same day has passed, whatever the machine's clock says.
+    const noon = await page.evaluate(() => {
+      const now = new Date();
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0).getTime();
+    });
+    await page.clock.setFixedTime(noon);
+    const screen = await openMessenger(page);
+    await openChat(screen, 'Educação Física - Todos');
+    await screen.locator(EDITOR).click();
+    await page.keyboard.type('Reunião de pais');
+    const dialog = await dialogOpens(page, () => screen.getByRole('button', { name: 'Agendar mensagem' }).click());
+    const today = await page.evaluate(() => new Date().toLocaleDateString('pt-BR'));
+    await dialog.getByRole('group', { name: 'Data' }).getByRole('spinbutton').first().click();
+    await page.keyboard.type(today.replaceAll('/', ''));
+    await dialog.getByRole('group', { name: 'Hora' }).getByRole('spinbutton').first().click();
+    await page.keyboard.type('1100');
+    await dialog.getByRole('button', { name: 'Confirmar' }).click();
+    await page.locator('[data-cy="feedback-toast"]', { hasText: 'Data de agendamento não pode anteceder a data atual.' }).waitFor();
+    expect((await storedMessages('98')).some((message) => message.conteudo?.includes('Reunião de pais'))).toBe(false);
     await context.close();
   });
 

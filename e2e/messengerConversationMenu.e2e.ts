@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn } from './helpers';
-import { dialogOpens, drawerOpens, failNextHubCall, openMessenger } from './messengerHelpers';
+import { dialogOpens, drawerOpens, failNextHubCall, openMessenger, overlayCloses } from './messengerHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,12 +40,6 @@ async function menu(page: Page, screen: Locator): Promise<Locator> {
   return opened;
 }
 
-/** Runs an action and waits until the open dialog has left the page (the pane's kept-mounted drawers stay). */
-async function dialogCloses(page: Page, act: () => Promise<unknown>): Promise<void> {
-  await act();
-  await page.waitForFunction(() => document.querySelectorAll('.MuiDialog-root [role="dialog"]').length === 0, undefined, { timeout: 10_000 });
-}
-
 const toast = (page: Page, text: string) => page.locator('[data-cy="feedback-toast"]', { hasText: text });
 
 describe('messenger conversation', () => {
@@ -55,7 +49,7 @@ describe('messenger conversation', () => {
     await openChat(screen, name);
     const dialog = await dialogOpens(page, async () => (await menu(page, screen)).getByRole('menuitem', { name: 'Encerrar conversa' }).click());
     await dialog.getByText('Você está prestes a encerrar esta conversa. Esta ação não poderá ser desfeita.').waitFor();
-    await dialogCloses(page, () => dialog.getByRole('button', { name: 'Confirmar' }).click());
+    await overlayCloses(page, () => dialog.getByRole('button', { name: 'Confirmar' }).click());
     await toast(page, 'Conversa encerrada').waitFor();
     await screen.locator('[data-cy="message-banners"]').getByText('Conversa encerrada').waitFor();
     const editor = screen.locator('[data-cy="message-composer-editor"]');
@@ -75,7 +69,7 @@ describe('messenger conversation', () => {
     await expect.poll(() => dialog.getByRole('button', { name: 'Confirmar' }).isEnabled()).toBe(true);
     expect(await dialog.isVisible()).toBe(true);
     expect(await toast(page, 'Conversa encerrada').count()).toBe(0);
-    await dialogCloses(page, () => dialog.getByRole('button', { name: 'Cancelar' }).click());
+    await overlayCloses(page, () => dialog.getByRole('button', { name: 'Cancelar' }).click());
     await context.close();
   });
 
@@ -90,11 +84,11 @@ describe('messenger conversation', () => {
     await expect.poll(() => field.getAttribute('aria-invalid')).toBe('true');
     expect(await dialog.isVisible()).toBe(true);
     await field.fill('Entrega do trabalho');
-    await dialogCloses(page, () => dialog.getByRole('button', { name: 'Confirmar' }).click());
+    await overlayCloses(page, () => dialog.getByRole('button', { name: 'Confirmar' }).click());
     await screen.locator('[data-cy="message-banners"]').getByText('Entrega do trabalho').waitFor();
     dialog = await dialogOpens(page, async () => (await menu(page, screen)).getByRole('menuitem', { name: 'Assunto' }).click());
     expect(await dialog.getByLabel('Assunto da conversa').inputValue()).toBe('Entrega do trabalho');
-    await dialogCloses(page, () => dialog.locator('.MuiDialogActions-root').getByRole('button', { name: 'Fechar' }).click());
+    await overlayCloses(page, () => dialog.locator('.MuiDialogActions-root').getByRole('button', { name: 'Fechar' }).click());
     await context.close();
   });
 
@@ -114,7 +108,7 @@ describe('messenger conversation', () => {
       undefined,
       { polling: 'raf', timeout: 15_000 },
     );
-    const found = screen.locator('[data-cy="message-bubble"]', { hasText: /^5000\./ }).first();
+    const found = screen.locator('[data-cy="message-bubble"].messenger-bubble--highlighted', { hasText: '5000.' });
     const list = await screen.locator('[data-cy="conversation-pane"]').boundingBox();
     const bubble = await found.boundingBox();
     expect(list && bubble).toBeTruthy();
@@ -134,7 +128,7 @@ describe('messenger conversation', () => {
     await toast(page, 'O nome da lista de transmissão é obrigatório.').waitFor();
     expect(await dialog.isVisible()).toBe(true);
     expect(await field.inputValue()).toBe('   ');
-    await dialogCloses(page, () => dialog.locator('.MuiDialogActions-root').getByRole('button', { name: 'Fechar' }).click());
+    await overlayCloses(page, () => dialog.locator('.MuiDialogActions-root').getByRole('button', { name: 'Fechar' }).click());
     await context.close();
   });
 

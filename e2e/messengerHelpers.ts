@@ -45,11 +45,17 @@ export async function dialogOpens(page: Page, act: () => Promise<unknown>): Prom
   return page.locator(dialog).last();
 }
 
-/** Runs an action and waits until the open design-system drawer or dialog has left the page. */
+/**
+ * Runs an action and waits until no design-system drawer or dialog is shown any more. A drawer
+ * kept in the page while closed (the find-message search keeps its form) is hidden, not gone.
+ */
 export async function overlayCloses(page: Page, act: () => Promise<unknown>): Promise<void> {
   await act();
   await page.waitForFunction(
-    () => document.querySelectorAll('.MuiDrawer-root .MuiDrawer-paper, .MuiDialog-root [role="dialog"]').length === 0,
+    () =>
+      [...document.querySelectorAll<HTMLElement>('.MuiDrawer-root .MuiDrawer-paper, .MuiDialog-root [role="dialog"]')].every(
+        (overlay) => !overlay.checkVisibility({ visibilityProperty: true }),
+      ),
     undefined,
     { timeout: 10_000 },
   );

@@ -3,7 +3,7 @@ import { ZlCoreBox, ZlCoreTypography } from '../../design-system';
 import { htmlToText } from '../display/htmlToText';
 import { fromServerDate } from '../display/messengerDates';
 import { FoundAttachmentTile } from '../details/fileTiles';
-import { SENDER_NAME_COLOUR } from '../details/MessageHistoryCard';
+import { SENDER_NAME_BLUE, SMALL_TEXT_GREY } from '../display/readableColours';
 import { fileKindOf } from '../display/fileKind';
 import { useChatContext } from '../providers/chatContext';
 import type { MessageHit } from '../records';
@@ -53,7 +53,7 @@ export function FoundMessageCard({ message, highlightedText, handleCloseDrawer, 
           background: mine ? '#A8F6D6' : '#F5F5F5',
         }}
       >
-        <ZlCoreTypography variant="body2-bold" component="span" sx={{ display: 'block', color: SENDER_NAME_COLOUR }}>
+        <ZlCoreTypography variant="body2-bold" component="span" sx={{ display: 'block', color: SENDER_NAME_BLUE }}>
           {mine ? 'Você' : message.nomeRemetente}
         </ZlCoreTypography>
         {!message.conteudo ? (
@@ -62,7 +62,7 @@ export function FoundMessageCard({ message, highlightedText, handleCloseDrawer, 
               Mensagem excluída
             </ZlCoreTypography>
             {sent && (
-              <ZlCoreTypography variant="small-text" component="span" sx={{ color: '#616161' }}>
+              <ZlCoreTypography variant="small-text" component="span" sx={{ color: SMALL_TEXT_GREY }}>
                 {sent.format('HH:mm')}
               </ZlCoreTypography>
             )}
@@ -80,7 +80,7 @@ export function FoundMessageCard({ message, highlightedText, handleCloseDrawer, 
           </>
         )}
         {sent && (
-          <ZlCoreTypography variant="small-text" component="span" sx={{ display: 'block', textAlign: 'right', color: '#616161' }}>
+          <ZlCoreTypography variant="small-text" component="span" sx={{ display: 'block', textAlign: 'right', color: SMALL_TEXT_GREY }}>
             {sent.format('DD/MM/YYYY [às] HH:mm')}
           </ZlCoreTypography>
         )}

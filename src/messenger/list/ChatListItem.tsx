@@ -5,10 +5,10 @@ import { useChatContext } from '../providers/chatContext';
 import { PillBadge } from '../display/PillBadge';
 import { avatarColor, initialsOf } from '../display/initials';
 import { LastMessagePreview } from './LastMessagePreview';
-import { ROW_SMALL_TEXT } from './rowTextColour';
+import { SMALL_TEXT_GREY } from '../display/readableColours';
 import { rowIndicators, rowTimeLabel, type RowIndicator } from './chatRowState';
 
-const SMALL_ICON = { fontSize: 16, color: ROW_SMALL_TEXT } as const;
+const SMALL_ICON = { fontSize: 16, color: SMALL_TEXT_GREY } as const;
 
 function Indicator({ indicator }: { indicator: RowIndicator }) {
   switch (indicator.kind) {
@@ -122,7 +122,7 @@ export const ChatListItem = memo(function ChatListItem({ chat }: ChatListItemPro
               {chat.nome}
             </ZlCoreTypography>
             {time && (
-              <ZlCoreTypography variant="small-text" sx={{ color: ROW_SMALL_TEXT, flexShrink: 0 }} data-cy="chat-time">
+              <ZlCoreTypography variant="small-text" sx={{ color: SMALL_TEXT_GREY, flexShrink: 0 }} data-cy="chat-time">
                 {time}
               </ZlCoreTypography>
             )}

@@ -4,7 +4,7 @@ import type { MessengerChat } from '../records';
 import type { ChatDraft } from '../providers/chatContext';
 import { messagePlainText } from '../html/messagePlainText';
 import { AttachmentPreview } from './AttachmentPreview';
-import { ROW_SMALL_TEXT } from './rowTextColour';
+import { SMALL_TEXT_GREY } from '../display/readableColours';
 
 export interface LastMessagePreviewProps {
   chat: MessengerChat;
@@ -13,7 +13,7 @@ export interface LastMessagePreviewProps {
 }
 
 const LINE = {
-  color: ROW_SMALL_TEXT,
+  color: SMALL_TEXT_GREY,
   height: '19.92px',
   overflow: 'hidden',
   textOverflow: 'ellipsis',

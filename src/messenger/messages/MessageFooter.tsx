@@ -1,5 +1,6 @@
 import { ZlCoreBox, ZlCoreIcon, ZlCoreTypography } from '../../design-system';
-import { BUBBLE_GREY as GREY, type Footer } from './bubbleRules';
+import { SMALL_TEXT_GREY as GREY } from '../display/readableColours';
+import type { Footer } from './bubbleRules';
 
 const ICONS = { clock: 'access_time', sent: 'done', read: 'done_all' } as const;
 

@@ -8,11 +8,12 @@ import { confirmAction, showFeedback } from '../feedback/feedbackEvents';
 import { MessengerFileViewer } from '../files/MessengerFileViewer';
 import { useZLContext } from '../host/zlContext';
 import { renderMessengerHtml } from '../html/renderMessengerHtml';
+import { SENDER_NAME_BLUE, SMALL_TEXT_GREY } from '../display/readableColours';
 import { useChatContext } from '../providers/chatContext';
 import type { MessengerMessage } from '../records';
 import { HighlightedHtml } from '../search/HighlightedHtml';
 import { AttachmentTile } from './AttachmentTile';
-import { BUBBLE_GREY, canRetry, footerOf, hasText, isDeleted, menuItemsOf, toViewerDocuments, type MenuItemId } from './bubbleRules';
+import { canRetry, footerOf, hasText, isDeleted, menuItemsOf, toViewerDocuments, type MenuItemId } from './bubbleRules';
 import { MessageDetailsDrawer } from '../details/MessageDetailsDrawer';
 import { MessageFooter } from './MessageFooter';
 import { MessageMenu } from './MessageMenu';
@@ -21,7 +22,6 @@ import { retryFailedMessage } from './retryFailedMessage';
 import './messages.css';
 
 const LINK_STYLE = { color: 'rgb(39 78 229)', textDecoration: 'underline' } as const;
-const SENDER_BLUE = '#0270AF';
 const DELETE_QUESTION = 'Você está prestes a excluir uma mensagem. Esta ação não poderá ser desfeita.';
 
 export interface MessengerMessageBubbleProps {
@@ -129,17 +129,16 @@ export const MessengerMessageBubble = memo(function MessengerMessageBubble({ mes
         }}
       >
         {!own && (
-          // A shade darker than the palette's light blue (#0288D1), which small text on #F5F5F5 cannot be read in (3.5:1).
-          <ZlCoreTypography variant="caption" sx={{ color: SENDER_BLUE, fontWeight: 500 }}>
+          <ZlCoreTypography variant="caption" sx={{ color: SENDER_NAME_BLUE, fontWeight: 500 }}>
             {message.nomePessoaRemetente}
           </ZlCoreTypography>
         )}
         {deleted ? (
           <ZlCoreBox sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-            <ZlCoreTypography variant="caption" sx={{ color: BUBBLE_GREY }}>
+            <ZlCoreTypography variant="caption" sx={{ color: SMALL_TEXT_GREY }}>
               Mensagem excluída
             </ZlCoreTypography>
-            <ZlCoreTypography variant="caption" sx={{ color: BUBBLE_GREY }}>
+            <ZlCoreTypography variant="caption" sx={{ color: SMALL_TEXT_GREY }}>
               {fromServerDate(message.dataEnvio ?? message.dataCriacao).format('HH:mm')}
             </ZlCoreTypography>
           </ZlCoreBox>

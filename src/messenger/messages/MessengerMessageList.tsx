@@ -7,6 +7,7 @@ import { MessageBanners } from './MessageBanners';
 import { buildMessageRows, currentTime, type MessageRow } from './messageRows';
 import { MessageRowView } from './MessageRowView';
 import { unreportedReads } from './readReports';
+import { useTopMessageHold } from './useTopMessageHold';
 
 /** Virtuoso counts item positions from here, so older pages can be put in front of the first. */
 const FIRST_ITEM_INDEX = 1_000_000;
@@ -70,6 +71,8 @@ export function MessengerMessageList({ newMessageSentRef }: MessengerMessageList
   const rows = useMemo(() => buildMessageRows(loaded, currentTime()), [loaded]);
   const firstItemIndex = useFirstItemIndex(idConversaAtiva, rows);
   const virtuoso = useRef<VirtuosoHandle>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const noteTopMessage = useTopMessageHold(scroller, firstItemIndex);
   const [atBottom, setAtBottom] = useState(false);
 
   // Closed banners stay closed until another conversation opens.
@@ -85,9 +88,11 @@ export function MessengerMessageList({ newMessageSentRef }: MessengerMessageList
   const highlightIndex = chat.highlightMessageId ? rows.findIndex((row) => row.key === `msg:${chat.highlightMessageId}`) : -1;
   const followSuspended = highlightIndex >= 0 && chat.tipoConversa === SearchResultTab.MENSAGENS;
 
-  useEffect(() => {
-    if (highlightIndex >= 0) virtuoso.current?.scrollToIndex({ index: highlightIndex, align: 'center' });
-  }, [highlightIndex, chat.highlightMessageId]);
+  // Each newly found message draws the list afresh, centred on it: a list standing at its end
+  // keeps to that end while the rows change under it, and would swallow a scroll to the message.
+  const [centring, setCentring] = useState<{ messageId: string | null; count: number }>({ messageId: null, count: 0 });
+  const foundId = highlightIndex >= 0 ? chat.highlightMessageId : null;
+  if (foundId !== centring.messageId) setCentring({ messageId: foundId, count: foundId ? centring.count + 1 : centring.count });
 
   // Seen messages are reported once each, and only by a member.
   const reported = useRef(new Set<string>());
@@ -100,8 +105,10 @@ export function MessengerMessageList({ newMessageSentRef }: MessengerMessageList
   }, [loaded, registrarLeituraDeMensagens]);
 
   const loadOlder = useCallback(() => {
-    if (hasMoreActiveMessages && !isFetchingMessages) void fetchMoreMessages();
-  }, [hasMoreActiveMessages, isFetchingMessages, fetchMoreMessages]);
+    if (!hasMoreActiveMessages || isFetchingMessages) return;
+    noteTopMessage();
+    void fetchMoreMessages();
+  }, [hasMoreActiveMessages, isFetchingMessages, fetchMoreMessages, noteTopMessage]);
 
   const followOutput = useCallback(
     (isAtBottom: boolean) => {
@@ -135,13 +142,14 @@ export function MessengerMessageList({ newMessageSentRef }: MessengerMessageList
         <EmptyConversation />
       ) : (
         <Virtuoso
-          key={loaded.id}
+          key={`${loaded.id}:${centring.count}`}
           ref={virtuoso}
           data={rows}
           firstItemIndex={firstItemIndex}
           initialTopMostItemIndex={highlightIndex >= 0 ? { index: highlightIndex, align: 'center' } : { index: 'LAST', align: 'end' }}
           computeItemKey={(_index, row) => row.key}
           itemContent={(_index, row) => <MessageRowView row={row} />}
+          scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
           startReached={loadOlder}
           followOutput={followOutput}
           atBottomThreshold={AT_BOTTOM_PX}

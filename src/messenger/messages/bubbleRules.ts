@@ -11,9 +11,6 @@ import {
   type MessengerMessage,
 } from '../records';
 
-/** Small grey text readable on both bubble colours (at least 4.5:1). */
-export const BUBBLE_GREY = '#616161';
-
 const time = (value: string | null | undefined) => (value ? fromServerDate(value).valueOf() : Number.NaN);
 
 export const isLocal = (message: MessengerMessage) => Boolean(message.status);

@@ -147,6 +147,34 @@ describe('opening a chat', () => {
     expect(loads).toEqual(['91:0', '92:100']);
   });
 
+  it('pages older messages of a found window from its oldest message, not from the newest of the chat', async () => {
+    listPages([row('91')]);
+    const message = (id: string, day: number) => ({ id, idChat: '91', conteudo: `<p>${id}</p>`, enviadaPorMim: false, dataCriacao: `2026-03-${day}T12:00:00Z`, dataEnvio: `2026-03-${day}T12:00:00Z` });
+    const windows: string[] = [];
+    const pages: string[] = [];
+    msw.use(
+      http.get(`${messenger.endpoints.URL_API}/Chat/:id/Mensagem/:idMensagem`, ({ params }) => {
+        windows.push(String(params.idMensagem));
+        return params.idMensagem === 'm50'
+          ? HttpResponse.json({ anterior: [message('m49', 19)], mensagemPesquisada: message('m50', 20), posterior: [message('m51', 21)] })
+          : HttpResponse.json({ anterior: [message('m47', 17), message('m48', 18)], mensagemPesquisada: message('m49', 19), posterior: [] });
+      }),
+      http.get(`${messenger.endpoints.URL_API}/Chat/:id`, ({ request }) => {
+        pages.push(new URL(request.url).searchParams.get('offset') ?? '');
+        return HttpResponse.json({ ...row('91'), mensagens: [], erros: [] });
+      }),
+    );
+    const view = renderProviders(zlContextFor(TEACHER, messenger.endpoints, false));
+    await waitFor(() => expect(view.chat().chats).toHaveLength(1));
+
+    await act(() => view.chat().searchMessage('91', 'm50'));
+    await act(() => view.chat().fetchMoreMessages());
+    expect(windows).toEqual(['m50', 'm49']);
+    expect(view.chat().conversaAtiva?.mensagens?.map((held) => held.id)).toEqual(['m47', 'm48', 'm49', 'm50', 'm51']);
+    // Only the chat's own answer without messages: no page counted from the newest.
+    expect(pages).toEqual(['0']);
+  });
+
   it('sends MarcarComoNaoLido false before it clears the unread count', async () => {
     listPages([row('91', { numeroMensagensNaoLidas: 3, marcadoComoNaoLido: true })]);
     msw.use(

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchMessageWindow, fetchMessengerChat, updateChatSubject } from '../api';
+import { fromServerDate } from '../display/messengerDates';
 import { handleApiError, showChatError } from '../errors';
 import type { MessengerHubConnection } from '../hub/messengerHub';
 import { MESSAGE_PAGE_SIZE, type MessengerMessage } from '../records';
@@ -14,6 +15,21 @@ const HIGHLIGHT_MS = 1000;
 function withKeptMessages(idChat: string, messages: MessengerMessage[]): MessengerMessage[] {
   const given = new Set(messages.map((message) => message.id));
   return [...pendingOf(idChat).filter((message) => !given.has(message.id)), ...messages];
+}
+
+const messageTime = (message: MessengerMessage) => fromServerDate(message.dataEnvio ?? message.dataCriacao).valueOf();
+
+/** The messages just before the oldest one held of a found message's window. */
+async function olderThanWindow(
+  idChat: string,
+  held: MessengerMessage[],
+  api: SendingContext['Api'],
+  personType: SendingContext['tipoPessoaContexto'],
+): Promise<MessengerMessage[]> {
+  const oldest = held.reduce<MessengerMessage | undefined>((first, message) => (!first || messageTime(message) < messageTime(first) ? message : first), undefined);
+  if (!oldest) return [];
+  const { data } = await fetchMessageWindow({ IdChat: idChat, IdMensagem: oldest.id, limite: MESSAGE_PAGE_SIZE, offset: 0 }, api, personType);
+  return data.anterior ?? [];
 }
 
 export interface ActiveChatInputs {
@@ -52,6 +68,9 @@ export function useActiveChat({
   const [listMessageRequest, setListMessageRequest] = useState<MessengerMessage | null>(null);
   const chatLoad = useRef(0);
   const skipNextChatLoad = useRef(false);
+  // The chat whose held messages are the window around a found message rather than its newest
+  // ones: its older pages are counted from the oldest held message, not from the newest.
+  const windowChatId = useRef<string | null>(null);
   const highlightTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => () => clearTimeout(highlightTimer.current), []);
@@ -69,6 +88,7 @@ export function useActiveChat({
   const loadActiveChat = useCallback(
     async (idChat: string) => {
       const load = ++chatLoad.current;
+      windowChatId.current = null;
       const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = contextRef.current;
       setConversations((state) => ({ ...state, conversaAtiva: null }));
       setIsFetchingCurrentChat(true);
@@ -113,15 +133,17 @@ export function useActiveChat({
     setIsFetchingMessages(true);
     try {
       // Messages kept on the device are not the service's: they do not count in its paging.
-      const offset = (open.mensagens ?? []).filter((message) => !message.status).length;
-      const { data } = await fetchMessengerChat({ id: open.id, limite: MESSAGE_PAGE_SIZE, offset }, personType, api, person);
-      const page = data.mensagens ?? [];
+      const held = (open.mensagens ?? []).filter((message) => !message.status);
+      const page =
+        windowChatId.current === open.id
+          ? await olderThanWindow(open.id, held, api, personType)
+          : ((await fetchMessengerChat({ id: open.id, limite: MESSAGE_PAGE_SIZE, offset: held.length }, personType, api, person)).data.mensagens ?? []);
       if (page.length > 0) {
         setConversations((state) => {
           if (!state.conversaAtiva || state.conversaAtiva.id !== open.id) return state;
-          const held = state.conversaAtiva.mensagens ?? [];
-          const older = page.filter((message) => !held.some((known) => known.id === message.id));
-          return { ...state, conversaAtiva: { ...state.conversaAtiva, mensagens: [...older, ...held] } };
+          const kept = state.conversaAtiva.mensagens ?? [];
+          const older = page.filter((message) => !kept.some((known) => known.id === message.id));
+          return { ...state, conversaAtiva: { ...state.conversaAtiva, mensagens: [...older, ...kept] } };
         });
       }
       setHasMoreActiveMessages(page.length > 0);
@@ -149,6 +171,7 @@ export function useActiveChat({
           fetchMessengerChat({ id: idChat, limite: 0, offset: 0 }, personType, api, person),
         ]);
         if (load !== chatLoad.current) return;
+        windowChatId.current = idChat;
         const found = window.data.mensagemPesquisada;
         setConversations((state) => ({
           ...state,

@@ -1,11 +1,6 @@
-import { escapeHtml } from '../../core/html/serializeHtml';
-import { ZlCoreAvatar, ZlCoreBox, ZlCoreButton, ZlCoreTypography } from '../../design-system';
 import { SearchResultTab, type ChatHit } from '../records';
 import { useChatContext } from '../providers/chatContext';
-import { fromServerDate, messageDateLabel } from '../display/messengerDates';
-import { ROW_SMALL_TEXT } from '../list/rowTextColour';
-import { HighlightedHtml } from './HighlightedHtml';
-import { RESULT_ROW, RESULT_SECOND_LINE, RESULT_TITLE } from './resultRowLook';
+import { SearchResultRow } from './SearchResultRow';
 
 export interface ChatSearchResultItemProps {
   chat: ChatHit;
@@ -23,34 +18,17 @@ export function ChatSearchResultItem({ chat, tipoConversa }: ChatSearchResultIte
   const { searchTermListChats, isFetchingCurrentChat, handleChangeCurrentChatId } = useChatContext();
   const secondLine = tipoConversa === SearchResultTab.ASSUNTO ? (chat.assunto ?? '') : memberSummary(chat.nomeIntegrantes);
   return (
-    <ZlCoreButton
-      fullWidth
-      variant="text"
+    <SearchResultRow
+      nomeChat={chat.nomeChat}
+      fotoChatUrl={chat.fotoChatUrl}
+      date={chat.dataUltimaMensagem}
+      secondLine={secondLine}
+      highlight={searchTermListChats}
       disabled={isFetchingCurrentChat}
       onClick={() => {
         if (tipoConversa !== SearchResultTab.MENSAGENS) handleChangeCurrentChatId(chat.idChat);
       }}
       data-cy="search-chat-result"
-      sx={RESULT_ROW}
-    >
-      <ZlCoreAvatar src={chat.fotoChatUrl ?? undefined} alt={chat.nomeChat}>
-        {chat.nomeChat.charAt(0)}
-      </ZlCoreAvatar>
-      <ZlCoreBox sx={{ flex: 1, minWidth: 0 }}>
-        <ZlCoreBox sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-          <ZlCoreTypography variant="body1-bold" component="div" sx={RESULT_TITLE}>
-            <HighlightedHtml text={escapeHtml(chat.nomeChat)} highlight={searchTermListChats} />
-          </ZlCoreTypography>
-          {chat.dataUltimaMensagem && (
-            <ZlCoreTypography variant="small-text" sx={{ color: ROW_SMALL_TEXT, flexShrink: 0 }}>
-              {messageDateLabel(fromServerDate(chat.dataUltimaMensagem))}
-            </ZlCoreTypography>
-          )}
-        </ZlCoreBox>
-        <ZlCoreTypography variant="small-text" component="div" sx={RESULT_SECOND_LINE}>
-          <HighlightedHtml text={escapeHtml(secondLine)} highlight={searchTermListChats} />
-        </ZlCoreTypography>
-      </ZlCoreBox>
-    </ZlCoreButton>
+    />
   );
 }

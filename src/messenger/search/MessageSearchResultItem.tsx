@@ -1,12 +1,7 @@
-import { escapeHtml } from '../../core/html/serializeHtml';
-import { ZlCoreAvatar, ZlCoreBox, ZlCoreButton, ZlCoreTypography } from '../../design-system';
 import type { MessageHit } from '../records';
 import { useChatContext } from '../providers/chatContext';
-import { fromServerDate, messageDateLabel } from '../display/messengerDates';
 import { messagePlainText } from '../html/messagePlainText';
-import { ROW_SMALL_TEXT } from '../list/rowTextColour';
-import { HighlightedHtml } from './HighlightedHtml';
-import { RESULT_ROW, RESULT_SECOND_LINE, RESULT_TITLE } from './resultRowLook';
+import { SearchResultRow } from './SearchResultRow';
 
 export interface MessageSearchResultItemProps {
   mensagem: MessageHit;
@@ -16,33 +11,18 @@ export interface MessageSearchResultItemProps {
 export function MessageSearchResultItem({ mensagem, term }: MessageSearchResultItemProps) {
   const { isFetchingCurrentChat, handleChangeSearchTermListChats, searchMessage } = useChatContext();
   return (
-    <ZlCoreButton
-      fullWidth
-      variant="text"
+    <SearchResultRow
+      nomeChat={mensagem.nomeChat}
+      fotoChatUrl={mensagem.fotoChatUrl}
+      date={mensagem.dataEnvio}
+      secondLine={messagePlainText(mensagem.conteudo)}
+      highlight={term}
       disabled={isFetchingCurrentChat}
       onClick={() => {
         handleChangeSearchTermListChats(term);
         void searchMessage(mensagem.idChat, mensagem.idMensagem);
       }}
       data-cy="search-message-result"
-      sx={RESULT_ROW}
-    >
-      <ZlCoreAvatar src={mensagem.fotoChatUrl ?? undefined} alt={mensagem.nomeChat}>
-        {mensagem.nomeChat.charAt(0)}
-      </ZlCoreAvatar>
-      <ZlCoreBox sx={{ flex: 1, minWidth: 0 }}>
-        <ZlCoreBox sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-          <ZlCoreTypography variant="body1-bold" component="div" sx={RESULT_TITLE}>
-            <HighlightedHtml text={escapeHtml(mensagem.nomeChat)} highlight={term} />
-          </ZlCoreTypography>
-          <ZlCoreTypography variant="small-text" sx={{ color: ROW_SMALL_TEXT, flexShrink: 0 }}>
-            {messageDateLabel(fromServerDate(mensagem.dataEnvio))}
-          </ZlCoreTypography>
-        </ZlCoreBox>
-        <ZlCoreTypography variant="small-text" component="div" sx={RESULT_SECOND_LINE}>
-          <HighlightedHtml text={escapeHtml(messagePlainText(mensagem.conteudo))} highlight={term} />
-        </ZlCoreTypography>
-      </ZlCoreBox>
-    </ZlCoreButton>
+    />
   );
 }

@@ -4,7 +4,8 @@ import { vi } from 'vitest';
 import { ZlCoreRootProvider } from '../../design-system';
 import { NO_SAFE_AREA, ZLContext, type ZLContextValue } from '../host/zlContext';
 import { ChatContext, type ChatContextValue } from '../providers/chatContext';
-import { SearchResultTab, type MessengerChat, type MessengerMessage } from '../records';
+import { fakeChatContext } from './fakeMessengerContexts';
+import type { MessengerChat, MessengerMessage } from '../records';
 
 /** A sent message of another member, dated in UTC. */
 export function messageOf(overrides: Partial<MessengerMessage> = {}): MessengerMessage {
@@ -48,49 +49,14 @@ export function chatOf(overrides: Partial<MessengerChat> = {}): MessengerChat {
 /** The chat context of an open conversation; every operation is a spy that succeeds. */
 export function fakeChat(overrides: Partial<ChatContextValue> = {}): ChatContextValue {
   const conversaAtiva = overrides.conversaAtiva === undefined ? chatOf() : overrides.conversaAtiva;
-  return {
-    chats: [],
-    closedChats: [],
-    closedChatUnreadCount: 0,
-    isChatClosed: false,
-    isFetchingChats: false,
+  return fakeChatContext({
     hasMoreChatToFetch: false,
-    resetFetchChatList: false,
-    idConversaAtiva: conversaAtiva?.id ?? null,
-    isFetchingCurrentChat: false,
-    isFetchingMessages: false,
     hasMoreActiveMessages: false,
-    messageToEdit: null,
-    highlightMessageId: null,
-    searchTermListChats: '',
-    tipoConversa: SearchResultTab.CONVERSAS,
-    fetchChats: vi.fn(async () => undefined),
-    handleScroll: vi.fn(),
-    handleChangeIsChatClosed: vi.fn(),
-    handleChangeCurrentChatId: vi.fn(),
-    fetchMoreMessages: vi.fn(async () => undefined),
-    searchMessage: vi.fn(async () => undefined),
-    handleChangeCurrentListMessage: vi.fn(),
-    enviarMensagem: vi.fn(async () => true),
+    idConversaAtiva: conversaAtiva?.id ?? null,
     uploadFilesAndGetIds: vi.fn(async (files: unknown[]) => files.map((_file, i) => ({ id: `up-${i}`, tempId: `temp-${i}` }))),
-    editarMensagem: vi.fn(async () => true),
-    handleChangeMessageToEdit: vi.fn(),
-    excluirMensagens: vi.fn(async () => true),
-    encerrarConversa: vi.fn(async () => true),
-    registrarLeituraDeMensagens: vi.fn(async () => true),
-    marcarComoNaoLido: vi.fn(async () => true),
-    enableChatManagement: vi.fn(async () => true),
-    handleUpdateChatSubject: vi.fn(async () => true),
-    trocaDoNomeListaDeTransmissao: vi.fn(),
-    getChatDraft: vi.fn(() => null),
-    setChatDraft: vi.fn(),
-    removeChatDraft: vi.fn(),
-    handleChangeSearchTermListChats: vi.fn(),
-    handleTipoConversa: vi.fn(),
-    clearMensagemEncontrada: vi.fn(),
     ...overrides,
     conversaAtiva,
-  } as ChatContextValue;
+  });
 }
 
 export function packageOf(overrides: Partial<ZLContextValue> = {}): ZLContextValue {

@@ -1,0 +1,7 @@
+/**
+ * Small texts of the messenger. The theme's secondary grey and light blue are a shade too light
+ * for twelve-pixel text on its #F5F5F5 surfaces (the open row, a received bubble, a history
+ * card); these hold 4.5:1 there, on white and on an own bubble's #A8F6D6.
+ */
+export const SMALL_TEXT_GREY = '#616161';
+export const SENDER_NAME_BLUE = '#01579B';
