@@ -15,7 +15,8 @@ const BUBBLE = '[data-cy="message-bubble"]';
 
 async function openChat(screen: Locator, name: string): Promise<void> {
   const list = screen.locator('[data-cy="chat-list"]');
-  await list.getByText(/\S/).first().waitFor();
+  // The first row drawn: a row's photo hides its initials, so any text would not do.
+  await list.locator('[data-cy="chat-list-item"]').first().waitFor();
   if ((await list.getByText(name, { exact: true }).count()) === 0) {
     // Beyond the first page of the list: found through the search.
     await screen.locator('[data-cy="chat-search"]').fill(name);
