@@ -105,8 +105,7 @@ export function AcademicCalendarScreen() {
   // The month lists: at the start and whenever the course or the module changes.
   useEffect(() => {
     loadMonth(currentDate, selectedCourse);
-    // The current date at that moment is the one to load; later days reuse the window.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The current date at that moment is the one to load; later days reuse the window.
   }, [selectedCourse, modulo, loadMonth]);
 
   const featureIds = features.map((feature) => feature.id).join(',');

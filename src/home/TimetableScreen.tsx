@@ -55,8 +55,7 @@ export function TimetableScreen() {
     return () => {
       current = false;
     };
-    // The day, not the time of day, names the request.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The day, not the time of day, names the request.
   }, [day, course]);
 
   const label = timetableTeacherLabel(termoProfessor);

@@ -169,7 +169,7 @@ function PublicationEditor({ state }: { state: PublicationEditorRouteState }) {
     editLoaded.current = true;
     const codes = new Set([...(info.turmas ?? []).map(String), ...(info.usuarios ?? []).map((u) => String(u.turmaId))]);
     void loadRecipients(options.filter((o) => codes.has(String(o.codigoTurma))), info.turmas ?? [], info.usuarios ?? []);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loadRecipients is redrawn with the form; the options and the edited post are what start it.
   }, [options, edited]);
 
   const addTag = () => {

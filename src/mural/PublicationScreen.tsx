@@ -82,8 +82,7 @@ export function PublicationScreen() {
       else setPost(routePost ?? null);
     })();
     void loadFiles(postId);
-    // Each showing of the page opens the post again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Each showing of the page opens the post again.
   }, [shown, showings, ownPost, postId, routePost]);
 
   const edit = async () => {

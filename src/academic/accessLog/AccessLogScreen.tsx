@@ -55,8 +55,7 @@ export function AccessLogScreen() {
       },
       () => undefined,
     );
-    // The key holds the student and both days.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The key holds the student and both days.
   }, [periodKey]);
 
   const loadMore = (event: InfiniteScrollCustomEvent) => {

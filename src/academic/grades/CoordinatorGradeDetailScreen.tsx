@@ -78,8 +78,7 @@ export function CoordinatorGradeDetailScreen() {
       }
       if (isCurrent()) setLoading(false);
     })();
-    // Loaded once per student; a new opening brings its student, which starts this again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Loaded once per student; a new opening brings its student, which starts this again.
   }, [student?.alunoId]);
 
   const cardsShown = grades.subjects.length > 0 && termCount(grades.assessments) !== 0;

@@ -148,8 +148,7 @@ export function StudentGradesScreen() {
         },
         () => undefined,
       );
-    // The course list follows the student and the student's courses only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The course list follows the student and the student's courses only.
   }, [studentKey, student.cursos]);
 
   const pickCourse = (course: GradeCourse) => {

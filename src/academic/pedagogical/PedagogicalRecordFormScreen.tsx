@@ -148,8 +148,7 @@ function RecordForm({ state }: { state: FormRouteState }) {
         .then((found) => applyNotified(found, codes.student))
         .catch(() => undefined);
     }
-    // Each opening draws a new form (keyed by its entry), which loads its lists once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Each opening draws a new form (keyed by its entry), which loads its lists once.
   }, []);
 
   // The notified record's procedure, once its list has arrived, until another is picked.

@@ -84,8 +84,7 @@ export function StudentRecordsScreen() {
 
   const fetchPage = useCallback(
     (skip: number) => (scope ? fetchStudentOccurrences({ initialDate, finalDate }, id, scope, skip) : Promise.resolve({ items: [] })),
-    // The scope is compared by its content.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The scope is compared by its content.
     [initialDate, finalDate, id, scopeKey],
   );
   const loadFailed = useCallback(() => showError('Problemas ao buscar registros.'), [showError]);
@@ -93,8 +92,7 @@ export function StudentRecordsScreen() {
 
   useEffect(() => {
     if (scope) void reload();
-    // A new reload comes with every input of the list, the scope among them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- A new reload comes with every input of the list, the scope among them.
   }, [reload]);
 
   const formState = { students: student ? [student] : [], turma, onlyOne: true };

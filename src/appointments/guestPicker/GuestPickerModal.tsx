@@ -66,8 +66,7 @@ export function GuestPickerModal({ isOpen, handleSetShowModalConvidados, setConv
       current = false;
       stopTimer();
     };
-    // The courses load once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The courses load once per opening.
   }, [isOpen]);
 
   const runSearch = (busca: string, chosen: SelectableCourse | null, leaveOutSelf: boolean) => {

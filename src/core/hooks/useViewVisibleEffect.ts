@@ -17,7 +17,6 @@ export function useViewVisibleEffect(effect: EffectCallback, inputs: DependencyL
   useEffect(() => {
     if (!visible) return undefined;
     return effect();
-    // The caller's inputs are the dependencies; the effect itself is read afresh each run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The caller's inputs are the dependencies; the effect itself is read afresh each run.
   }, [visible, ...inputs]);
 }

@@ -35,9 +35,7 @@ export function AccessLogger() {
     return () => {
       current = false;
     };
-    // masterUser is read as it is when the profile is read, not a trigger of its own. Not a page:
-    // mounted once under the root.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- masterUser is read as it is when the profile is read, not a trigger of its own. Not a page: mounted once under the root.
   }, [student, turma, module]);
 
   useEffect(() => {

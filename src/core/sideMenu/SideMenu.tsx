@@ -83,8 +83,7 @@ export function SideMenu() {
     return () => {
       current = false;
     };
-    // Once per drawing of the menu; the stored module only fills a module not chosen yet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once per drawing of the menu; the stored module only fills a module not chosen yet.
   }, []);
 
   const sorted = useMemo(() => sortByTitle(features), [features]);

@@ -30,9 +30,7 @@ export function GreetingFrame({ children }: { children: ReactNode }) {
     return () => {
       current = false;
     };
-    // Once, when first shown: it only fills a name the store lacks, and once filled the store
-    // keeps it for every later entry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once, when first shown: it only fills a name the store lacks, and once filled the store keeps it for every later entry.
   }, []);
 
   return (

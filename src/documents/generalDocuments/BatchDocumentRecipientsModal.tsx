@@ -103,8 +103,7 @@ export function BatchDocumentRecipientsModal({ open, setOpen }: BatchDocumentRec
     if (!open) return undefined;
     const timer = setTimeout(() => run(true), SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-    // The search runs again only for a new text or course.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The search runs again only for a new text or course.
   }, [open, search, courseId]);
 
   const close = () => {

@@ -241,8 +241,7 @@ export default function ComposerBody({
     draft.flush();
     editor.commands.setContent(messageToEdit.conteudo ?? '', { emitUpdate: false });
     editor.commands.focus('end');
-    // Only a newly chosen message enters edit mode; its later updates do not reset the text.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Only a newly chosen message enters edit mode; its later updates do not reset the text.
   }, [editor, editedId]);
 
   // Leaving edit mode brings the draft back.

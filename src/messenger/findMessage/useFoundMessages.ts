@@ -36,8 +36,7 @@ export function useFoundMessages(submitted: FindMessageValues | null) {
       isSearchable(submitted) && tipoPessoaContexto !== ''
         ? { submitted, idPessoaAlunoContexto, chat: { id: idConversaAtiva, closed }, personType: tipoPessoaContexto, Api }
         : null,
-    // The open chat is read as it is at the submit: another chat remounts the search.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The open chat is read as it is at the submit: another chat remounts the search.
     [submitted, tipoPessoaContexto, idPessoaAlunoContexto, Api],
   );
   const latest = useRef(request);

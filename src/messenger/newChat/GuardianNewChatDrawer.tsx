@@ -79,8 +79,7 @@ export function GuardianNewChatDrawer({ abrirNovaMensagem, handleClose }: NewCha
     return () => {
       live = false;
     };
-    // The drawer is built afresh for each opening: its students are asked for once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The drawer is built afresh for each opening: its students are asked for once.
   }, []);
 
   useEffect(() => {
@@ -113,8 +112,7 @@ export function GuardianNewChatDrawer({ abrirNovaMensagem, handleClose }: NewCha
     return () => {
       live = false;
     };
-    // The classes follow the chosen student; the client and person are fixed while the drawer is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The classes follow the chosen student; the client and person are fixed while the drawer is open.
   }, [idPessoaAluno, studentRefused]);
 
   // A class or teacher that the current lists no longer hold counts as not chosen.

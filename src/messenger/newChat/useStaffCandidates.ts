@@ -47,8 +47,7 @@ export function useStaffCandidates() {
     return () => {
       live = false;
     };
-    // The drawer is built afresh for each opening: its roles are asked for once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The drawer is built afresh for each opening: its roles are asked for once.
   }, []);
 
   useEffect(() => {
@@ -77,8 +76,7 @@ export function useStaffCandidates() {
         }
       })();
     });
-    // A load follows the search, the page and the roles; the client and person are fixed while the drawer is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- A load follows the search, the page and the roles; the client and person are fixed while the drawer is open.
   }, [search, page, selectedRoles, rolesPending]);
 
   // The list waits for the debounced load: it shows placeholders from the change on.

@@ -31,8 +31,7 @@ export function useRouteChat(location: Location) {
     loadStarted.current = false;
     pending.current = id;
     if (id !== null) handleChangeCurrentChatId(id);
-    // Only a new route state names a new conversation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Only a new route state names a new conversation.
   }, [location.state, onMessengerRoute]);
 
   useEffect(() => {

@@ -42,8 +42,7 @@ export function useMuralTabs(tenant: string | undefined) {
     return () => {
       current = false;
     };
-    // Decided when the tenant is known; a return from a post does not recount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Decided when the tenant is known; a return from a post does not recount.
   }, [tenant]);
 
   if (!tenant) return { tabs: [] as MuralTabId[], pending: undefined };

@@ -17,7 +17,9 @@ export function useScreenEntry(effect: EffectCallback, inputs: DependencyList): 
     left.current = false;
     setEntries((count) => count + 1);
   });
-  useEffect(() => effect(), // The caller's inputs are the dependencies; the effect is read afresh each run.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [entries, ...inputs]);
+  useEffect(
+    () => effect(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The caller's inputs are the dependencies; the effect is read afresh each run.
+    [entries, ...inputs],
+  );
 }

@@ -75,9 +75,7 @@ export function EarlyLeaveForm(props: EarlyLeaveFormProps) {
     return () => {
       current = false;
     };
-    // The students to start from are read once, with the options they pick from: the screens
-    // draw a new form for each exit edited.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The students to start from are read once, with the options they pick from: the screens draw a new form for each exit edited.
   }, [dependants]);
 
   const studentKey = students.map((s) => s.codigo).join(',');

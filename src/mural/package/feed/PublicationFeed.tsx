@@ -72,8 +72,7 @@ export function PublicationFeed({
 
   useEffect(() => {
     void load(1, true, firstKey);
-    // Only the search in force, the period and the order start a first load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Only the search in force, the period and the order start a first load.
   }, [firstKey]);
 
   useEffect(() => {

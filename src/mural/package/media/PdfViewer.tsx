@@ -88,8 +88,7 @@ export function PdfViewer({ content, toggleHeader }: PdfViewerProps) {
       current = false;
       destroy?.();
     };
-    // A new document is a new viewer (the dialog draws one per PDF).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- A new document is a new viewer (the dialog draws one per PDF).
   }, [content]);
 
   const colour = controlsColour(pages, zoom);

@@ -278,8 +278,7 @@ export function GuardianTripScreen() {
     setFigures(next);
     setFly({ id: Date.now(), points: [position, ...groups.map((g) => { const [la, ln] = gateLatLng(g.portao); return { lat: la, lng: ln }; })] });
     if (live.current.room) emit(EMIT.coordinates, live.current.room, { lat: position.lat, lng: position.lng });
-    // Only a new position starts this work.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Only a new position starts this work.
   }, [position, groups]);
 
   const board = (section: Section) => {

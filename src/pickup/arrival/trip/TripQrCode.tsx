@@ -24,8 +24,7 @@ export interface TripQrCodeProps {
 
 /** A trip's QR code; encrypted again only when its size, content or style change. */
 export const TripQrCode = memo(function TripQrCode({ size, content, style }: TripQrCodeProps) {
-  // The size and style are inputs too: a new drawing is a new encryption.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- The size and style are inputs too: a new drawing is a new encryption.
   const text = useMemo(() => encryptTripQr(content), [content, size, style]);
   return <QRCodeSVG value={text} size={size} className={style} role="img" aria-label="QR code do trajeto" />;
 });
