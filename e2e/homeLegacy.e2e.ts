@@ -138,13 +138,17 @@ async function pickHour(page: Page, picker: string, key: 'Home' | 'End') {
   const hours = page.locator(`#${picker} ion-picker-column`).first().locator('.picker-opts');
   await hours.focus();
   await hours.press(key);
+  // The wheel scrolls to the hour and takes each hour it passes: closed mid-way, it keeps one of those.
+  const wheel = await hours.elementHandle();
   await page.waitForFunction(
-    ([id, last]) => {
+    ([id, last, column]) => {
       const value = (document.getElementById(id) as HTMLElement & { value?: string }).value ?? '';
       const hour = Number(/T?(\d{2}):/.exec(value)?.[1]);
-      return last ? hour === 23 : hour === 0;
+      const settled = (column as HTMLElement & { lastTop?: number }).lastTop === column?.scrollTop;
+      (column as HTMLElement & { lastTop?: number }).lastTop = column?.scrollTop;
+      return settled && (last ? hour === 23 : hour === 0);
     },
-    [picker, key === 'End'] as const,
+    [picker, key === 'End', wheel] as const,
   );
   const dismissed = page.evaluate(() => new Promise<void>((done) => document.addEventListener('ionModalDidDismiss', () => done(), { once: true })));
   await page.keyboard.press('Escape');
