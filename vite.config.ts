@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -7,6 +8,9 @@ import { firstPageTransition } from './build/firstPageTransition.ts';
 import { ionicComponentSplit, ioniconsSplit, markComponentClassesPure } from './build/ionicComponentSplit.ts';
 import { materialIconFiles } from './build/materialIcons.ts';
 import { signedInChunkGroup } from './build/signedInChunks.ts';
+import { signedInPreload } from './build/signedInPreload.ts';
+import { WEB_STORE_PREFIX } from './src/core/platform/webStorePrefix.ts';
+import { StorageKeys } from './src/core/storage/storageKeys.ts';
 import { settingProblems, settingsError } from './src/core/settingsRules.ts';
 
 /**
@@ -40,15 +44,23 @@ function originOf(address: string | undefined): string | null {
   }
 }
 
+/** The policy's sources for the page's own inline scripts, each by the hash of its text. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => `'sha256-${createHash('sha256').update(match[1]).digest('base64')}'`);
+}
+
 /**
- * The production page carries a Content-Security-Policy: scripts only from the app itself,
- * connections only to the hosts of the build settings.
+ * The production page carries a Content-Security-Policy: scripts only from the app itself (and
+ * the page's own inline scripts, by hash), connections only to the hosts of the build settings.
+ * It runs last, once every other plugin has written the page.
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   return {
     name: 'aulora:csp',
     apply: 'build',
-    transformIndexHtml(html) {
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
       const connectOrigins = new Set<string>();
       for (const key of [
         'VITE_SCHOOL_API_URL',
@@ -72,7 +84,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
       }
       // Gateway and messenger hosts are chosen per tenant at run time; they are served over HTTPS/WSS.
       const feedbackOrigin = originOf(env.VITE_FEEDBACK_COMPONENT_URL);
-      const scriptSources = ["'self'", ...(feedbackOrigin ? [feedbackOrigin] : [])];
+      const scriptSources = ["'self'", ...inlineScriptHashes(html), ...(feedbackOrigin ? [feedbackOrigin] : [])];
       const policy = [
         "default-src 'self'",
         `script-src ${scriptSources.join(' ')}`,
@@ -91,6 +103,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
         '<meta charset="UTF-8" />',
         `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       );
+      },
     },
   };
 }
@@ -151,7 +164,7 @@ export default defineConfig(({ mode }) => {
   const problems = settingProblems(env);
   if (problems.length > 0) throw settingsError(problems);
   return {
-    plugins: [firstPageTransition(), ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), contentSecurityPolicy(env), startupPreload(), materialIconFiles()],
+    plugins: [firstPageTransition(), ionicComponentSplit(), ioniconsSplit(), react(), ionicWithoutSideEffects(), startupPreload(), signedInPreload(WEB_STORE_PREFIX + StorageKeys.accessToken), contentSecurityPolicy(env), materialIconFiles()],
     server: { port: 5173, strictPort: true, watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/e2e/**'] } },
     preview: { port: 4173, strictPort: true },
     build: {

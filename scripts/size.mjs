@@ -3,8 +3,9 @@
 //   chunk with its own imports; and the entry chunk alone, which holds what every screen needs
 //   before the first paint;
 // - a signed-in guardian's home loads until it is drawn, at a cold start with a stored session:
-//   the first screen's, the start-up pieces the page preloads, the session's restore and loaders,
-//   the date locale, the home's route and the new home, each with its static imports.
+//   the first screen's, the start-up pieces the page preloads, those it preloads when it finds a
+//   stored session (both homes among them), the session's restore and loaders, the date locale,
+//   the home's route and the new home, each with its static imports.
 // It fails when either is over its limit.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -63,7 +64,12 @@ const total = (files) => [...files].reduce((sum, fileName) => sum + sizeOf(fileN
 
 const entry = [...chunks].find(([, chunk]) => chunk.isEntry)[0];
 const login = collect(chunkOf(LOGIN_SCREEN), collect(entry, new Set()));
-const preloaded = [...readFileSync('dist/index.html', 'utf8').matchAll(/<link rel="modulepreload"[^>]*href="\/?([^"]+)"/g)].map((match) => match[1]);
+const page = readFileSync('dist/index.html', 'utf8');
+const preloaded = [
+  ...[...page.matchAll(/<link rel="modulepreload"[^>]*href="\/?([^"]+)"/g)].map((match) => match[1]),
+  // The signed-in start's own list, in the page's script: [address, 0] for a script.
+  ...[...page.matchAll(/\["\/?([^"]+\.js)",0\]/g)].map((match) => match[1]),
+];
 const home = new Set(login);
 for (const fileName of [...preloaded, ...HOME_ROOTS.map(chunkOf)]) collect(fileName, home);
 

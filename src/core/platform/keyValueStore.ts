@@ -9,12 +9,6 @@ export interface KeyValueStore {
   keys(): Promise<string[]>;
 }
 
-/**
- * In a web page the store lives in the web view's local storage with this prefix before
- * every key; the web logout relies on it to tell the store's entries from other ones.
- */
-export const WEB_STORE_PREFIX = 'CapacitorStorage.';
-
 /** The platform's key-value store (the phone's preferences, or local storage on the web). */
 export const appStorage: KeyValueStore = {
   async get(key) {

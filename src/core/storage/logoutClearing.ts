@@ -1,4 +1,5 @@
-import { appStorage, WEB_STORE_PREFIX, type KeyValueStore } from '../platform/keyValueStore';
+import { appStorage, type KeyValueStore } from '../platform/keyValueStore';
+import { WEB_STORE_PREFIX } from '../platform/webStorePrefix';
 import { KEYS_KEPT_AT_LOGOUT } from './storageKeys';
 
 /** Markers of the "shown once" popups, whose memory outlives the session on the web. */
