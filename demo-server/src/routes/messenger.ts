@@ -195,7 +195,6 @@ function messageWindow(req: DemoRequest, viewer: Viewer): DemoResponse {
 
 function messageDetails(req: DemoRequest, viewer: Viewer): DemoResponse {
   for (const chat of chatsOf(viewer, true)) {
-    if (!chatFor(viewer, chat.id)) continue;
     const found = visibleMessages(chat, viewer).find((m) => m.id === req.params.id);
     if (!found) continue;
     const view = messageView(chat, found, viewer, true);
