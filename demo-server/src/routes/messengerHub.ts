@@ -24,6 +24,7 @@ import {
   checkViewer,
   isResponse,
   isStaffMember,
+  memberView,
   membershipOf,
   messageView,
   unreadCount,
@@ -208,7 +209,7 @@ function joinBySending(chat: DemoChat, me: DemoMember): void {
     tipo: 'InclusaoIntegrante',
     valorAnterior: null,
   });
-  const view = { id: me.id, idChat: chat.id, idPessoa: me.idPessoa, nome: me.nome, tipo: me.tipo, fotoUrl: me.fotoUrl, dataInclusao: me.dataInclusao, vinculos: [] };
+  const view = memberView(chat, me);
   notifyMembers(chat, 'IncluirIntegrante', () => view);
 }
 
