@@ -56,10 +56,10 @@ function emit(conn: Connection, target: string, ...args: unknown[]): void {
   if (conn.ready && conn.ws.readyState === conn.ws.OPEN) conn.ws.send(frame({ type: 1, target, arguments: args }));
 }
 
-/** Sends an event to every connection of the chat's members, each with its own view of the payload. */
-export function notifyMembers(chat: DemoChat, target: string, payloadFor: (viewer: Viewer) => unknown, except?: Connection): void {
+/** Sends an event to every connection of the chat's members (those `to` takes), each with its own view of the payload. */
+export function notifyMembers(chat: DemoChat, target: string, payloadFor: (viewer: Viewer) => unknown, to: (conn: Connection) => boolean = () => true): void {
   for (const conn of connections) {
-    if (conn !== except && membershipOf(chat, conn.viewer)) emit(conn, target, payloadFor(conn.viewer));
+    if (to(conn) && membershipOf(chat, conn.viewer)) emit(conn, target, payloadFor(conn.viewer));
   }
 }
 
@@ -129,14 +129,13 @@ function deliver(chat: DemoChat, message: DemoMessage): void {
     notifyMembers(chat, 'ReceberMensagem', view);
     return;
   }
-  for (const conn of connections) if (conn.viewer.idPessoa === message.idPessoaRemetente && membershipOf(chat, conn.viewer)) emit(conn, 'ReceberMensagem', view(conn.viewer));
+  const fromSender = (conn: Connection) => conn.viewer.idPessoa === message.idPessoaRemetente;
+  notifyMembers(chat, 'ReceberMensagem', view, fromSender);
   // Timers longer than this would overflow; such sends stay stored and show once their time comes.
   if (wait < 2 ** 31 - 1) {
     const timer = setTimeout(() => {
       timers.delete(timer);
-      for (const conn of connections) {
-        if (conn.viewer.idPessoa !== message.idPessoaRemetente && membershipOf(chat, conn.viewer)) emit(conn, 'ReceberMensagem', view(conn.viewer));
-      }
+      notifyMembers(chat, 'ReceberMensagem', view, (conn) => !fromSender(conn));
     }, wait);
     timer.unref();
     timers.add(timer);
@@ -271,7 +270,7 @@ function closeChat(conn: Connection, args: unknown[]) {
     if (!target || target.dataEncerramento) continue;
     target.dataEncerramento = when;
     target.dataAlteracao = when;
-    notifyMembers(target, 'EncerrarChat', (viewer) => ({ idChat: target.id, dataEncerramento: when, mensagensNaoLidas: unreadCount(target, viewer) }), conn);
+    notifyMembers(target, 'EncerrarChat', (viewer) => ({ idChat: target.id, dataEncerramento: when, mensagensNaoLidas: unreadCount(target, viewer) }), (other) => other !== conn);
   }
   return { idChat: chat.id, dataEncerramento: when, mensagensNaoLidas: unreadCount(chat, conn.viewer) };
 }
