@@ -12,6 +12,7 @@ import {
   messengerHosts,
   nowIso,
   personKeyOf,
+  servesAs,
   type DemoChat,
   type DemoMember,
   type DemoMessage,
@@ -99,8 +100,6 @@ function errorText(method: string, error: unknown): string {
 const plannedFailures = new Map<string, { codigo?: string; mensagem?: string }>();
 
 /* ---------- Methods ---------- */
-
-const isCoordinator = (m: DemoMember) => /\b(Coordenador|NucleoCoordenacao)\b/.test(m.tipo);
 
 function openChatOf(viewer: Viewer, idChat: unknown): { chat: DemoChat; me: DemoMember | undefined } {
   const chat = typeof idChat === 'string' || typeof idChat === 'number' ? chatFor(viewer, String(idChat)) : undefined;
@@ -219,7 +218,7 @@ function changeable(viewer: Viewer, chat: DemoChat, me: DemoMember | undefined, 
   if (chat.dataEncerramento) refuse('ChatEncerrado');
   if (message.mensagemFilho) refuse('NaoSuportadoEmMensagemFilho');
   if (message.dataExclusao) fail('A mensagem já foi excluída.');
-  if (message.idPessoaRemetente !== viewer.idPessoa && !isCoordinator(me)) fail('Somente o autor pode alterar a mensagem.');
+  if (message.idPessoaRemetente !== viewer.idPessoa && !servesAs(me, 'Coordenador')) fail('Somente o autor pode alterar a mensagem.');
   return message;
 }
 
