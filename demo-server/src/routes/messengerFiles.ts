@@ -71,7 +71,7 @@ export async function uploadFiles(req: DemoRequest, host: string): Promise<DemoR
 /** A stored file, as it was sent. Scripts in it never run under the demo school's origin. */
 export function serveFile(id: string): DemoResponse {
   const file = files.get(id);
-  if (!file) return { status: 404, body: { erro: 'Arquivo não encontrado.', mensagem: 'Arquivo não encontrado.' } };
+  if (!file) return refusal(404, 'Arquivo não encontrado.');
   return {
     headers: {
       'Content-Type': file.contentType,
