@@ -12,15 +12,7 @@ afterAll(async () => {
 });
 
 /** Asks the demo hub until it counts the expected connections. */
-async function hubCounts(expected: number): Promise<void> {
-  const end = Date.now() + 15_000;
-  let open = await openHubConnections();
-  while (open !== expected) {
-    if (Date.now() > end) throw new Error(`the demo hub counts ${open} connections, not ${expected}`);
-    await new Promise((done) => setTimeout(done, 100));
-    open = await openHubConnections();
-  }
-}
+const hubCounts = (expected: number) => expect.poll(() => openHubConnections(), { timeout: 15_000 }).toBe(expected);
 
 describe('messenger hub', () => {
   it('a teacher on /falavo leaves exactly one connection open on the demo hub, and none after leaving', async () => {
