@@ -720,11 +720,12 @@ function starterChats(): ChatSpec[] {
 
 const firstNames = ['Alice', 'Bernardo', 'Cecília', 'Daniel', 'Eduarda', 'Felipe', 'Giovana', 'Heitor', 'Isabela', 'João', 'Larissa', 'Miguel', 'Nicole', 'Otávio'];
 const lastNames = ['Almeida', 'Barbosa', 'Cardoso', 'Duarte'];
+const fillerName = (i: number) => `${firstNames[i % firstNames.length]} ${lastNames[Math.floor(i / firstNames.length)]}`;
 
 /** Enough of the teacher's chats for three pages of the list (25 a page), also with its class pre-selected. */
 function fillerChats(): ChatSpec[] {
   return Array.from({ length: 52 }, (_, i) => {
-    const name = `${firstNames[i % firstNames.length]} ${lastNames[Math.floor(i / firstNames.length)]}`;
+    const name = fillerName(i);
     const days = 11 + i;
     return {
       id: String(200 + i),
@@ -789,7 +790,7 @@ export function personOf(key: string): MessengerPerson {
   let found = fillerPeople.get(key);
   if (!found) {
     const i = Number(key.replace('filler', ''));
-    found = { idPessoa: String(6000 + i), nome: `Família ${firstNames[i % firstNames.length]} ${lastNames[Math.floor(i / firstNames.length)]}`, fotoUrl: null };
+    found = { idPessoa: String(6000 + i), nome: `Família ${fillerName(i)}`, fotoUrl: null };
     fillerPeople.set(key, found);
   }
   return found;
