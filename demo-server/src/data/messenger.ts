@@ -62,32 +62,22 @@ export const persons = {
 
 export type PersonKey = keyof typeof persons;
 
-/** Whose students a guardian answers for (the members' `vinculos`). */
-const dependants: Partial<Record<PersonKey, PersonKey[]>> = {
-  mariana: ['ana', 'bruno'],
-  juliana: ['ana', 'bruno'],
-  carlos: ['bruno'],
-  roberto: ['carla'],
-  fernanda: ['diego'],
-  gustavo: ['elisa', 'diego'],
-  fernandaC: ['igor', 'julia'],
-  patricia: ['gabriel'],
+/** Whose students a guardian answers for (the members' `vinculos`), and how it is linked to them (role codes). */
+const guardians: Partial<Record<PersonKey, { alunos: PersonKey[]; papeis: string }>> = {
+  mariana: { alunos: ['ana', 'bruno'], papeis: 'Filiacao2, ResponsavelFinanceiro' },
+  juliana: { alunos: ['ana', 'bruno'], papeis: 'Filiacao1' },
+  carlos: { alunos: ['bruno'], papeis: 'Filiacao1' },
+  roberto: { alunos: ['carla'], papeis: 'Filiacao1, ResponsavelFinanceiro' },
+  fernanda: { alunos: ['diego'], papeis: 'Filiacao2' },
+  gustavo: { alunos: ['elisa', 'diego'], papeis: 'Filiacao1' },
+  fernandaC: { alunos: ['igor', 'julia'], papeis: 'Filiacao2' },
+  patricia: { alunos: ['gabriel'], papeis: 'Filiacao2' },
 };
 
-/** How each guardian is linked to its students (role codes). */
-export const guardianRoles: Partial<Record<PersonKey, string>> = {
-  mariana: 'Filiacao2, ResponsavelFinanceiro',
-  juliana: 'Filiacao1',
-  carlos: 'Filiacao1',
-  roberto: 'Filiacao1, ResponsavelFinanceiro',
-  fernanda: 'Filiacao2',
-  gustavo: 'Filiacao1',
-  fernandaC: 'Filiacao2',
-  patricia: 'Filiacao2',
-};
+export const guardianRolesOf = (guardian: PersonKey) => guardians[guardian]?.papeis ?? 'Filiacao1';
 
 export const guardiansOf = (student: PersonKey) =>
-  (Object.keys(dependants) as PersonKey[]).filter((guardian) => dependants[guardian]?.includes(student));
+  (Object.keys(guardians) as PersonKey[]).filter((guardian) => guardians[guardian]?.alunos.includes(student));
 
 /** Students who may not start a conversation, and why. */
 export const notEligible: Partial<Record<PersonKey, string>> = { bruno: 'AlunoNaoPossuiMatriculaAtiva' };
@@ -807,7 +797,7 @@ export function member(key: string, roles: string, dataInclusao: string, situaca
     situacao,
     dataInclusao,
     dataSaida: null,
-    vinculos: dependants[key as PersonKey] ?? [],
+    vinculos: guardians[key as PersonKey]?.alunos ?? [],
   };
 }
 

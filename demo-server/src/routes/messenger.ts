@@ -3,7 +3,7 @@ import {
   blankChat,
   classes,
   contextPeopleOf,
-  guardianRoles,
+  guardianRolesOf,
   guardiansOf,
   member,
   messengerHosts,
@@ -225,10 +225,10 @@ const roleCodes = (values: string[]) => values.map((v) => roles.find((r) => r.id
 
 /** The guardians of a student who hold one of the roles. */
 const addressedGuardians = (student: PersonKey, codes: string[]) =>
-  guardiansOf(student).filter((g) => (guardianRoles[g] ?? '').split(', ').some((r) => codes.includes(r)));
+  guardiansOf(student).filter((g) => guardianRolesOf(g).split(', ').some((r) => codes.includes(r)));
 
 function candidate(student: PersonKey, codes: string[]) {
-  const responsaveis = guardiansOf(student).map((g) => ({ idPessoa: persons[g].idPessoa, nome: persons[g].nome, vinculo: guardianRoles[g] ?? '' }));
+  const responsaveis = guardiansOf(student).map((g) => ({ idPessoa: persons[g].idPessoa, nome: persons[g].nome, vinculo: guardianRolesOf(g) }));
   const reachable = codes.length === 0 || codes.includes('Aluno') || addressedGuardians(student, codes).length > 0;
   return {
     idPessoa: persons[student].idPessoa,
@@ -298,9 +298,9 @@ function createChat(req: DemoRequest, viewer: Viewer): DemoResponse {
     if (!student || !studentsOf(viewer).includes(student)) return refusal(403, 'Acesso negado.', 'Estudante não vinculado a esta pessoa.');
     if (notEligible[student]) return refusal(403, notEligible[student]!, 'Aluno não está apto para a criação de chat.');
     if (!turma.alunos.includes(student) || !turma.professores.includes(teacher)) return refusal(400, 'TurmaNaoEncontrada', 'Turma não encontrada.');
-    add(myKey, myKey === student ? 'Aluno' : (guardianRoles[myKey] ?? 'Filiacao1'));
+    add(myKey, myKey === student ? 'Aluno' : guardianRolesOf(myKey));
     add(teacher, 'Professor');
-    if (body.incluirMembrosFamilia) for (const g of guardiansOf(student)) add(g, guardianRoles[g] ?? 'Filiacao1');
+    if (body.incluirMembrosFamilia) for (const g of guardiansOf(student)) add(g, guardianRolesOf(g));
     chat.nome = `${turma.descricao} - ${persons[student].nome}`;
     chat.turmas = [turma.idTurma];
     chat.estudantes = [student];
@@ -316,7 +316,7 @@ function createChat(req: DemoRequest, viewer: Viewer): DemoResponse {
     add(myKey, viewer.type === 'Professor' ? 'Professor' : 'Coordenador');
     for (const { key } of chosen) {
       if (codes.includes('Aluno')) add(key!, 'Aluno');
-      for (const g of addressedGuardians(key!, codes)) add(g, guardianRoles[g] ?? 'Filiacao1');
+      for (const g of addressedGuardians(key!, codes)) add(g, guardianRolesOf(g));
     }
     const students = [...new Set(chosen.map((p) => p.key!))];
     const turmas = [...new Set(chosen.map((p) => p.turma!))];
