@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { E2E_APP_URL, launchBrowser, openSignedIn } from './helpers';
-import { dialogOpens, failNextHubCall, openMessenger, postAsMember, storedMessages } from './messengerHelpers';
+import { dialogOpens, failNextHubCall, openChatFromList, openMessenger, postAsMember, storedMessages } from './messengerHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,15 +16,7 @@ const BUBBLE = '[data-cy="message-bubble"]';
 const SCROLLER = '[data-cy="message-list"] [data-virtuoso-scroller]';
 
 async function openChat(screen: Locator, name: string): Promise<void> {
-  const row = screen.locator('[data-cy="chat-list"]').getByText(name, { exact: true }).first();
-  await screen.locator('[data-cy="chat-list"]').waitFor();
-  await screen.locator('[data-cy="chat-list-placeholders"]').waitFor({ state: 'detached' });
-  if ((await row.count()) === 0) {
-    // Beyond the first page of the list: found through the search.
-    await screen.locator('[data-cy="chat-search"]').fill(name);
-  }
-  await screen.locator('[data-cy="falavo-list-column"]').getByText(name, { exact: true }).first().click();
-  await screen.locator(EDITOR).waitFor();
+  await openChatFromList(screen, name);
   await screen.locator(`${EDITOR}[contenteditable="true"]`).waitFor();
 }
 

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn } from './helpers';
-import { drawerOpens, openMessenger } from './messengerHelpers';
+import { drawerOpens, openChatFromList, openMessenger } from './messengerHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,14 +14,7 @@ afterAll(async () => {
 const BUBBLE = '[data-cy="message-bubble"]';
 
 async function openChat(screen: Locator, name: string): Promise<void> {
-  const list = screen.locator('[data-cy="chat-list"]');
-  // The first row drawn: a row's photo hides its initials, so any text would not do.
-  await list.locator('[data-cy="chat-list-item"]').first().waitFor();
-  if ((await list.getByText(name, { exact: true }).count()) === 0) {
-    // Beyond the first page of the list: found through the search.
-    await screen.locator('[data-cy="chat-search"]').fill(name);
-  }
-  await screen.locator('[data-cy="falavo-list-column"]').getByText(name, { exact: true }).first().click();
+  await openChatFromList(screen, name);
   await screen.locator(BUBBLE).first().waitFor();
 }
 

@@ -11,6 +11,17 @@ export async function openMessenger(page: Page): Promise<Locator> {
   return screen;
 }
 
+/** Opens a chat by its name from the list, through the search when it is beyond the list's first page. */
+export async function openChatFromList(screen: Locator, name: string): Promise<void> {
+  const list = screen.locator('[data-cy="chat-list"]');
+  // The first row drawn: a row's photo hides its initials, so any text would not do.
+  await list.locator('[data-cy="chat-list-item"]').first().waitFor();
+  if ((await list.getByText(name, { exact: true }).count()) === 0) {
+    await screen.locator('[data-cy="chat-search"]').fill(name);
+  }
+  await screen.locator('[data-cy="falavo-list-column"]').getByText(name, { exact: true }).first().click();
+}
+
 // The design system's overlays slide or fade in with CSS transitions; a person taps only once
 // the piece stands still.
 async function settles(page: Page, selector: string): Promise<void> {
