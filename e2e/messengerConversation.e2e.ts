@@ -28,20 +28,33 @@ async function send(page: Page, screen: Locator, text: string): Promise<void> {
 
 const bubbleWith = (screen: Locator, text: string) => screen.locator(BUBBLE, { hasText: text }).last();
 
-/** The first message whose top is inside the list's view, with where it stands. */
-function topVisibleMessage(page: Page): Promise<{ id: string; top: number }> {
+/**
+ * The first message whose top is inside the list's view, with where it stands, once that stays the
+ * same for a few frames: right after a scroll the list still redraws its range and corrects heights.
+ */
+function settledTopMessage(page: Page): Promise<{ id: string; top: number }> {
   return page.evaluate(
-    ([scrollerCss, bubbleCss]) => {
-      const scroller = document.querySelector(scrollerCss)!;
-      const edge = scroller.getBoundingClientRect().top;
-      const first = [...document.querySelectorAll<HTMLElement>(bubbleCss)].find((bubble) => bubble.getBoundingClientRect().top >= edge);
-      return { id: first!.id, top: first!.getBoundingClientRect().top };
-    },
+    ([scrollerCss, bubbleCss]) =>
+      new Promise<{ id: string; top: number }>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const edge = document.querySelector(scrollerCss)!.getBoundingClientRect().top;
+          const first = [...document.querySelectorAll<HTMLElement>(bubbleCss)].find((bubble) => bubble.getBoundingClientRect().top >= edge);
+          const top = first?.getBoundingClientRect().top ?? Number.NaN;
+          const now = first ? `${first.id}@${top}` : '';
+          still = now && now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve({ id: first!.id, top });
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
     [SCROLLER, BUBBLE],
   );
 }
 
-/** Waits until the message stands still for a few frames (the list corrects measured heights). */
+/** Waits until the message stands still for a few frames (the list corrects measured heights); a message gone counts as still, for the check after to tell. */
 function settled(page: Page, id: string): Promise<unknown> {
   return page.evaluate(
     (messageId) =>
@@ -50,7 +63,7 @@ function settled(page: Page, id: string): Promise<unknown> {
         let still = 0;
         const look = () => {
           const top = document.getElementById(messageId)?.getBoundingClientRect().top ?? Number.NaN;
-          still = top === last ? still + 1 : 0;
+          still = Object.is(top, last) ? still + 1 : 0;
           last = top;
           if (still >= 5) resolve();
           else requestAnimationFrame(look);
@@ -189,8 +202,7 @@ describe('message list', () => {
       },
     );
     await page.locator(SCROLLER).evaluate((scroller) => scroller.scrollTo({ top: 0 }));
-    await settled(page, (await topVisibleMessage(page)).id);
-    const anchor = await topVisibleMessage(page);
+    const anchor = await settledTopMessage(page);
     release();
     // The older page arrives above: the list's own scroll position moves down by its height.
     await page.waitForFunction((css) => document.querySelector(css)!.scrollTop > 500, SCROLLER, { timeout: 10_000 });
@@ -207,7 +219,7 @@ describe('message list', () => {
     await screen.locator(BUBBLE).first().waitFor();
     await page.locator(SCROLLER).evaluate((scroller) => scroller.scrollBy({ top: -3000 }));
     await screen.locator('[data-cy="scroll-down"]').waitFor();
-    const anchor = await topVisibleMessage(page);
+    const anchor = await settledTopMessage(page);
     const height = await page.locator(SCROLLER).evaluate((scroller) => scroller.scrollHeight);
     await postAsMember('96', '<p>Chegou agora</p>');
     await page.waitForFunction(([css, before]) => document.querySelector(css as string)!.scrollHeight > (before as number), [SCROLLER, height]);
