@@ -3,7 +3,7 @@ import type { Dayjs } from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZlCoreBox, ZlCoreIcon, ZlCoreIconButton, ZlCoreTypography } from '../../design-system';
 import { ATTACHMENT_PICKER_ACCEPT, intakeAttachments } from '../attachments/intakeAttachments';
-import { htmlToText } from '../display/htmlToText';
+import { htmlHasText } from '../display/htmlToText';
 import { usePermission, useZLContext } from '../host/zlContext';
 import { useChatContext } from '../providers/chatContext';
 import { ChatSituation, MessengerPersonType } from '../records';
@@ -153,7 +153,7 @@ export default function ComposerBody({
   const submit = useCallback(async () => {
     if (!editor || editor.isDestroyed || sending.current || disabled || !idConversaAtiva) return;
     const html = editor.getHTML();
-    const hasText = htmlToText(html).trim() !== '';
+    const hasText = htmlHasText(html);
     const files = selectedFiles;
     const clearIfUnchanged = () => {
       if (editor.getHTML() === html) clearQuietly(editor);

@@ -1,4 +1,4 @@
-import { htmlToText } from '../display/htmlToText';
+import { htmlHasText } from '../display/htmlToText';
 import { fromServerDate } from '../display/messengerDates';
 import type { ViewerDocument } from '../files/viewerDocument';
 import {
@@ -15,7 +15,7 @@ const time = (value: string | null | undefined) => (value ? fromServerDate(value
 
 export const isLocal = (message: MessengerMessage) => Boolean(message.status);
 export const isDeleted = (message: MessengerMessage) => Boolean(message.dataExclusao);
-export const hasText = (message: MessengerMessage) => htmlToText(message.conteudo).trim() !== '';
+export const hasText = (message: MessengerMessage) => htmlHasText(message.conteudo);
 
 export function isPendingScheduled(message: MessengerMessage, now: number): boolean {
   const sendAt = time(message.dataEnvio);
