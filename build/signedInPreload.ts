@@ -68,16 +68,19 @@ export function preloadScript(base: string, files: PreloadFiles, tokenKey: strin
 }
 
 export function signedInPreload(tokenKey: string): Plugin {
+  let base = '/';
   return {
     name: 'aulora:signed-in-preload',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html;
         const chunks = Object.values(context.bundle).filter((output) => output.type === 'chunk') as unknown as BundleChunk[];
         const inPage = new Set([...html.matchAll(/href="\/?([^"]+)"/g)].map((match) => match[1].replace(/^\//, '')));
-        const base = context.server?.config.base ?? '/';
         const files = signedInStartFiles(chunks, inPage);
         if (files.scripts.length === 0) throw new Error('Signed-in preload: none of the signed-in start chunks was found.');
         return html.replace(/\n\s*<\/head>/, `\n    <script>${preloadScript(base, files, tokenKey)}</script>\n  </head>`);
