@@ -8,7 +8,7 @@ import { firstPageTransition } from './build/firstPageTransition.ts';
 import { ionicComponentSplit, ioniconsSplit, markComponentClassesPure } from './build/ionicComponentSplit.ts';
 import { materialIconFiles } from './build/materialIcons.ts';
 import { signedInChunkGroup } from './build/signedInChunks.ts';
-import { signedInPreload } from './build/signedInPreload.ts';
+import { importWalk, signedInPreload } from './build/signedInPreload.ts';
 import { WEB_STORE_PREFIX } from './src/core/platform/webStorePrefix.ts';
 import { StorageKeys } from './src/core/storage/storageKeys.ts';
 import { settingProblems, settingsError } from './src/core/settingsRules.ts';
@@ -134,11 +134,7 @@ function startupPreload(): Plugin {
         const entry = chunks.find((chunk) => chunk.isEntry);
         if (!entry) throw new Error('Start-up preload: the entry chunk was not found.');
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const walk = (fileName: string, into: Set<string>) => {
-          if (into.has(fileName)) return;
-          into.add(fileName);
-          for (const imported of byName.get(fileName)?.imports ?? []) walk(imported, into);
-        };
+        const walk = importWalk(chunks);
         const inEntry = new Set<string>();
         walk(entry.fileName, inEntry);
         const startup = new Set<string>();
