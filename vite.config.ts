@@ -122,9 +122,13 @@ const STARTUP_PIECES = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$
 const STARTUP_EXPORTS = /export\{[^}]*\bas (startTapClick|startFocusVisible|startKeyboardAssist|createSwipeBackGesture|startInputShims)\b/;
 
 function startupPreload(): Plugin {
+  let base = '/';
   return {
     name: 'aulora:startup-preload',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
@@ -144,7 +148,6 @@ function startupPreload(): Plugin {
             STARTUP_PIECES.test(source) || (/@ionic[\\/]core[\\/].*\.js$/.test(source) && STARTUP_EXPORTS.test(readFileSync(source, 'utf8')));
           if (sources.some(isStartupPiece)) walk(fileName, startup);
         }
-        const base = context.server?.config.base ?? '/';
         const links = [...startup]
           .filter((fileName) => !inEntry.has(fileName))
           .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}" />`);
