@@ -61,48 +61,48 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-      const connectOrigins = new Set<string>();
-      for (const key of [
-        'VITE_SCHOOL_API_URL',
-        'VITE_PORTAL_API_URL',
-        'VITE_GATEWAY_PROD_HOST',
-        'VITE_MESSENGER_FALLBACK_HOST',
-        'VITE_ARRIVAL_SERVER_URL',
-      ]) {
-        const origin = originOf(env[key]);
-        if (origin) {
-          connectOrigins.add(origin);
-          connectOrigins.add(origin.replace(/^http/, 'ws'));
+        const connectOrigins = new Set<string>();
+        for (const key of [
+          'VITE_SCHOOL_API_URL',
+          'VITE_PORTAL_API_URL',
+          'VITE_GATEWAY_PROD_HOST',
+          'VITE_MESSENGER_FALLBACK_HOST',
+          'VITE_ARRIVAL_SERVER_URL',
+        ]) {
+          const origin = originOf(env[key]);
+          if (origin) {
+            connectOrigins.add(origin);
+            connectOrigins.add(origin.replace(/^http/, 'ws'));
+          }
         }
-      }
-      // A messenger host pattern whose sub-domain sits in the path names one fixed origin.
-      const messengerPattern = env.VITE_MESSENGER_HOST_PATTERN ?? '';
-      const patternOrigin = originOf(messengerPattern.replaceAll('{sub}', 'a'));
-      if (patternOrigin && patternOrigin === originOf(messengerPattern.replaceAll('{sub}', 'b'))) {
-        connectOrigins.add(patternOrigin);
-        connectOrigins.add(patternOrigin.replace(/^http/, 'ws'));
-      }
-      // Gateway and messenger hosts are chosen per tenant at run time; they are served over HTTPS/WSS.
-      const feedbackOrigin = originOf(env.VITE_FEEDBACK_COMPONENT_URL);
-      const scriptSources = ["'self'", ...inlineScriptHashes(html), ...(feedbackOrigin ? [feedbackOrigin] : [])];
-      const policy = [
-        "default-src 'self'",
-        `script-src ${scriptSources.join(' ')}`,
-        // The file previews read picked files back through blob: and data: addresses.
-        `connect-src 'self' blob: data: ${[...connectOrigins].join(' ')} https: wss:`,
-        "img-src 'self' data: blob: https: http:",
-        "media-src 'self' data: blob: https: http:",
-        "style-src 'self' 'unsafe-inline'",
-        "font-src 'self' data:",
-        "worker-src 'self' blob:",
-        "frame-src 'self' blob: https:",
-        "object-src 'none'",
-        "base-uri 'self'",
-      ].join('; ');
-      return html.replace(
-        '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-      );
+        // A messenger host pattern whose sub-domain sits in the path names one fixed origin.
+        const messengerPattern = env.VITE_MESSENGER_HOST_PATTERN ?? '';
+        const patternOrigin = originOf(messengerPattern.replaceAll('{sub}', 'a'));
+        if (patternOrigin && patternOrigin === originOf(messengerPattern.replaceAll('{sub}', 'b'))) {
+          connectOrigins.add(patternOrigin);
+          connectOrigins.add(patternOrigin.replace(/^http/, 'ws'));
+        }
+        // Gateway and messenger hosts are chosen per tenant at run time; they are served over HTTPS/WSS.
+        const feedbackOrigin = originOf(env.VITE_FEEDBACK_COMPONENT_URL);
+        const scriptSources = ["'self'", ...inlineScriptHashes(html), ...(feedbackOrigin ? [feedbackOrigin] : [])];
+        const policy = [
+          "default-src 'self'",
+          `script-src ${scriptSources.join(' ')}`,
+          // The file previews read picked files back through blob: and data: addresses.
+          `connect-src 'self' blob: data: ${[...connectOrigins].join(' ')} https: wss:`,
+          "img-src 'self' data: blob: https: http:",
+          "media-src 'self' data: blob: https: http:",
+          "style-src 'self' 'unsafe-inline'",
+          "font-src 'self' data:",
+          "worker-src 'self' blob:",
+          "frame-src 'self' blob: https:",
+          "object-src 'none'",
+          "base-uri 'self'",
+        ].join('; ');
+        return html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
       },
     },
   };
