@@ -40,6 +40,8 @@ export interface HubSnapshot {
   state: HubState;
   /** The id the service gave the latest (re)connection; null before the first. */
   connectionId: string | null;
+  /** How often the connection has opened, the first time included. */
+  openings: number;
   /** How often the connection came back after it had been open: what was pushed meanwhile is lost. */
   reconnections: number;
 }
@@ -147,8 +149,7 @@ export class MessengerHubConnection {
   private readonly listeners = new Set<() => void>();
   private readonly delays: readonly number[];
   private readonly production: boolean;
-  private snapshot: HubSnapshot = { state: 'disconnected', connectionId: null, reconnections: 0 };
-  private wasConnected = false;
+  private snapshot: HubSnapshot = { state: 'disconnected', connectionId: null, openings: 0, reconnections: 0 };
   private stopped = false;
   private started = false;
   private failedStarts = 0;
@@ -297,9 +298,8 @@ export class MessengerHubConnection {
   }
 
   private connected(connectionId: string | null): void {
-    const reconnections = this.snapshot.reconnections + (this.wasConnected ? 1 : 0);
-    this.wasConnected = true;
-    this.update({ state: 'connected', connectionId, reconnections });
+    const openings = this.snapshot.openings + 1;
+    this.update({ state: 'connected', connectionId, openings, reconnections: openings - 1 });
   }
 
   private scheduleStart(): void {
@@ -321,7 +321,7 @@ export class MessengerHubConnection {
 
   private update(next: HubSnapshot): void {
     const current = this.snapshot;
-    if (next.state === current.state && next.connectionId === current.connectionId && next.reconnections === current.reconnections) return;
+    if (next.state === current.state && next.connectionId === current.connectionId && next.openings === current.openings) return;
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener();
   }
