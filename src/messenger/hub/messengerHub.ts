@@ -38,8 +38,6 @@ export type HubState = 'disconnected' | 'connecting' | 'connected' | 'reconnecti
 
 export interface HubSnapshot {
   state: HubState;
-  /** The id the service gave the latest (re)connection; null before the first. */
-  connectionId: string | null;
   /** How often the connection has opened, the first time included. */
   openings: number;
   /** How often the connection came back after it had been open: what was pushed meanwhile is lost. */
@@ -149,7 +147,7 @@ export class MessengerHubConnection {
   private readonly listeners = new Set<() => void>();
   private readonly delays: readonly number[];
   private readonly production: boolean;
-  private snapshot: HubSnapshot = { state: 'disconnected', connectionId: null, openings: 0, reconnections: 0 };
+  private snapshot: HubSnapshot = { state: 'disconnected', openings: 0, reconnections: 0 };
   private stopped = false;
   private started = false;
   private failedStarts = 0;
@@ -183,7 +181,7 @@ export class MessengerHubConnection {
     });
     this.connection.onreconnected((connectionId) => {
       this.info('Reconectado com sucesso! ConnectionId:', connectionId);
-      this.connected(connectionId ?? null);
+      this.connected();
     });
     this.connection.onclose(() => {
       this.update({ ...this.snapshot, state: 'disconnected' });
@@ -294,12 +292,12 @@ export class MessengerHubConnection {
     }
     this.failedStarts = 0;
     this.info('✈️👨‍✈️ Conexão SignalR estabelecida!');
-    this.connected(this.connection.connectionId ?? null);
+    this.connected();
   }
 
-  private connected(connectionId: string | null): void {
+  private connected(): void {
     const openings = this.snapshot.openings + 1;
-    this.update({ state: 'connected', connectionId, openings, reconnections: openings - 1 });
+    this.update({ state: 'connected', openings, reconnections: openings - 1 });
   }
 
   private scheduleStart(): void {
@@ -321,7 +319,7 @@ export class MessengerHubConnection {
 
   private update(next: HubSnapshot): void {
     const current = this.snapshot;
-    if (next.state === current.state && next.connectionId === current.connectionId && next.openings === current.openings) return;
+    if (next.state === current.state && next.openings === current.openings) return;
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener();
   }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MessengerHubConnection, type HubSnapshot, type MessengerHubOptions } from './messengerHub';
 
-const NO_CONNECTION: HubSnapshot = { state: 'disconnected', connectionId: null, openings: 0, reconnections: 0 };
+const NO_CONNECTION: HubSnapshot = { state: 'disconnected', openings: 0, reconnections: 0 };
 const noSubscription = () => () => undefined;
 
 export interface HubConnectionHandle {
