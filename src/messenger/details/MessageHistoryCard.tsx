@@ -1,5 +1,5 @@
 import { ZlCoreBox, ZlCoreTypography } from '../../design-system';
-import { htmlToText } from '../display/htmlToText';
+import { htmlHasText } from '../display/htmlToText';
 import { SENDER_NAME_BLUE, SMALL_TEXT_GREY } from '../display/readableColours';
 import { renderMessageHtml } from '../html/renderMessengerHtml';
 import type { MessengerAttachment } from '../records';
@@ -25,7 +25,7 @@ export function MessageHistoryCard({ nomeRemetente, urlsArquivos, onOpenViewer, 
         {nomeRemetente}
       </ZlCoreTypography>
       {first && <HistoryAttachmentTile file={first} onOpen={onOpenViewer} />}
-      {htmlToText(conteudo).trim() !== '' && (
+      {htmlHasText(conteudo) && (
         <ZlCoreBox sx={{ '& p': { margin: 0 }, overflowWrap: 'anywhere' }}>{renderMessageHtml(conteudo)}</ZlCoreBox>
       )}
       <ZlCoreTypography variant="small-text" component="p" sx={{ marginTop: 0.5, color: SMALL_TEXT_GREY }}>
