@@ -16,14 +16,12 @@ import { handleApiError } from '../errors';
 import { MessengerFileViewer } from '../files/MessengerFileViewer';
 import { toViewerDocuments } from '../messages/bubbleRules';
 import { usePermission, useZLContext } from '../host/zlContext';
-import { MessengerPersonType, type MessageReceipt, type MessengerMessage } from '../records';
+import { STAFF_PERSON_TYPES, type MessageReceipt, type MessengerMessage } from '../records';
 import { MessageHistoryCard } from './MessageHistoryCard';
 import { MessageReceiptRow } from './MessageReceiptRow';
 import { messageTimeline } from './messageTimeline';
 import { sortByMemberOrder } from './memberOrder';
 import { MessengerSideDrawer } from './MessengerSideDrawer';
-
-const STAFF = [MessengerPersonType.Coordenador, MessengerPersonType.Professor, MessengerPersonType.NucleoCoordenacao];
 
 /** Only the message's `id` is read. */
 export interface MessageDetailsDrawerProps {
@@ -78,7 +76,7 @@ export function MessageDetailsDrawer({ abrirDrawer, handleCloseDrawer, message }
 
   // Details of another message never show while this one loads.
   const loaded = details?.id === message.id ? details.message : null;
-  const steps = loaded && hasPermission(STAFF) ? messageTimeline(loaded) : null;
+  const steps = loaded && hasPermission(STAFF_PERSON_TYPES) ? messageTimeline(loaded) : null;
 
   return (
     <MessengerSideDrawer open={abrirDrawer} onClose={handleCloseDrawer} title="Detalhes da mensagem" data-cy="message-details-drawer">

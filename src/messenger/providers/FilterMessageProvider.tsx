@@ -3,11 +3,9 @@ import { fetchFilterClasses, fetchGuardianStudents } from '../api';
 import { handleApiError } from '../errors';
 import { usePermission, useZLContext } from '../host/zlContext';
 import type { MessengerHttpClient } from '../httpClient';
-import { DEFAULT_CHAT_FILTERS, MessengerPersonType, type ChatFilters } from '../records';
+import { DEFAULT_CHAT_FILTERS, GUARDIAN_PERSON_TYPES, STAFF_PERSON_TYPES, type ChatFilters } from '../records';
 import { FilterMessageContext, type FilterMessageContextValue } from './filterContext';
 
-const GUARDIAN = [MessengerPersonType.EstudanteResponsavel];
-const STAFF = [MessengerPersonType.Professor, MessengerPersonType.Coordenador, MessengerPersonType.NucleoCoordenacao];
 
 /** The filter with only `id` chosen in `field`; the same object when it already is, so nothing reloads. */
 function selectOnly(filters: ChatFilters, field: 'estudantes' | 'turmas', id: string): ChatFilters {
@@ -60,8 +58,8 @@ export function FilterMessageProvider({ children }: { children: ReactNode }) {
   const { hasPermission } = usePermission();
   const [isOpen, setIsOpen] = useState(false);
   const [filters, setFilters] = useState<ChatFilters>(DEFAULT_CHAT_FILTERS);
-  const isGuardian = hasPermission(GUARDIAN);
-  const isStaff = hasPermission(STAFF);
+  const isGuardian = hasPermission(GUARDIAN_PERSON_TYPES);
+  const isStaff = hasPermission(STAFF_PERSON_TYPES);
 
   const [students, isFetchingStudents] = useChoiceList(isGuardian, fetchGuardianStudents, tipoPessoaContexto, Api, idPessoaAlunoContexto);
   const [classes, isFetchingClasses] = useChoiceList(isStaff, fetchFilterClasses, tipoPessoaContexto, Api, idPessoaAlunoContexto);
