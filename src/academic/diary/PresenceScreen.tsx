@@ -128,7 +128,7 @@ function Presence({ route }: { route: Partial<PresenceRouteState> }) {
   const onSaved = useCallback((day: string, outcome: SaveOutcome) => {
     if (day !== shownKey.current) return;
     if (!outcome.ok) showToast(typeof outcome.error === 'string' ? outcome.error : '');
-  },[showToast]);
+  }, [showToast]);
   const queue = useRef<ReturnType<typeof createDaySaveQueue> | null>(null);
 
   const save = (next: Choices) => {
