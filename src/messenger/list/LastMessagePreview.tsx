@@ -35,7 +35,7 @@ export function LastMessagePreview({ chat, draft }: LastMessagePreviewProps) {
   } else if (last?.dataExclusao) {
     content = (
       <>
-        <ZlCoreIcon sx={{ fontSize: 16, verticalAlign: 'text-bottom', marginRight: '4px' }}>block</ZlCoreIcon>
+        <ZlCoreIcon sx={{ fontSize: 16, verticalAlign: 'text-bottom', marginRight: '4px' }}>block_flipped</ZlCoreIcon>
         Mensagem excluída
       </>
     );

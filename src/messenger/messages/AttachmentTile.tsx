@@ -3,6 +3,7 @@ import { ZlCoreBox, ZlCoreCircularProgress, ZlCoreSkeleton, ZlCoreTypography } f
 import { fileKindOf, type MessengerFileKind } from '../display/fileKind';
 import { ExcelFileIcon, PdfFileIcon, PowerPointFileIcon, TextFileIcon, WordFileIcon } from '../files/fileIcons';
 import { MessageStatus, type MessengerAttachment, type MessengerMessage } from '../records';
+import { isLocal } from './bubbleRules';
 
 const PICTURE_WIDTH = 280;
 const PICTURE_MAX_HEIGHT = 358;
@@ -28,7 +29,7 @@ export function AttachmentTile({ attachment, message, retrying, onOpen }: Attach
   const kind = fileKindOf(attachment.extensao);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const sending = message.status === MessageStatus.SENDING;
-  const local = Boolean(message.status);
+  const local = isLocal(message);
   const loaded = kind !== 'image' || size !== null;
   const open = () => {
     // A file on its way cannot be opened from the server yet.

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { fromServerDate } from '../display/messengerDates';
 import {
   ChatSituation,
@@ -39,7 +40,7 @@ export function dayLabel(dayMidnight: number, now: number): string {
   const days = Math.trunc((now - dayMidnight) / DAY_MS);
   if (days === 0) return 'Hoje';
   if (days === 1) return 'Ontem';
-  return fromServerDate(new Date(dayMidnight).toISOString()).format('DD/MM/YYYY');
+  return dayjs(dayMidnight).format('DD/MM/YYYY');
 }
 
 /** The member's roles by their labels, in alphabetical order; nothing for a person no longer a member. */
