@@ -8,7 +8,7 @@ import { firstPageTransition } from './build/firstPageTransition.ts';
 import { ionicComponentSplit, ioniconsSplit, markComponentClassesPure } from './build/ionicComponentSplit.ts';
 import { materialIconFiles } from './build/materialIcons.ts';
 import { signedInChunkGroup } from './build/signedInChunks.ts';
-import { signedInPreload } from './build/signedInPreload.ts';
+import { importWalk, signedInPreload } from './build/signedInPreload.ts';
 import { WEB_STORE_PREFIX } from './src/core/platform/webStorePrefix.ts';
 import { StorageKeys } from './src/core/storage/storageKeys.ts';
 import { settingProblems, settingsError } from './src/core/settingsRules.ts';
@@ -61,48 +61,48 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-      const connectOrigins = new Set<string>();
-      for (const key of [
-        'VITE_SCHOOL_API_URL',
-        'VITE_PORTAL_API_URL',
-        'VITE_GATEWAY_PROD_HOST',
-        'VITE_MESSENGER_FALLBACK_HOST',
-        'VITE_ARRIVAL_SERVER_URL',
-      ]) {
-        const origin = originOf(env[key]);
-        if (origin) {
-          connectOrigins.add(origin);
-          connectOrigins.add(origin.replace(/^http/, 'ws'));
+        const connectOrigins = new Set<string>();
+        for (const key of [
+          'VITE_SCHOOL_API_URL',
+          'VITE_PORTAL_API_URL',
+          'VITE_GATEWAY_PROD_HOST',
+          'VITE_MESSENGER_FALLBACK_HOST',
+          'VITE_ARRIVAL_SERVER_URL',
+        ]) {
+          const origin = originOf(env[key]);
+          if (origin) {
+            connectOrigins.add(origin);
+            connectOrigins.add(origin.replace(/^http/, 'ws'));
+          }
         }
-      }
-      // A messenger host pattern whose sub-domain sits in the path names one fixed origin.
-      const messengerPattern = env.VITE_MESSENGER_HOST_PATTERN ?? '';
-      const patternOrigin = originOf(messengerPattern.replaceAll('{sub}', 'a'));
-      if (patternOrigin && patternOrigin === originOf(messengerPattern.replaceAll('{sub}', 'b'))) {
-        connectOrigins.add(patternOrigin);
-        connectOrigins.add(patternOrigin.replace(/^http/, 'ws'));
-      }
-      // Gateway and messenger hosts are chosen per tenant at run time; they are served over HTTPS/WSS.
-      const feedbackOrigin = originOf(env.VITE_FEEDBACK_COMPONENT_URL);
-      const scriptSources = ["'self'", ...inlineScriptHashes(html), ...(feedbackOrigin ? [feedbackOrigin] : [])];
-      const policy = [
-        "default-src 'self'",
-        `script-src ${scriptSources.join(' ')}`,
-        // The file previews read picked files back through blob: and data: addresses.
-        `connect-src 'self' blob: data: ${[...connectOrigins].join(' ')} https: wss:`,
-        "img-src 'self' data: blob: https: http:",
-        "media-src 'self' data: blob: https: http:",
-        "style-src 'self' 'unsafe-inline'",
-        "font-src 'self' data:",
-        "worker-src 'self' blob:",
-        "frame-src 'self' blob: https:",
-        "object-src 'none'",
-        "base-uri 'self'",
-      ].join('; ');
-      return html.replace(
-        '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-      );
+        // A messenger host pattern whose sub-domain sits in the path names one fixed origin.
+        const messengerPattern = env.VITE_MESSENGER_HOST_PATTERN ?? '';
+        const patternOrigin = originOf(messengerPattern.replaceAll('{sub}', 'a'));
+        if (patternOrigin && patternOrigin === originOf(messengerPattern.replaceAll('{sub}', 'b'))) {
+          connectOrigins.add(patternOrigin);
+          connectOrigins.add(patternOrigin.replace(/^http/, 'ws'));
+        }
+        // Gateway and messenger hosts are chosen per tenant at run time; they are served over HTTPS/WSS.
+        const feedbackOrigin = originOf(env.VITE_FEEDBACK_COMPONENT_URL);
+        const scriptSources = ["'self'", ...inlineScriptHashes(html), ...(feedbackOrigin ? [feedbackOrigin] : [])];
+        const policy = [
+          "default-src 'self'",
+          `script-src ${scriptSources.join(' ')}`,
+          // The file previews read picked files back through blob: and data: addresses.
+          `connect-src 'self' blob: data: ${[...connectOrigins].join(' ')} https: wss:`,
+          "img-src 'self' data: blob: https: http:",
+          "media-src 'self' data: blob: https: http:",
+          "style-src 'self' 'unsafe-inline'",
+          "font-src 'self' data:",
+          "worker-src 'self' blob:",
+          "frame-src 'self' blob: https:",
+          "object-src 'none'",
+          "base-uri 'self'",
+        ].join('; ');
+        return html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
       },
     },
   };
@@ -122,9 +122,13 @@ const STARTUP_PIECES = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$
 const STARTUP_EXPORTS = /export\{[^}]*\bas (startTapClick|startFocusVisible|startKeyboardAssist|createSwipeBackGesture|startInputShims)\b/;
 
 function startupPreload(): Plugin {
+  let base = '/';
   return {
     name: 'aulora:startup-preload',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
@@ -134,11 +138,7 @@ function startupPreload(): Plugin {
         const entry = chunks.find((chunk) => chunk.isEntry);
         if (!entry) throw new Error('Start-up preload: the entry chunk was not found.');
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const walk = (fileName: string, into: Set<string>) => {
-          if (into.has(fileName)) return;
-          into.add(fileName);
-          for (const imported of byName.get(fileName)?.imports ?? []) walk(imported, into);
-        };
+        const walk = importWalk(chunks);
         const inEntry = new Set<string>();
         walk(entry.fileName, inEntry);
         const startup = new Set<string>();
@@ -148,7 +148,6 @@ function startupPreload(): Plugin {
             STARTUP_PIECES.test(source) || (/@ionic[\\/]core[\\/].*\.js$/.test(source) && STARTUP_EXPORTS.test(readFileSync(source, 'utf8')));
           if (sources.some(isStartupPiece)) walk(fileName, startup);
         }
-        const base = context.server?.config.base ?? '/';
         const links = [...startup]
           .filter((fileName) => !inEntry.has(fileName))
           .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}" />`);

@@ -148,35 +148,14 @@ export function signedInGroups(ids: readonly string[], linksOf: (id: string) => 
   const imports = importsOf(linksOf);
   const { reach: first, startUp } = firstScreenReach(ids, linksOf, imports);
   const shown = publicReach(ids, linksOf, imports, first);
-  const requests = staticReach(
-    ids.filter((id) => LOGIN_REQUESTS.test(id)),
-    imports,
-  );
-  const restore = screenReach(
-    ids.filter((id) => RESTORE_ROOT.test(id)),
-    linksOf,
-    imports,
-  );
-  const session = screenReach(
-    ids.filter((id) => SESSION_ROOTS.test(id)),
-    linksOf,
-    imports,
-  );
-  const later = screenReach(
-    ids.filter((id) => LATER_ROOTS.test(id)),
-    linksOf,
-    imports,
-  );
-  const newHome = screenReach(
-    ids.filter((id) => NEW_HOME_ROOT.test(id)),
-    linksOf,
-    imports,
-  );
-  const legacyHome = screenReach(
-    ids.filter((id) => LEGACY_HOME_ROOT.test(id)),
-    linksOf,
-    imports,
-  );
+  const rootsOf = (pattern: RegExp) => ids.filter((id) => pattern.test(id));
+  const reachOf = (pattern: RegExp) => screenReach(rootsOf(pattern), linksOf, imports);
+  const requests = staticReach(rootsOf(LOGIN_REQUESTS), imports);
+  const restore = reachOf(RESTORE_ROOT);
+  const session = reachOf(SESSION_ROOTS);
+  const later = reachOf(LATER_ROOTS);
+  const newHome = reachOf(NEW_HOME_ROOT);
+  const legacyHome = reachOf(LEGACY_HOME_ROOT);
   const groups = new Map<string, ChunkGroup>();
   // Fetched by every cold start, each piece on its own request otherwise: one chunk.
   for (const id of startUp) if (!HEAVY_LIBRARY.test(id)) groups.set(id, 'start-up');

@@ -27,15 +27,22 @@ export interface PreloadFiles {
   styles: string[];
 }
 
-/** The chunks of the signed-in start with what they import, in the order they are needed; none the page already loads. */
-export function signedInStartFiles(chunks: readonly BundleChunk[], alreadyInPage: ReadonlySet<string>): PreloadFiles {
+/** A walk that adds a chunk and every chunk it imports, at any depth, to `into`. */
+export function importWalk(chunks: readonly Pick<BundleChunk, 'fileName' | 'imports'>[]): (fileName: string, into: Set<string>) => void {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const inEntry = new Set<string>();
   const walk = (fileName: string, into: Set<string>) => {
     if (into.has(fileName)) return;
     into.add(fileName);
     for (const imported of byName.get(fileName)?.imports ?? []) walk(imported, into);
   };
+  return walk;
+}
+
+/** The chunks of the signed-in start with what they import, in the order they are needed; none the page already loads. */
+export function signedInStartFiles(chunks: readonly BundleChunk[], alreadyInPage: ReadonlySet<string>): PreloadFiles {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const walk = importWalk(chunks);
+  const inEntry = new Set<string>();
   for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry.fileName, inEntry);
   const scripts = new Set<string>();
   const styles = new Set<string>();
@@ -68,16 +75,19 @@ export function preloadScript(base: string, files: PreloadFiles, tokenKey: strin
 }
 
 export function signedInPreload(tokenKey: string): Plugin {
+  let base = '/';
   return {
     name: 'aulora:signed-in-preload',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html;
         const chunks = Object.values(context.bundle).filter((output) => output.type === 'chunk') as unknown as BundleChunk[];
         const inPage = new Set([...html.matchAll(/href="\/?([^"]+)"/g)].map((match) => match[1].replace(/^\//, '')));
-        const base = context.server?.config.base ?? '/';
         const files = signedInStartFiles(chunks, inPage);
         if (files.scripts.length === 0) throw new Error('Signed-in preload: none of the signed-in start chunks was found.');
         return html.replace(/\n\s*<\/head>/, `\n    <script>${preloadScript(base, files, tokenKey)}</script>\n  </head>`);

@@ -9,7 +9,7 @@ function screenOf<M>(load: () => Promise<M>, name: keyof M): ScreenLoader {
 /**
  * The screens a signed-in person opens after the first one. Each one's chunk and the list of
  * what it needs arrive with this module, not with the login page; the route table asks for it
- * as soon as a session opens.
+ * once the first signed-in screen is drawn (or sooner, when a later screen is opened first).
  */
 export const SCREEN_LOADERS = {
   '/acessos': screenOf(() => import('../academic/accessLog/AccessLogScreen'), 'AccessLogScreen'),

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonToast } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
 import { useAppSelector } from '../core/state/hooks';
@@ -20,12 +21,23 @@ export function appointmentCodeOf(routeState: unknown): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-/** /agendamento_detalhes: one appointment opened from a notification. */
+/**
+ * /agendamento_detalhes: one appointment opened from a notification. The page stays mounted in
+ * the stack: each opening (another notification) shows its own appointment.
+ */
 export function AppointmentDetailsScreen() {
   const navigate = useNavigate();
-  const location = useLocation();
+  const entry = useRouteEntry();
+  return (
+    <IonPage className="appointments-page">
+      <PageHeader title="Agendamento" goBack={() => navigate(-1)} />
+      <AppointmentDetails key={entry.key} idAgendamento={appointmentCodeOf(entry.state)} />
+    </IonPage>
+  );
+}
+
+function AppointmentDetails({ idAgendamento }: { idAgendamento: number }) {
   const codigoPessoa = useAppSelector((state) => state.userReducer.codigoPessoa);
-  const [idAgendamento] = useState(() => appointmentCodeOf(location.state));
   const [record, setRecord] = useState<Appointment>(emptyAppointment);
   const [reloads, setReloads] = useState(0);
   const [toast, setToast] = useState('');
@@ -61,20 +73,17 @@ export function AppointmentDetailsScreen() {
   };
 
   return (
-    <IonPage className="appointments-page">
-      <PageHeader title="Agendamento" goBack={() => navigate(-1)} />
-      <IonContent>
-        <IonToast isOpen={toast !== ''} message={toast} position="top" duration={3000} onDidDismiss={() => setToast('')} />
-        <SafeArea margin>
-          <StudentAppointmentCard
-            agendamento={record}
-            status={statusLabel(record.statusAgendamento)}
-            curso={record.cursoDescricao || undefined}
-            onEditPresence={onEditPresence}
-          />
-        </SafeArea>
-        {refusal.modal}
-      </IonContent>
-    </IonPage>
+    <IonContent>
+      <IonToast isOpen={toast !== ''} message={toast} position="top" duration={3000} onDidDismiss={() => setToast('')} />
+      <SafeArea margin>
+        <StudentAppointmentCard
+          agendamento={record}
+          status={statusLabel(record.statusAgendamento)}
+          curso={record.cursoDescricao || undefined}
+          onEditPresence={onEditPresence}
+        />
+      </SafeArea>
+      {refusal.modal}
+    </IonContent>
   );
 }

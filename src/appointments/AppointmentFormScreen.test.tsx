@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests } from '../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../testing/msw';
@@ -75,5 +76,25 @@ describe('AppointmentFormScreen', () => {
     expect([...container.querySelectorAll('ion-checkbox')].every((box) => (box as HTMLIonCheckboxElement).disabled)).toBe(true);
     // A published appointment shows no lead-time input.
     expect(screen.queryByText('Precisa confirmar com antecedência de no máximo:')).toBeNull();
+  });
+
+  it('starts the form of each opening though the page stays mounted in the stack', () => {
+    let go: NavigateFunction = () => undefined;
+    function Navigator() {
+      go = useNavigate();
+      return null;
+    }
+    renderWithStore(
+      <>
+        <AppointmentFormScreen />
+        <Navigator />
+      </>,
+      { state, url: '/novo_agendamento', routeState: { isEdit: true, idAgendamentoEdit: 7, tituloEdit: 'Reunião', statusEdit: 0 } },
+    );
+    expect(screen.getByLabelText('Título:')).toHaveValue('Reunião');
+    act(() => void go('/agendamento_staff'));
+    act(() => void go('/novo_agendamento', { state: { codigoCurso: 301 } }));
+    expect(screen.getByText('Novo agendamento')).toBeInTheDocument();
+    expect(screen.getByLabelText('Título:')).toHaveValue('');
   });
 });

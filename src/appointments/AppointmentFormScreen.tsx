@@ -2,8 +2,9 @@ import { IonCheckbox, IonContent, IonIcon, IonPage, IonToast, IonToggle } from '
 import dayjs from 'dayjs';
 import { addCircleOutline, arrowForward, peopleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import { ChatBar } from '../core/chatBar/ChatBar';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { useAppSelector } from '../core/state/hooks';
 import { ConfirmAlert } from '../core/ui/modals/ConfirmAlert';
 import { PageHeader } from '../core/ui/frame/PageHeader';
@@ -36,16 +37,26 @@ function guestLabel(guest: SelectedGuest, teacherWord: string) {
   return 'Estudante:';
 }
 
-/** /novo_agendamento: creates an appointment, or edits one from a staff card. */
+/**
+ * /novo_agendamento: creates an appointment, or edits one from a staff card. The page stays
+ * mounted in the stack: each opening starts its own form.
+ */
 export function AppointmentFormScreen() {
+  const entry = useRouteEntry<EditRouteState>();
+  return (
+    <IonPage className="appointments-page appointment-form-page">
+      <AppointmentForm key={entry.key} route={entry.state ?? {}} />
+    </IonPage>
+  );
+}
+
+function AppointmentForm({ route }: { route: EditRouteState }) {
   const navigate = useNavigate();
-  const location = useLocation();
   const codigoPessoa = Number(useAppSelector((state) => state.userReducer.codigoPessoa));
   const nome = useAppSelector((state) => state.userReducer.nome);
   const module = Number(useAppSelector((state) => state.viewReducer.indiceDaVisualizacao));
   const teacherWord = (useAppSelector((state) => state.configNovaHome.termoProfessor) as string | undefined) || 'Professor';
 
-  const [route] = useState<EditRouteState>(() => (location.state ?? {}) as EditRouteState);
   const isEdit = route.isEdit === true;
   const statusEdit = Number(route.statusEdit ?? 0);
   const [stored] = useState<StoredSchedule | null>(() =>
@@ -106,7 +117,7 @@ export function AppointmentFormScreen() {
   const reminderWord = Number(fields.reminderDays || 0) > 1 ? 'Dias' : 'Dia';
 
   return (
-    <IonPage className="appointments-page appointment-form-page">
+    <>
       <PageHeader title="Meus agendamentos" goBack={() => setAskLeave(true)} />
       <IonContent>
         <ChatBar hideChat>
@@ -265,6 +276,6 @@ export function AppointmentFormScreen() {
           }}
         />
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests, waitForPresented } from '../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../testing/msw';
@@ -135,5 +136,27 @@ describe('AppointmentDetailsScreen', () => {
     fireEvent.click(await within(await screen.findByRole('article', { name: 'Reunião de pais' })).findByRole('button', { name: 'Sim' }));
     expect(await screen.findByText('Confirmou presença')).toBeInTheDocument();
     expect(screen.getByText('Sua resposta:')).toBeInTheDocument();
+  });
+
+  it('shows the appointment of each notification though the page stays mounted in the stack', async () => {
+    school([appointmentRecord(51, { titulo: 'Reunião de pais' }), appointmentRecord(52, { titulo: 'Conselho de classe' })]);
+    let go: NavigateFunction = () => undefined;
+    function Navigator() {
+      go = useNavigate();
+      return null;
+    }
+    const named = (valor: string) => ({ parametros: [{ chave: 'CodigoAgendamentoPessoa', valor }] });
+    renderWithStore(
+      <>
+        <AppointmentDetailsScreen />
+        <Navigator />
+      </>,
+      { state, url: '/agendamento_detalhes', routeState: named('51') },
+    );
+    await screen.findByRole('article', { name: 'Reunião de pais' });
+    act(() => void go('/home'));
+    act(() => void go('/agendamento_detalhes', { state: named('52') }));
+    await screen.findByRole('article', { name: 'Conselho de classe' });
+    expect(screen.queryByRole('article', { name: 'Reunião de pais' })).toBeNull();
   });
 });

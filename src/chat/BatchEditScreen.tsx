@@ -1,6 +1,7 @@
-import { useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import type { ToastState } from '../core/records';
 import { useAppSelector } from '../core/state/hooks';
 import { changeBatchRecipients, editMessageBatch } from './api';
@@ -23,25 +24,41 @@ const rolesOf = (text: string | null | undefined) =>
         .filter((n) => !Number.isNaN(n))
     : [];
 
-/** The screen of /editar_lote_mensagens: one batch's text and recipients. */
+const chosenOf = (route: BatchEditRouteState, students: Pupil[]) => {
+  const ids = route.idsDestinatarios ?? [];
+  return students.filter((student) => ids.includes(Number(student.pessoaId)));
+};
+
+/**
+ * The screen of /editar_lote_mensagens: one batch's text and recipients. The page stays mounted
+ * in the stack: each opening edits its own batch.
+ */
 export function BatchEditScreen() {
+  const entry = useRouteEntry<BatchEditRouteState>();
+  return (
+    <IonPage className="enviarMensagem editarLote">
+      <BatchEdit key={entry.key} route={entry.state ?? {}} />
+    </IonPage>
+  );
+}
+
+function BatchEdit({ route }: { route: BatchEditRouteState }) {
   const navigate = useNavigate();
   const readContext = useBatchContext();
-  const route = (useLocation().state ?? {}) as BatchEditRouteState;
   const classStudents = useAppSelector((state) => state.viewReducer.estudantesVisualizados) as Pupil[];
   const [editing, setEditing] = useState(true);
   const [text, setText] = useState(route.newMessage ?? '');
-  const [chosen, setChosen] = useState<Pupil[]>([]);
-  const [roles, setRoles] = useState<number[]>([]);
+  // Drawn with the opening's recipients, as the enter event of a new opening may come before this draw.
+  const [chosen, setChosen] = useState<Pupil[]>(() => chosenOf(route, classStudents));
+  const [roles, setRoles] = useState<number[]>(() => rolesOf(route.idPapeis));
   const [toast, setToast] = useState<ToastState>({ state: false, message: '' });
   const [modalToast, setModalToast] = useState<ToastState>({ state: false, message: '' });
   // Each saved choice becomes the one later changes are measured against.
   const baseline = useRef({ ids: route.idsDestinatarios ?? [], roles: route.idPapeis ?? '' });
 
   useIonViewWillEnter(() => {
-    const ids = route.idsDestinatarios ?? [];
-    baseline.current = { ids, roles: route.idPapeis ?? '' };
-    setChosen(classStudents.filter((student) => ids.includes(Number(student.pessoaId))));
+    baseline.current = { ids: route.idsDestinatarios ?? [], roles: route.idPapeis ?? '' };
+    setChosen(chosenOf(route, classStudents));
     if (route.idPapeis) setRoles(rolesOf(route.idPapeis));
   });
 
@@ -87,7 +104,6 @@ export function BatchEditScreen() {
   return (
     <MessageChatFrame
       goBack={() => navigate(-1)}
-      styles="editarLote"
       students={classStudents}
       checkedStudents={chosen}
       onChangeStudents={setChosen}

@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { Route, Routes, useLocation } from 'react-router-dom';
+import { useEffect } from 'react';
+import { Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests } from '../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../testing/msw';
@@ -48,6 +49,39 @@ const toastText = () =>
 const settings = () => http.get(schoolApi('/api/chat/obterConfiguracoes'), () => HttpResponse.json({ configuracoes: {} }));
 
 describe('ClassChatScreen', () => {
+  // The page stays mounted in the stack and draws again with the location of the page over it.
+  it('behind another page keeps to its own opening and leaves the navigation alone', async () => {
+    const histories: string[] = [];
+    server.use(
+      settings(),
+      http.get(schoolApi('/api/chat/obterHistoricoMensagens'), ({ request }) => {
+        histories.push(new URL(request.url).searchParams.get('idChat') ?? '');
+        return HttpResponse.json([]);
+      }),
+      http.all(schoolApi('/api/*'), () => HttpResponse.json(null)),
+    );
+    let go: NavigateFunction = () => undefined;
+    function Navigator() {
+      const navigate = useNavigate();
+      useEffect(() => {
+        go = navigate;
+      });
+      return null;
+    }
+    renderWithStore(
+      <>
+        <ClassChatScreen />
+        <Navigator />
+        <Hub />
+      </>,
+      { url: '/chat_enviar', routeState: { ...subjectRoute, idChat: 9001 }, state: { viewReducer: { indiceDaVisualizacao: 1, alunoVisualizado: student } } },
+    );
+    await waitFor(() => expect(histories).toEqual(['9001']));
+    act(() => void go('/noticias_notificacao', { state: { parametros: [{ chave: 'IdNoticia', valor: '42' }] } }));
+    expect(screen.getByTestId('hub')).toHaveTextContent('/noticias_notificacao');
+    expect(histories).toEqual(['9001']);
+  });
+
   it('keeps the text and its draft until the server takes the message', async () => {
     let answer: () => Response = () => HttpResponse.json(null, { status: 503, statusText: 'Chat indisponível' });
     server.use(settings(), http.post(schoolApi('/api/chat/novaMensagem'), () => answer()));

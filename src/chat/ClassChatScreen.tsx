@@ -1,10 +1,11 @@
 import { IonContent, IonFooter, IonLoading, IonPage, IonToast, type RefresherCustomEvent } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import { fetchChatConfig } from '../core/schoolChats/api';
 import type { ChatConfig } from '../core/schoolChats/records';
 import { pickedFileDataUrl, type PickedFile } from '../core/files/pickedFile';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { ActionSheet } from '../core/notificationsMenu/ActionSheet';
 import { setDrafts } from '../core/state/actions';
@@ -48,12 +49,25 @@ const MAX_NAME_LENGTH = 400;
 
 type RouteState = ClassChatRouteState & { parametros?: unknown[] };
 
-/** The screen of /chat_enviar: one class or subject conversation. */
+const NO_ROUTE: RouteState = {};
+
+/**
+ * The screen of /chat_enviar: one class or subject conversation. Each opening (the hub, a
+ * search, a notification) starts its own conversation; a page behind the visible one keeps its
+ * own route state.
+ */
 export function ClassChatScreen() {
+  const entry = useRouteEntry<RouteState>();
+  return (
+    <IonPage className="class-chat">
+      <ClassChat key={entry.key} route={entry.state ?? NO_ROUTE} />
+    </IonPage>
+  );
+}
+
+function ClassChat({ route }: { route: RouteState }) {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const location = useLocation();
-  const route = useMemo(() => (location.state ?? {}) as RouteState, [location.state]);
   const notified = useMemo(() => notificationParams(route), [route]);
   const module = useAppSelector((state) => state.viewReducer.indiceDaVisualizacao);
   const student = useAppSelector((state) => state.viewReducer.alunoVisualizado);
@@ -339,7 +353,7 @@ export function ClassChatScreen() {
   const staffOptions = (module === 2 || module === 3) && !route.dataEncerramento;
 
   return (
-    <IonPage className="class-chat">
+    <>
       <PageHeader
         title="Mensagem"
         hideBell
@@ -487,7 +501,7 @@ export function ClassChatScreen() {
       />
       <IonToast isOpen={toast !== ''} message={toast} position="top" duration={4000} onDidDismiss={() => setToast('')} />
       <IonLoading isOpen={preparing} message="Carregando..." />
-    </IonPage>
+    </>
   );
 }
 

@@ -1,8 +1,9 @@
 import { IonContent, IonInput, IonPage, IonSelect, IonSelectOption, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import { ChatBar } from '../core/chatBar/ChatBar';
 import { base64ToObjectUrl } from '../core/files/saveFiles';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import type { UserProfile } from '../core/records';
 import { useAppSelector } from '../core/state/hooks';
 import { storageGetJson } from '../core/storage/storage';
@@ -44,10 +45,21 @@ export const tooLargeText = (maxSize: number) => `O Arquivo excedeu o tamanho m√
 
 const BACK_AFTER_SENT_MS = 2000;
 
-/** /anexar_documento: one file with a title, sent to the chosen students or persons. */
+/**
+ * /anexar_documento: one file with a title, sent to the chosen students or persons. The page
+ * stays mounted in the stack: each opening starts its own form for its own recipients.
+ */
 export function FileUploadScreen() {
+  const entry = useRouteEntry<FileUploadRouteState>();
+  return (
+    <IonPage className="file-upload-page">
+      <FileUpload key={entry.key} routeState={entry.state ?? {}} />
+    </IonPage>
+  );
+}
+
+function FileUpload({ routeState }: { routeState: FileUploadRouteState }) {
   const navigate = useNavigate();
-  const routeState = (useLocation().state ?? {}) as FileUploadRouteState;
   const module = useAppSelector((state) => state.viewReducer.indiceDaVisualizacao);
   const [given] = useState(() => ({
     students: routeState.students ?? [],
@@ -169,7 +181,7 @@ export function FileUploadScreen() {
   };
 
   return (
-    <IonPage className="file-upload-page">
+    <>
       <FileViewerModal
         open={preview.open}
         content={preview.content}
@@ -225,6 +237,6 @@ export function FileUploadScreen() {
         </SafeArea>
       </IonContent>
       <FooterSwitch />
-    </IonPage>
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
 import { useAppSelector } from '../core/state/hooks';
 import { PageHeader } from '../core/ui/frame/PageHeader';
@@ -19,12 +20,23 @@ export function notifiedNewsId(state: unknown): number | undefined {
   return Number.isInteger(id) && id !== 0 ? id : undefined;
 }
 
-/** /noticias_notificacao: the news item a notification names. */
+/**
+ * /noticias_notificacao: the news item a notification names. The page stays mounted in the
+ * stack: each opening (another notification) shows its own item.
+ */
 export function NewsNotificationScreen() {
   const navigate = useNavigate();
-  const location = useLocation();
+  const entry = useRouteEntry();
+  return (
+    <IonPage className="news-page">
+      <PageHeader title="Notícia" goBack={() => navigate(-1)} />
+      <NotifiedNews key={entry.key} idNoticia={notifiedNewsId(entry.state)} />
+    </IonPage>
+  );
+}
+
+function NotifiedNews({ idNoticia }: { idNoticia: number | undefined }) {
   const codigoPessoa = useAppSelector((state) => state.userReducer.codigoPessoa);
-  const [idNoticia] = useState(() => notifiedNewsId(location.state));
   const [found, setFound] = useState<NewsItem | null | undefined>(idNoticia === undefined ? null : undefined);
 
   useEffect(() => {
@@ -43,14 +55,11 @@ export function NewsNotificationScreen() {
   }, [idNoticia, codigoPessoa, found]);
 
   return (
-    <IonPage className="news-page">
-      <PageHeader title="Notícia" goBack={() => navigate(-1)} />
-      <IonContent>
-        <SafeArea margin>
-          {found === null && <p className="news-empty">{NEWS_NOT_FOUND_TEXT}</p>}
-          {found && <NewsDetail noticia={found} />}
-        </SafeArea>
-      </IonContent>
-    </IonPage>
+    <IonContent>
+      <SafeArea margin>
+        {found === null && <p className="news-empty">{NEWS_NOT_FOUND_TEXT}</p>}
+        {found && <NewsDetail noticia={found} />}
+      </SafeArea>
+    </IonContent>
   );
 }

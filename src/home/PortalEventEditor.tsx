@@ -1,8 +1,9 @@
 import { IonContent, IonDatetime, IonDatetimeButton, IonIcon, IonModal, IonPage, IonSelect, IonSelectOption, IonToast } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import { ChatBar } from '../core/chatBar/ChatBar';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { FooterSwitch } from '../core/ui/footers/FooterSwitch';
 import { PageHeader } from '../core/ui/frame/PageHeader';
 import { SafeArea } from '../core/ui/frame/SafeArea';
@@ -21,55 +22,43 @@ interface EditorRouteState {
   isEdit?: boolean;
 }
 
-export const EVENT_EDITOR_PATH = '/novo_evento';
-
-function routeOf(state: unknown): EditorRouteState {
-  return (state ?? {}) as EditorRouteState;
-}
-
-function editedEvent(route: EditorRouteState): PortalEvent | null {
-  return route.isEdit === true && route.evento ? route.evento : null;
-}
-
-function formFor(route: EditorRouteState, types: readonly PortalEventType[]): EventForm {
-  const editing = editedEvent(route);
-  return editing ? formOf(editing, types) : newForm(route.currentDate);
-}
-
-/** /novo_evento: a teacher's new event of the class agenda, or the edit of an own one. */
+/**
+ * /novo_evento: a teacher's new event of the class agenda, or the edit of an own one. The page
+ * stays mounted in the stack: each opening starts its own form, while a return to the same
+ * opening keeps what was being typed.
+ */
 export function PortalEventEditor() {
+  const entry = useRouteEntry<EditorRouteState>();
+  return (
+    <IonPage className="event-editor-page">
+      <EventEditor key={entry.key} route={entry.state ?? {}} />
+    </IonPage>
+  );
+}
+
+function EventEditor({ route }: { route: EditorRouteState }) {
   const navigate = useNavigate();
-  const location = useLocation();
-  // The page stays mounted in the stack: each opening of the editor (a new history entry) is a
-  // new event or edit, while a return to the same entry keeps what was being typed.
-  const [entry, setEntry] = useState(() => ({ key: location.key, route: routeOf(location.state) }));
+  const editing = route.isEdit === true && route.evento ? route.evento : null;
   const [types, setTypes] = useState<PortalEventType[]>([]);
-  const [form, setForm] = useState<EventForm>(() => formFor(entry.route, []));
-  if (location.pathname === EVENT_EDITOR_PATH && location.key !== entry.key) {
-    const route = routeOf(location.state);
-    setEntry({ key: location.key, route });
-    setForm(formFor(route, types));
-  }
-  const { route } = entry;
-  const editing = editedEvent(route);
+  const [form, setForm] = useState<EventForm>(() => (editing ? formOf(editing, []) : newForm(route.currentDate)));
   const [toast, setToast] = useState({ text: '', shown: 0 });
   const [sending, setSending] = useState(false);
 
   useEffect(() => {
     let current = true;
-    const edited = editedEvent(entry.route);
     fetchPortalEventTypes()
       .then((list) => {
         if (!current) return;
         setTypes(list);
         // The edited event's type can be chosen only once the list holds it.
-        if (edited) setForm((shown) => ({ ...shown, type: list.find((t) => t.idTipoAgendamento === edited.idTipoAgendamento) ?? shown.type }));
+        if (editing) setForm((shown) => ({ ...shown, type: list.find((t) => t.idTipoAgendamento === editing.idTipoAgendamento) ?? shown.type }));
       })
       .catch(() => undefined);
     return () => {
       current = false;
     };
-  }, [entry]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The types are asked once per opening, and each opening draws a new form (keyed by its entry).
+  }, []);
 
   const say = (text: string) => setToast((shown) => ({ text, shown: shown.shown + 1 }));
   const change = (fields: Partial<EventForm>) => setForm((shown) => ({ ...shown, ...fields }));
@@ -92,7 +81,7 @@ export function PortalEventEditor() {
   };
 
   return (
-    <IonPage className="event-editor-page">
+    <>
       <PageHeader title="Agenda" goBack={() => navigate(-1)} />
       <IonContent>
         <ChatBar>
@@ -169,6 +158,6 @@ export function PortalEventEditor() {
         </SafeArea>
       </IonContent>
       <FooterSwitch />
-    </IonPage>
+    </>
   );
 }

@@ -13,6 +13,14 @@ export const MessengerPersonType = Object.freeze({
 } as const);
 export type MessengerPersonType = (typeof MessengerPersonType)[keyof typeof MessengerPersonType];
 
+/** The school's staff: every person type but the guardian's. */
+export const STAFF_PERSON_TYPES: readonly MessengerPersonType[] = [MessengerPersonType.Coordenador, MessengerPersonType.NucleoCoordenacao, MessengerPersonType.Professor];
+export const GUARDIAN_PERSON_TYPES: readonly MessengerPersonType[] = [MessengerPersonType.EstudanteResponsavel];
+
+export function isPersonTypeIn(types: readonly MessengerPersonType[], personType: string): boolean {
+  return (types as readonly string[]).includes(personType);
+}
+
 /** Channel of a conversation (`tipoChat`, `tipoCanal`). */
 export const MessengerChannelType = Object.freeze({
   Professor: 'Professor',

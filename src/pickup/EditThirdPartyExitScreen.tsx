@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import { ChatBar } from '../core/chatBar/ChatBar';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { FooterSwitch } from '../core/ui/footers/FooterSwitch';
 import { PageHeader } from '../core/ui/frame/PageHeader';
 import { SafeArea } from '../core/ui/frame/SafeArea';
@@ -10,7 +11,7 @@ import { ThirdPartyExitForm } from './earlyLeave/ThirdPartyExitForm';
 /** /atualizar_saida_antecipada_terceiro: changes an authorisation for a third party handed by the list. */
 export function EditThirdPartyExitScreen() {
   const navigate = useNavigate();
-  const exit = ((useLocation().state ?? {}) as { saidaSelecionada?: ExitRecord }).saidaSelecionada;
+  const exit = useRouteEntry<{ saidaSelecionada?: ExitRecord }>().state?.saidaSelecionada;
   return (
     <IonPage className="early-leave-page">
       <PageHeader title="Saídas antecipadas e com terceiros" goBack={() => navigate(-1)} />

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
 import { showToast } from '../core/state/actions';
 import { useAppDispatch } from '../core/state/hooks';
@@ -32,13 +33,28 @@ function cardFields(record: ExitRecord, withPeriod: boolean): Partial<ExitRecord
   };
 }
 
-/** /profe_saidaAntecipadaNotif: the one exit a type-16 notification names. */
+/**
+ * /profe_saidaAntecipadaNotif: the one exit a type-16 notification names. The page stays mounted
+ * in the stack: each opening (another notification) shows its own exit.
+ */
 export function ExitNotificationScreen() {
   const navigate = useNavigate();
+  const entry = useRouteEntry();
+  return (
+    <IonPage className="exit-list-page">
+      <PageHeader title="Saídas antecipadas" goBack={() => navigate(-1)} hideBell />
+      <NotifiedExit
+        key={entry.key}
+        exitId={getRedirectParam(entry.state, 'CodigoSaidaAntecipada') ?? ''}
+        thirdParty={getRedirectParam(entry.state, 'SaidaDeTerceiro') === 'True'}
+      />
+    </IonPage>
+  );
+}
+
+function NotifiedExit({ exitId, thirdParty }: { exitId: string; thirdParty: boolean }) {
+  const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const state = useLocation().state;
-  const [exitId] = useState(() => getRedirectParam(state, 'CodigoSaidaAntecipada') ?? '');
-  const [thirdParty] = useState(() => getRedirectParam(state, 'SaidaDeTerceiro') === 'True');
   const [fields, setFields] = useState<Partial<ExitRecord>>({});
 
   useViewVisibleEffect(() => {
@@ -76,13 +92,10 @@ export function ExitNotificationScreen() {
   }, [thirdParty]);
 
   return (
-    <IonPage className="exit-list-page">
-      <PageHeader title="Saídas antecipadas" goBack={() => navigate(-1)} hideBell />
-      <IonContent>
-        <SafeArea margin>
-          <ExitCard exit={{ ...fields, codigoSaidaAntecipada: Number(exitId) }} autorizado={false} />
-        </SafeArea>
-      </IonContent>
-    </IonPage>
+    <IonContent>
+      <SafeArea margin>
+        <ExitCard exit={{ ...fields, codigoSaidaAntecipada: Number(exitId) }} autorizado={false} />
+      </SafeArea>
+    </IonContent>
   );
 }

@@ -1,6 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { useEffect } from 'react';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storageSet } from '../core/storage/storage';
 import { setupIonicForTests } from '../core/ui/testing/ionQueries';
@@ -115,5 +117,36 @@ describe('ExitNotificationScreen', () => {
     server.use(http.get(schoolApi('/api/saidaAntecipada/ObterInfoSaidaPorId'), () => HttpResponse.json({ sucesso: false, mensagem: 'Saída não encontrada.' }, { status: 404, statusText: 'Not Found' })));
     const { store } = renderWithStore(<ExitNotificationScreen />, { routeState: routeState('False') });
     await waitFor(() => expect(store.getState().globalToastReducer.toast).toMatchObject({ message: expect.stringMatching(/.+/) }));
+  });
+
+  it('asks for the exit of each notification though the page stays mounted in the stack', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(schoolApi('/api/saidaAntecipada/ObterInfoSaidaPorId'), ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return HttpResponse.json({ sucesso: true, dados: byGuardian });
+      }),
+    );
+    let go: NavigateFunction = () => undefined;
+    function Navigator() {
+      const navigate = useNavigate();
+      useEffect(() => {
+        go = navigate;
+      });
+      return null;
+    }
+    const named = (code: string) => ({ parametros: [{ chave: 'CodigoSaidaAntecipada', valor: code }, { chave: 'SaidaDeTerceiro', valor: 'False' }] });
+    renderWithStore(
+      <>
+        <ExitNotificationScreen />
+        <Navigator />
+      </>,
+      { url: '/profe_saidaAntecipadaNotif', routeState: named('9113') },
+    );
+    await waitFor(() => expect(asked).toHaveLength(1));
+    act(() => void go('/home'));
+    act(() => void go('/profe_saidaAntecipadaNotif', { state: named('9120') }));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect([asked[0].includes('9113'), asked[1].includes('9120')]).toEqual([true, true]);
   });
 });

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import { ChatBar } from '../../core/chatBar/ChatBar';
+import { useRouteEntry } from '../../core/hooks/useRouteEntry';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { DateSlider, type SlideDirection } from '../../core/ui/dates/DateSlider';
 import { PageHeader } from '../../core/ui/frame/PageHeader';
@@ -37,10 +38,21 @@ interface LoadedForm {
 // The picker matches students by `idPessoaAluno`; a student known only by `pessoaId` gets it too.
 const pickable = (students: StudentFillStatus[]) => students.map((s) => ({ ...s, idPessoaAluno: personIdOf(s) }));
 
-/** One day's daily-record questions, answered for the chosen students and saved for today. */
+/**
+ * One day's daily-record questions, answered for the chosen students and saved for today.
+ * The page stays mounted in the stack: each opening starts from its own route state.
+ */
 export function ChecklistFormScreen() {
+  const entry = useRouteEntry<ChecklistRouteState>();
+  return (
+    <IonPage className="checklist-form-page">
+      <ChecklistForm key={entry.key} route={entry.state ?? {}} />
+    </IonPage>
+  );
+}
+
+function ChecklistForm({ route }: { route: ChecklistRouteState }) {
   const navigate = useNavigate();
-  const route = (useLocation().state ?? {}) as ChecklistRouteState;
   const codes = useDailyRecordCodes();
   const isOnlyOne = route.isOnlyOne === true;
 
@@ -113,7 +125,7 @@ export function ChecklistFormScreen() {
   const only = chosen[0];
 
   return (
-    <IonPage className="checklist-form-page">
+    <>
       <PageHeader title="Registro Diário" goBack={() => navigate(-1)} />
       <IonContent>
         <ChatBar>
@@ -144,6 +156,6 @@ export function ChecklistFormScreen() {
           {toast}
         </SafeArea>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -190,7 +190,7 @@ export function ClassDiaryScreen() {
     }
     showToast(typeof outcome.error === 'string' ? outcome.error : '');
     setDiary((d) => (d ? { ...d, alunos: confirmed.current } : d));
-  },[showToast]);
+  }, [showToast]);
   const queue = useRef<ReturnType<typeof createDaySaveQueue> | null>(null);
 
   const saveDay = (alunos: StudentPresence[]) => {

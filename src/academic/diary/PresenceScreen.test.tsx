@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { useEffect } from 'react';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../../testing/msw';
@@ -91,5 +93,38 @@ describe('attendance per period, class mode', () => {
     });
     await waitFor(() => expect(document.querySelector('ion-toast')?.getAttribute('message') ?? (document.querySelector('ion-toast') as HTMLIonToastElement | null)?.message).toBe('Indisponível'));
     expect(screen.queryByRole('button', { name: /^Período/ })).not.toBeInTheDocument();
+  });
+});
+
+describe('attendance, opened again', () => {
+  // The page stays mounted in the stack: a later opening brings another lesson and day.
+  it("loads each opening's own lesson and day", async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(schoolApi('api/diarios/obterDiarioTurma'), ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        asked.push(`${query.get('idHorarioTurma')} ${query.get('dataBuscada')}`);
+        return HttpResponse.json({ dados: { aulaRealizada: true, alunos: students, diariosClasse: [{ nomePeriodo: '1', idDiarioClasse: 10 }] } });
+      }),
+    );
+    let go: NavigateFunction = () => undefined;
+    function Navigator() {
+      const navigate = useNavigate();
+      useEffect(() => {
+        go = navigate;
+      });
+      return null;
+    }
+    renderWithStore(
+      <>
+        <PresenceScreen />
+        <Navigator />
+      </>,
+      { url: '/presenca20', routeState, state: { viewReducer: { indiceDaVisualizacao: 2, turmaVisualizada: { codigoTurma: 71 } } } },
+    );
+    await waitFor(() => expect(asked).toEqual(['5 2026-03-10']));
+    act(() => void go('/diario20'));
+    act(() => void go('/presenca20', { state: { ...routeState, idHorarioTurma: 6, date: new Date(2026, 2, 17).toISOString() } }));
+    await waitFor(() => expect(asked.at(-1)).toBe('6 2026-03-17'));
   });
 });

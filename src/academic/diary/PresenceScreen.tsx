@@ -1,7 +1,7 @@
 import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
 import { AvatarItem } from '../../core/ui/avatars/AvatarItem';
 import { DateSlider } from '../../core/ui/dates/DateSlider';
@@ -12,6 +12,7 @@ import { SafeArea } from '../../core/ui/frame/SafeArea';
 import { SelectGroup } from '../../core/ui/lists/SelectGroup';
 import { VoidCard } from '../../core/ui/lists/VoidCard';
 import { useAppSelector } from '../../core/state/hooks';
+import { useRouteEntry } from '../../core/hooks/useRouteEntry';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { useScreenToast } from '../../core/ui/modals/ScreenToast';
 import { LessonCounts } from './LessonCounts';
@@ -41,10 +42,21 @@ interface Choices {
   touched: ReadonlySet<number>;
 }
 
-/** Attendance of one day period by period, for one student or the whole class. */
+/**
+ * Attendance of one day period by period, for one student or the whole class.
+ * The page stays mounted in the stack: each opening starts from its own route state.
+ */
 export function PresenceScreen() {
+  const entry = useRouteEntry<Partial<PresenceRouteState>>();
+  return (
+    <IonPage className="presence-page">
+      <Presence key={entry.key} route={entry.state ?? {}} />
+    </IonPage>
+  );
+}
+
+function Presence({ route }: { route: Partial<PresenceRouteState> }) {
   const navigate = useNavigate();
-  const route = (useLocation().state ?? {}) as Partial<PresenceRouteState>;
   const module = useAppSelector((s) => s.viewReducer.indiceDaVisualizacao);
   const turma = useAppSelector((s) => s.viewReducer.turmaVisualizada);
   const curso = useAppSelector((s) => s.viewReducer.cursoVisualizado);
@@ -116,7 +128,7 @@ export function PresenceScreen() {
   const onSaved = useCallback((day: string, outcome: SaveOutcome) => {
     if (day !== shownKey.current) return;
     if (!outcome.ok) showToast(typeof outcome.error === 'string' ? outcome.error : '');
-  },[showToast]);
+  }, [showToast]);
   const queue = useRef<ReturnType<typeof createDaySaveQueue> | null>(null);
 
   const save = (next: Choices) => {
@@ -197,7 +209,7 @@ export function PresenceScreen() {
   const loaded = diary !== null;
 
   return (
-    <IonPage className="presence-page">
+    <>
       <PageHeader title="Diário de Classe" goBack={() => navigate(-1)} />
       <IonContent>
         <ContextHeader />
@@ -295,7 +307,7 @@ export function PresenceScreen() {
         </SafeArea>
       </IonContent>
       <FooterSwitch />
-    </IonPage>
+    </>
   );
 }
 

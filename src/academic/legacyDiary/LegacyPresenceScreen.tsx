@@ -1,8 +1,9 @@
 import { IonCheckbox, IonContent, IonPage, IonTextarea } from '@ionic/react';
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
 import { ContextHeader } from '../../core/contextHeader/ContextHeader';
+import { useRouteEntry } from '../../core/hooks/useRouteEntry';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { useAppSelector } from '../../core/state/hooks';
 import { AvatarItem } from '../../core/ui/avatars/AvatarItem';
@@ -49,10 +50,21 @@ interface LoadedDay {
 
 const CODE_NAMES: Record<AttendanceCode, string> = { P: 'presença', D: 'presença diferenciada', F: 'falta', AT: 'atraso', FJ: 'falta justificada' };
 
-/** The older attendance of one day, period by period, for one student or for the whole class. */
+/**
+ * The older attendance of one day, period by period, for one student or for the whole class.
+ * The page stays mounted in the stack: each opening starts from its own route state.
+ */
 export function LegacyPresenceScreen() {
+  const entry = useRouteEntry<Partial<LegacyPresenceRouteState>>();
+  return (
+    <IonPage className="legacy-presence-page">
+      <LegacyPresence key={entry.key} route={entry.state ?? {}} />
+    </IonPage>
+  );
+}
+
+function LegacyPresence({ route }: { route: Partial<LegacyPresenceRouteState> }) {
   const navigate = useNavigate();
-  const route = (useLocation().state ?? {}) as Partial<LegacyPresenceRouteState>;
   const module = useAppSelector((s) => s.viewReducer.indiceDaVisualizacao);
   const turma = useAppSelector((s) => s.viewReducer.turmaVisualizada);
   const curso = useAppSelector((s) => s.viewReducer.cursoVisualizado);
@@ -231,7 +243,7 @@ export function LegacyPresenceScreen() {
   const lit = (status: number, code: AttendanceCode) => status === statusOfCode(code) && (code !== 'P' || realised);
 
   return (
-    <IonPage className="legacy-presence-page">
+    <>
       <PageHeader title="Diário de Classe" goBack={() => navigate(-1)} />
       <IonContent>
         <ContextHeader />
@@ -312,7 +324,7 @@ export function LegacyPresenceScreen() {
         </SafeArea>
       </IonContent>
       <FooterSwitch />
-    </IonPage>
+    </>
   );
 }
 

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
+import { useRouteEntry } from '../../core/hooks/useRouteEntry';
 import { getRedirectParam } from '../../core/notifications/notificationRoutes';
 import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
 import { PageHeader } from '../../core/ui/frame/PageHeader';
@@ -11,13 +12,28 @@ import { PedagogicalRecordItem } from './PedagogicalRecordItem';
 import type { PedagogicalRecord } from './records';
 import './pedagogical.css';
 
-/** The one record a type-3 notification names, with its read confirmation. */
+/**
+ * The one record a type-3 notification names, with its read confirmation. The page stays
+ * mounted in the stack: each opening (another notification) shows its own record.
+ */
 export function PedagogicalNotificationLanding() {
   const navigate = useNavigate();
-  const state = useLocation().state;
-  // The server spells the record's key so.
-  const recordCode = wholeNumberOf(getRedirectParam(state, 'CodigoOcorrenciaAlunoPegag')) ?? 0;
-  const studentCode = wholeNumberOf(getRedirectParam(state, 'CodigoAluno'));
+  const { key, state } = useRouteEntry();
+  return (
+    <IonPage>
+      <PageHeader title="Pedagógico" goBack={() => navigate(-1)} />
+      <NotifiedRecord
+        key={key}
+        // The server spells the record's key so.
+        recordCode={wholeNumberOf(getRedirectParam(state, 'CodigoOcorrenciaAlunoPegag')) ?? 0}
+        studentCode={wholeNumberOf(getRedirectParam(state, 'CodigoAluno'))}
+      />
+      <FooterSwitch />
+    </IonPage>
+  );
+}
+
+function NotifiedRecord({ recordCode, studentCode }: { recordCode: number; studentCode: number | undefined }) {
   const [record, setRecord] = useState<PedagogicalRecord | undefined>(undefined);
   // Without a record to ask for there is nothing to wait for.
   const [loading, setLoading] = useState(recordCode !== 0);
@@ -43,20 +59,16 @@ export function PedagogicalNotificationLanding() {
   };
 
   return (
-    <IonPage>
-      <PageHeader title="Pedagógico" goBack={() => navigate(-1)} />
-      <IonContent>
-        <SafeArea>
-          {loading ? (
-            <p className="pedagogical-message">Carregando...</p>
-          ) : record ? (
-            <PedagogicalRecordItem record={record} onConfirm={confirm} />
-          ) : (
-            <p className="pedagogical-message">Registro consultado não existe mais no sistema.</p>
-          )}
-        </SafeArea>
-      </IonContent>
-      <FooterSwitch />
-    </IonPage>
+    <IonContent>
+      <SafeArea>
+        {loading ? (
+          <p className="pedagogical-message">Carregando...</p>
+        ) : record ? (
+          <PedagogicalRecordItem record={record} onConfirm={confirm} />
+        ) : (
+          <p className="pedagogical-message">Registro consultado não existe mais no sistema.</p>
+        )}
+      </SafeArea>
+    </IonContent>
   );
 }

@@ -1,7 +1,6 @@
-import { IonContent, IonFooter, IonPage, IonToast, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent, IonFooter, IonToast, type RefresherCustomEvent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { ToastState } from '../../core/records';
-import { classNames } from '../../core/ui/classNames';
 import { PageHeader } from '../../core/ui/frame/PageHeader';
 import { ScrollLoader } from '../../core/ui/lists/ScrollLoader';
 import type { CheckableStudent } from '../../core/ui/pickers/StudentCheck';
@@ -9,7 +8,6 @@ import { StudentCheckGroup } from '../../core/ui/pickers/StudentCheckGroup';
 
 export interface MessageChatFrameProps<T extends CheckableStudent> {
   goBack: () => void;
-  styles?: string;
   students: T[];
   checkedStudents: T[];
   onChangeStudents: (students: T[]) => void;
@@ -26,10 +24,9 @@ export interface MessageChatFrameProps<T extends CheckableStudent> {
   children?: ReactNode;
 }
 
-/** The frame of a staff message screen: recipients in the header, the rows, an action footer. */
+/** The frame of a staff message screen, inside its page: recipients in the header, the rows, an action footer. */
 export function MessageChatFrame<T extends CheckableStudent>({
   goBack,
-  styles = '',
   students,
   checkedStudents,
   onChangeStudents,
@@ -46,7 +43,7 @@ export function MessageChatFrame<T extends CheckableStudent>({
   children,
 }: MessageChatFrameProps<T>) {
   return (
-    <IonPage className={classNames('enviarMensagem', styles)}>
+    <>
       <PageHeader title="Mensagem" hideBell whiteBorder styles="header-size" toolbarStyles="toolbar-style" goBack={goBack}>
         <StudentCheckGroup
           students={students}
@@ -70,6 +67,6 @@ export function MessageChatFrame<T extends CheckableStudent>({
         <IonToast isOpen={toast.state} message={toast.message} position="top" duration={4000} onDidDismiss={() => showToast({ state: false, message: '' })} />
       </IonContent>
       <IonFooter>{!footerOptions.active && footerOptions.content}</IonFooter>
-    </IonPage>
+    </>
   );
 }

@@ -19,6 +19,22 @@ function keptOnWeb(entry: string): boolean {
   return WEB_KEPT_MARKERS.some((marker) => entry.includes(marker));
 }
 
+/** Removes the entries of the web view's storage that `removes` picks. */
+function removeWebEntries(storage: Storage, removes: (entry: string) => boolean): void {
+  const entries: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const entry = storage.key(i);
+    if (entry !== null && removes(entry)) entries.push(entry);
+  }
+  for (const entry of entries) {
+    try {
+      storage.removeItem(entry);
+    } catch {
+      // A removal that fails must not keep the user inside the ended session.
+    }
+  }
+}
+
 /**
  * The web logout: empties the web view's local storage except the remembered login, the
  * push token and the popup markers (the messenger's unsent drafts go too), then reloads.
@@ -26,20 +42,7 @@ function keptOnWeb(entry: string): boolean {
 export async function clearWebStorageAndReload(
   options: ClearingOptions & { localStorage?: Storage } = {},
 ): Promise<void> {
-  const storage = options.localStorage ?? window.localStorage;
-  const entries: string[] = [];
-  for (let i = 0; i < storage.length; i++) {
-    const entry = storage.key(i);
-    if (entry !== null) entries.push(entry);
-  }
-  for (const entry of entries) {
-    if (keptOnWeb(entry)) continue;
-    try {
-      storage.removeItem(entry);
-    } catch {
-      // A removal that fails must not keep the user inside the ended session.
-    }
-  }
+  removeWebEntries(options.localStorage ?? window.localStorage, (entry) => !keptOnWeb(entry));
   (options.reload ?? reloadApp)();
 }
 
@@ -51,12 +54,7 @@ const MESSENGER_WEB_PREFIX = 'FALAVO:';
 
 function removeMessengerEntries(storage: Storage): void {
   try {
-    const entries: string[] = [];
-    for (let i = 0; i < storage.length; i++) {
-      const entry = storage.key(i);
-      if (entry?.startsWith(MESSENGER_WEB_PREFIX)) entries.push(entry);
-    }
-    entries.forEach((entry) => storage.removeItem(entry));
+    removeWebEntries(storage, (entry) => entry.startsWith(MESSENGER_WEB_PREFIX));
   } catch {
     // The logout always ends with the reload.
   }

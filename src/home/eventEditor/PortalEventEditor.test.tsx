@@ -121,11 +121,12 @@ describe('PortalEventEditor', () => {
       </>,
       { url: '/novo_evento', state: { chatReducer: { showChatbar: true } }, routeState: { codigoPessoa: 4101, currentDate: '2026-03-02' } },
     );
-    const description = screen.getByLabelText('Descrição:') as HTMLTextAreaElement;
+    // Each opening draws its own form, so the field is looked up again.
+    const description = () => screen.getByLabelText('Descrição:') as HTMLTextAreaElement;
     const typeSelect = () => (document.querySelector('ion-select') as HTMLIonSelectElement).value;
     await waitFor(() => expect(document.querySelectorAll('ion-select-option')).toHaveLength(2));
     act(() => void document.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } })));
-    fireEvent.change(description, { target: { value: 'Prova de frações' } });
+    fireEvent.change(description(), { target: { value: 'Prova de frações' } });
     fireEvent.click(screen.getByText('Confirmar'));
     await waitFor(() => expect(created).toHaveLength(1));
     expect(created[0]).toMatchObject({ Descricao: 'Prova de frações', IdTipoAgendamento: 1, DataHoraInicio: expect.stringMatching(/^2026-03-02T/) });
@@ -135,7 +136,7 @@ describe('PortalEventEditor', () => {
       act(() => void go('/calendario_academico'));
       act(() => void go('/novo_evento', { state: { evento: shown, codigoPessoa: 4101, turmaVisualizada: { codigoProfessorTurma: 33 }, isEdit: true } }));
       expect(await screen.findByText('Editar Evento')).toBeTruthy();
-      await waitFor(() => expect(description.value).toBe(shown.descricaoAgenda));
+      await waitFor(() => expect(description().value).toBe(shown.descricaoAgenda));
       await waitFor(() => expect(typeSelect()).toBe(shown.idTipoAgendamento));
       fireEvent.click(screen.getByText('Confirmar'));
       await waitFor(() => expect(edits.at(-1)).toMatchObject({ idAgendaProfessorTurma: shown.idAgendaProfessorTurma }));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../../testing/msw';
@@ -178,5 +179,32 @@ describe('NewsNotificationScreen', () => {
     await screen.findByText('Vacinação');
     expect(asked).toEqual(['idPessoa=4001&page=1&limit=5&idNoticia=42']);
     await waitFor(() => expect(marks).toEqual(['?idNoticia=42&idPessoa=4001']));
+  });
+
+  it('shows the item of each notification though the page stays mounted in the stack', async () => {
+    server.use(
+      http.get(schoolApi('/api/noticias/ObterNoticiasPessoa'), ({ request }) => {
+        const id = Number(new URL(request.url).searchParams.get('idNoticia'));
+        return HttpResponse.json({ data: [item(id, { titulo: `Notícia ${id}` })], lastPage: 1 });
+      }),
+      http.post(schoolApi('/api/noticias/MarcaNoticiaLida'), () => HttpResponse.json(true)),
+    );
+    let go: NavigateFunction = () => undefined;
+    function Navigator() {
+      go = useNavigate();
+      return null;
+    }
+    renderWithStore(
+      <>
+        <NewsNotificationScreen />
+        <Navigator />
+      </>,
+      { state: guardian, url: '/noticias_notificacao', routeState: withId('42') },
+    );
+    await screen.findByText('Notícia 42');
+    act(() => void go('/home'));
+    act(() => void go('/noticias_notificacao', { state: withId('43') }));
+    await screen.findByText('Notícia 43');
+    expect(screen.queryByText('Notícia 42')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../../testing/msw';
@@ -29,5 +30,31 @@ describe('NoticeScreen', () => {
     await waitFor(() => expect(screen.getByRole('link', { name: 'https://escola.dev/pauta' }).getAttribute('target')).toBe('_blank'));
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('[onerror]')).toBeNull();
+  });
+
+  it('shows the notice of each notification though the page stays mounted in the stack', async () => {
+    server.use(
+      http.get(schoolApi('/api/notificacoes/getAviso'), ({ request }) =>
+        HttpResponse.json({ assunto: `Aviso ${new URL(request.url).searchParams.get('codigoNotificacao')}`, mensagem: '', criadoEm: null }),
+      ),
+    );
+    let go: NavigateFunction = () => undefined;
+    function Navigator() {
+      go = useNavigate();
+      return null;
+    }
+    const named = (valor: string) => ({ parametros: [{ chave: 'CodigoNotificacao', valor }] });
+    renderWithStore(
+      <>
+        <NoticeScreen />
+        <Navigator />
+      </>,
+      { url: '/informativos_tela_aviso', routeState: named('206') },
+    );
+    await screen.findByText('Aviso 206');
+    act(() => void go('/home'));
+    act(() => void go('/informativos_tela_aviso', { state: named('207') }));
+    await screen.findByText('Aviso 207');
+    expect(screen.queryByText('Aviso 206')).toBeNull();
   });
 });

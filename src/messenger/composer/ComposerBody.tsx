@@ -3,10 +3,10 @@ import type { Dayjs } from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZlCoreBox, ZlCoreIcon, ZlCoreIconButton, ZlCoreTypography } from '../../design-system';
 import { ATTACHMENT_PICKER_ACCEPT, intakeAttachments } from '../attachments/intakeAttachments';
-import { htmlToText } from '../display/htmlToText';
+import { htmlHasText } from '../display/htmlToText';
 import { usePermission, useZLContext } from '../host/zlContext';
 import { useChatContext } from '../providers/chatContext';
-import { ChatSituation, MessengerPersonType } from '../records';
+import { ChatSituation, STAFF_PERSON_TYPES } from '../records';
 import { composerExtensions } from './composerExtensions';
 import { ComposerToolbar } from './ComposerToolbar';
 import type { MessageComposerProps } from './MessageComposer';
@@ -16,7 +16,6 @@ import { useComposerDraft } from './useComposerDraft';
 import { useScheduleForm } from './useScheduleForm';
 import './composer.css';
 
-const SCHEDULERS = [MessengerPersonType.Coordenador, MessengerPersonType.Professor, MessengerPersonType.NucleoCoordenacao];
 const NO_FILES: never[] = [];
 
 function filesOf(list: DataTransfer | null | undefined): File[] {
@@ -65,7 +64,7 @@ export default function ComposerBody({
   const closed = Boolean(conversaAtiva?.dataEncerramento);
   const disabled = closed || isFetchingCurrentChat || conversaAtiva?.minhaSituacao === ChatSituation.BLOQUEADO;
   const editing = Boolean(messageToEdit && messageToEdit.idChat === idConversaAtiva);
-  const canSchedule = hasPermission(SCHEDULERS);
+  const canSchedule = hasPermission(STAFF_PERSON_TYPES);
   const inApp = origem === 'app';
 
   // A schedule belongs to the send it was chosen for: entering edit mode drops it.
@@ -153,7 +152,7 @@ export default function ComposerBody({
   const submit = useCallback(async () => {
     if (!editor || editor.isDestroyed || sending.current || disabled || !idConversaAtiva) return;
     const html = editor.getHTML();
-    const hasText = htmlToText(html).trim() !== '';
+    const hasText = htmlHasText(html);
     const files = selectedFiles;
     const clearIfUnchanged = () => {
       if (editor.getHTML() === html) clearQuietly(editor);

@@ -5,8 +5,11 @@ import { Plugin, PluginKey } from '@tiptap/pm/state';
 import StarterKit from '@tiptap/starter-kit';
 import { TextAlign, TextStyle } from '../../core/richText/formatExtensions';
 
-/** The class the messenger styles links by (blue, underlined), in the editor and in the bubbles. */
-export const COMPOSER_LINK_CLASS = 'messenger-link';
+/**
+ * The class a composed link carries in the message's markup, the same in the messages of every
+ * composer of the service; the editor draws it blue and underlined.
+ */
+export const COMPOSER_LINK_CLASS = 'RichTextCard-module__link___FVU-g';
 
 const CAPITALISABLE = /^[a-z\u00e0-\u00fa]$/;
 const SENTENCE_END = /[.!?]\s+$/;

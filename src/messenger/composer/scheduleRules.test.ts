@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import {
@@ -9,6 +10,7 @@ import {
   toDataEnvio,
   type ScheduleForm,
 } from './scheduleRules';
+import { useScheduleForm } from './useScheduleForm';
 
 const NOW = dayjs('2026-03-10T14:30:00');
 const day = (text: string) => dayjs(text);
@@ -56,5 +58,28 @@ describe('confirmSchedule on 10/03/2026 14:30', () => {
     const instant = dayjs(new Date(Date.UTC(2026, 2, 10, 18, 0)));
     expect(toDataEnvio(instant)).toBe('2026-03-10T18:00:00.000Z');
     expect(toDataEnvio(null)).toBeUndefined();
+  });
+});
+
+describe('useScheduleForm', () => {
+  it('keeps its values and errors until a reset or a new edit key empties them', () => {
+    const { result, rerender } = renderHook(({ key }) => useScheduleForm(key), { initialProps: { key: null as string | null } });
+    act(() => result.current.setField('dataAgendamento', day('2026-03-11')));
+    act(() => result.current.fail({ horaAgendamento: INVALID_DATE_TEXT }));
+    rerender({ key: null });
+    expect(result.current.values.dataAgendamento?.format('DD/MM/YYYY')).toBe('11/03/2026');
+    expect(result.current).toMatchObject({ errors: { horaAgendamento: INVALID_DATE_TEXT }, submitted: true });
+
+    // Changing a field clears its own error only.
+    act(() => result.current.setField('horaAgendamento', day('2000-01-01T09:00')));
+    expect(result.current.errors.horaAgendamento).toBeUndefined();
+
+    rerender({ key: 'm1' });
+    expect(result.current).toMatchObject({ values: { dataAgendamento: null, horaAgendamento: null }, errors: {}, touched: {}, submitted: false });
+
+    act(() => result.current.touch('dataAgendamento'));
+    expect(result.current.touched).toEqual({ dataAgendamento: true });
+    act(() => result.current.reset());
+    expect(result.current.touched).toEqual({});
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { htmlToText } from '../display/htmlToText';
+import { htmlHasText } from '../display/htmlToText';
 import { useChatContext } from '../providers/chatContext';
 
 export const DRAFT_SAVE_DELAY_MS = 400;
@@ -23,7 +23,7 @@ export function useComposerDraft() {
   const pending = useRef<Pending | null>(null);
 
   const persist = useCallback((chatId: string, html: string) => {
-    if (htmlToText(html).trim() !== '') store.current.setChatDraft(chatId, html);
+    if (htmlHasText(html)) store.current.setChatDraft(chatId, html);
     else store.current.removeChatDraft(chatId);
   }, []);
 

@@ -1,4 +1,4 @@
-import { ChatSituation, MessengerPersonType, type MessengerChat } from '../records';
+import { ChatSituation, isPersonTypeIn, MessengerPersonType, STAFF_PERSON_TYPES, type MessengerChat } from '../records';
 
 export type ConversationMenuItemId =
   | 'encontrar-mensagem'
@@ -9,8 +9,6 @@ export type ConversationMenuItemId =
   | 'encerrar'
   | 'habilitar-gerenciamento';
 
-const STAFF: readonly string[] = [MessengerPersonType.NucleoCoordenacao, MessengerPersonType.Professor, MessengerPersonType.Coordenador];
-
 /** The menu's items, in their order, for a conversation and the person looking at it. */
 export function conversationMenuItems(
   chat: Pick<MessengerChat, 'listaDeTransmissao' | 'dataEncerramento' | 'minhaSituacao'>,
@@ -19,7 +17,7 @@ export function conversationMenuItems(
   const isList = chat.listaDeTransmissao;
   const ended = Boolean(chat.dataEncerramento);
   const blocked = chat.minhaSituacao === ChatSituation.BLOQUEADO;
-  const staff = STAFF.includes(personType);
+  const staff = isPersonTypeIn(STAFF_PERSON_TYPES, personType);
   const items: ConversationMenuItemId[] = ['encontrar-mensagem'];
   if (isList) items.push('alterar-nome-lista');
   if (!isList && !ended && !blocked) items.push('marcar-como-nao-lido');

@@ -10,16 +10,13 @@ const OPTIONS: ConversationDetailsOptions = {
   'data-cy': 'broadcast-list-details-drawer',
 };
 
-/** `onClose`, or its other name `handleCloseDrawer`. */
 export interface BroadcastListDetailsDrawerProps {
   open: boolean;
-  onClose?: () => void;
-  handleCloseDrawer?: () => void;
+  handleCloseDrawer: () => void;
 }
 
 /** Who the open broadcast list reaches, its classes and profiles. Mount it only while open. */
-export function BroadcastListDetailsDrawer({ open, onClose, handleCloseDrawer }: BroadcastListDetailsDrawerProps) {
+export function BroadcastListDetailsDrawer({ open, handleCloseDrawer }: BroadcastListDetailsDrawerProps) {
   const { conversaAtiva } = useChatContext();
-  const close = onClose ?? handleCloseDrawer ?? (() => {});
-  return <ConversationDetailsDrawer open={open} onClose={close} chat={conversaAtiva} options={OPTIONS} />;
+  return <ConversationDetailsDrawer open={open} onClose={handleCloseDrawer} chat={conversaAtiva} options={OPTIONS} />;
 }

@@ -9,17 +9,13 @@ const OPTIONS: ConversationDetailsOptions = {
   'data-cy': 'chat-details-drawer',
 };
 
-/** `open`/`onClose`, or their other names `abrirDrawer`/`handleCloseDrawer`. */
 export interface ChatDetailsDrawerProps {
-  open?: boolean;
-  onClose?: () => void;
-  abrirDrawer?: boolean;
-  handleCloseDrawer?: () => void;
+  abrirDrawer: boolean;
+  handleCloseDrawer: () => void;
 }
 
 /** Who is in the open conversation, its classes, profiles and office hours. Mount it only while open. */
-export function ChatDetailsDrawer({ open, onClose, abrirDrawer, handleCloseDrawer }: ChatDetailsDrawerProps) {
+export function ChatDetailsDrawer({ abrirDrawer, handleCloseDrawer }: ChatDetailsDrawerProps) {
   const { conversaAtiva } = useChatContext();
-  const close = onClose ?? handleCloseDrawer ?? (() => {});
-  return <ConversationDetailsDrawer open={open ?? abrirDrawer ?? false} onClose={close} chat={conversaAtiva} options={OPTIONS} />;
+  return <ConversationDetailsDrawer open={abrirDrawer} onClose={handleCloseDrawer} chat={conversaAtiva} options={OPTIONS} />;
 }

@@ -16,21 +16,17 @@ import { handleApiError } from '../errors';
 import { MessengerFileViewer } from '../files/MessengerFileViewer';
 import { toViewerDocuments } from '../messages/bubbleRules';
 import { usePermission, useZLContext } from '../host/zlContext';
-import { MessengerPersonType, type MessageReceipt, type MessengerMessage } from '../records';
+import { STAFF_PERSON_TYPES, type MessageReceipt, type MessengerMessage } from '../records';
 import { MessageHistoryCard } from './MessageHistoryCard';
 import { MessageReceiptRow } from './MessageReceiptRow';
 import { messageTimeline } from './messageTimeline';
 import { sortByMemberOrder } from './memberOrder';
 import { MessengerSideDrawer } from './MessengerSideDrawer';
 
-const STAFF = [MessengerPersonType.Coordenador, MessengerPersonType.Professor, MessengerPersonType.NucleoCoordenacao];
-
-/** `open`/`onClose`, or their other names `abrirDrawer`/`handleCloseDrawer`; only the message's `id` is read. */
+/** Only the message's `id` is read. */
 export interface MessageDetailsDrawerProps {
-  open?: boolean;
-  onClose?: () => void;
-  abrirDrawer?: boolean;
-  handleCloseDrawer?: () => void;
+  abrirDrawer: boolean;
+  handleCloseDrawer: () => void;
   message: Pick<MessengerMessage, 'id'>;
 }
 
@@ -57,12 +53,11 @@ function ReceiptSection({ title, icon, people }: { title: string; icon: { name: 
 }
 
 /** A message's history (for staff) and who read it and received it. Mount it only while open. */
-export function MessageDetailsDrawer({ open, onClose, abrirDrawer, handleCloseDrawer, message }: MessageDetailsDrawerProps) {
+export function MessageDetailsDrawer({ abrirDrawer, handleCloseDrawer, message }: MessageDetailsDrawerProps) {
   const { tipoPessoaContexto, idPessoaAlunoContexto, Api } = useZLContext();
   const { hasPermission } = usePermission();
   const [details, setDetails] = useState<{ id: string; message: MessengerMessage } | null>(null);
   const [viewerOpen, setViewerOpen] = useState(false);
-  const close = onClose ?? handleCloseDrawer ?? (() => {});
 
   useEffect(() => {
     let current = true;
@@ -81,10 +76,10 @@ export function MessageDetailsDrawer({ open, onClose, abrirDrawer, handleCloseDr
 
   // Details of another message never show while this one loads.
   const loaded = details?.id === message.id ? details.message : null;
-  const steps = loaded && hasPermission(STAFF) ? messageTimeline(loaded) : null;
+  const steps = loaded && hasPermission(STAFF_PERSON_TYPES) ? messageTimeline(loaded) : null;
 
   return (
-    <MessengerSideDrawer open={open ?? abrirDrawer ?? false} onClose={close} title="Detalhes da mensagem" data-cy="message-details-drawer">
+    <MessengerSideDrawer open={abrirDrawer} onClose={handleCloseDrawer} title="Detalhes da mensagem" data-cy="message-details-drawer">
       {steps && (
         <>
           <Timeline sx={{ padding: 0, margin: 0, '& .MuiTimelineItem-root::before': { flex: 0, padding: 0 } }}>

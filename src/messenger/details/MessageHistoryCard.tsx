@@ -1,12 +1,10 @@
 import { ZlCoreBox, ZlCoreTypography } from '../../design-system';
-import { htmlToText } from '../display/htmlToText';
+import { htmlHasText } from '../display/htmlToText';
 import { SENDER_NAME_BLUE, SMALL_TEXT_GREY } from '../display/readableColours';
-import { renderMessengerHtml } from '../html/renderMessengerHtml';
+import { renderMessageHtml } from '../html/renderMessengerHtml';
 import type { MessengerAttachment } from '../records';
 import { historyLine } from './messageTimeline';
 import { HistoryAttachmentTile } from './fileTiles';
-
-const LINK_STYLE = { color: 'rgb(39 78 229)', textDecoration: 'underline' } as const;
 
 export interface MessageHistoryCardProps {
   nomeRemetente: string;
@@ -27,8 +25,8 @@ export function MessageHistoryCard({ nomeRemetente, urlsArquivos, onOpenViewer, 
         {nomeRemetente}
       </ZlCoreTypography>
       {first && <HistoryAttachmentTile file={first} onOpen={onOpenViewer} />}
-      {htmlToText(conteudo).trim() !== '' && (
-        <ZlCoreBox sx={{ '& p': { margin: 0 }, overflowWrap: 'anywhere' }}>{renderMessengerHtml(conteudo, { linkStyle: LINK_STYLE })}</ZlCoreBox>
+      {htmlHasText(conteudo) && (
+        <ZlCoreBox sx={{ '& p': { margin: 0 }, overflowWrap: 'anywhere' }}>{renderMessageHtml(conteudo)}</ZlCoreBox>
       )}
       <ZlCoreTypography variant="small-text" component="p" sx={{ marginTop: 0.5, color: SMALL_TEXT_GREY }}>
         {historyLine(historyMessage, dataExibicao)}

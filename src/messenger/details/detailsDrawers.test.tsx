@@ -64,7 +64,7 @@ const CHAT: MessengerChat = {
 
 describe('conversation details', () => {
   it('shows six members in role order, all of them on "Membros", and a contact page with its dependants', async () => {
-    mount(<ChatDetailsDrawer open onClose={() => {}} />, CHAT);
+    mount(<ChatDetailsDrawer abrirDrawer handleCloseDrawer={() => {}} />, CHAT);
     expect(screen.getByText('Detalhes da conversa')).toBeVisible();
     expect(screen.getByText('Criado por Bruno Coordenador')).toBeVisible();
     expect(screen.getByText('6A, 6B, 7A')).toBeVisible();
@@ -143,7 +143,7 @@ describe('message details', () => {
 
   it('shows staff the history and the readers, coordinators first; the ellipsis when nobody received it', async () => {
     const calls = answer(DETAILS);
-    mount(<MessageDetailsDrawer open onClose={() => {}} message={{ id: 'm1' }} />, null);
+    mount(<MessageDetailsDrawer abrirDrawer handleCloseDrawer={() => {}} message={{ id: 'm1' }} />, null);
     expect(await screen.findByText('Lido por (2)')).toBeVisible();
     expect(screen.getByText(/^Enviada em \d\d\/03\/2026 às \d\d:05\.$/)).toBeVisible();
     expect(screen.getByText('Ana Professor')).toBeVisible();
@@ -168,7 +168,7 @@ describe('message details', () => {
     const listen = (event: Event) => toasts.push((event as CustomEvent<{ message: string }>).detail.message);
     window.addEventListener(FEEDBACK_EVENT, listen);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    mount(<MessageDetailsDrawer open onClose={() => {}} message={{ id: 'm1' }} />, null);
+    mount(<MessageDetailsDrawer abrirDrawer handleCloseDrawer={() => {}} message={{ id: 'm1' }} />, null);
     await vi.waitFor(() => expect(toasts).toEqual(['Não é possível enviar mensagens, pois a conversa foi encerrada.']));
     window.removeEventListener(FEEDBACK_EVENT, listen);
     expect(screen.getByText('Detalhes da mensagem')).toBeVisible();

@@ -1,21 +1,13 @@
 import { useState } from 'react';
 import { ZlCoreBox, ZlCoreSkeleton, ZlCoreTypography } from '../../design-system';
-import { fileKindOf, type MessengerFileKind } from '../display/fileKind';
-import { ExcelFileIcon, PdfFileIcon, PowerPointFileIcon, TextFileIcon, WordFileIcon } from '../files/fileIcons';
+import { fileKindOf } from '../display/fileKind';
+import { FileIconByKind } from '../files/fileIcons';
 import type { MessengerAttachment } from '../records';
-
-function KindIcon({ kind }: { kind: MessengerFileKind }) {
-  if (kind === 'pdf') return <PdfFileIcon />;
-  if (kind === 'docx') return <WordFileIcon />;
-  if (kind === 'ppt') return <PowerPointFileIcon />;
-  if (kind === 'xls') return <ExcelFileIcon />;
-  return <TextFileIcon />;
-}
 
 function FileRow({ file }: { file: MessengerAttachment }) {
   return (
     <ZlCoreBox component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1, maxWidth: 354, paddingY: 0.5 }}>
-      <KindIcon kind={fileKindOf(file.extensao)} />
+      <FileIconByKind kind={fileKindOf(file.extensao)} />
       <ZlCoreTypography variant="body1" component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' }}>
         {file.nome}
       </ZlCoreTypography>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileKindOf } from './fileKind';
-import { htmlToText } from './htmlToText';
+import { htmlHasText, htmlToText } from './htmlToText';
 import { avatarColor, avatarProps, initialsOf } from './initials';
 import { fromServerDate, messageDateLabel } from './messengerDates';
 
@@ -48,6 +48,7 @@ describe('messenger display functions', () => {
     ['', ''],
   ])('htmlToText(%j) is %j', (html, text) => {
     expect(htmlToText(html).trim()).toBe(text);
+    expect(htmlHasText(html)).toBe(text !== '');
     expect((window as { __ran?: boolean }).__ran).toBeUndefined();
   });
 });

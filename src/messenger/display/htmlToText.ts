@@ -9,3 +9,8 @@ export function htmlToText(html: string | null | undefined): string {
   document.body.querySelectorAll('script, style, template, noscript').forEach((node) => node.remove());
   return document.body.textContent ?? '';
 }
+
+/** Whether an HTML fragment holds any text beyond blanks and empty lines: a message of none is not sent. */
+export function htmlHasText(html: string | null | undefined): boolean {
+  return htmlToText(html).trim() !== '';
+}

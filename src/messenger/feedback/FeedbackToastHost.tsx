@@ -27,8 +27,6 @@ export function FeedbackToastHost() {
   const current = useRef<ShownToast | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const removeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  // `onClose` runs once per toast, whether it closes or a newer one replaces it.
-  const closedIds = useRef(new Set<string>());
 
   const show = useCallback((next: ShownToast | null) => {
     current.current = next;
@@ -40,24 +38,18 @@ export function FeedbackToastHost() {
     clearTimeout(removeTimer.current);
   }, []);
 
-  const finish = useCallback((shown: ShownToast) => {
-    if (closedIds.current.has(shown.id)) return;
-    closedIds.current.add(shown.id);
-    shown.onClose?.();
-  }, []);
-
   const close = useCallback(
     (id: string) => {
       const shown = current.current;
       if (!shown || shown.id !== id || shown.closing) return;
       clearTimers();
       show({ ...shown, closing: true });
-      finish(shown);
+      shown.onClose?.();
       removeTimer.current = setTimeout(() => {
         if (current.current?.id === id) show(null);
       }, TOAST_LEAVE_MS);
     },
-    [clearTimers, finish, show],
+    [clearTimers, show],
   );
 
   useEffect(() => {
@@ -66,8 +58,8 @@ export function FeedbackToastHost() {
       const id = request.progress ? request.progress.progressId : `toast-${(lastToastId += 1)}`;
       const previous = current.current;
       const updatesShown = previous?.id === id && !previous.closing;
-      if (previous && !updatesShown) finish(previous);
-      if (!updatesShown) closedIds.current.delete(id);
+      // `onClose` runs once per toast: a closing toast has had it, a replaced one has it now.
+      if (previous && !updatesShown && !previous.closing) previous.onClose?.();
       clearTimers();
       show({ ...request, id, closing: false });
       if (closesByItself(request)) closeTimer.current = setTimeout(() => close(id), TOAST_SHOWN_MS);
@@ -77,7 +69,7 @@ export function FeedbackToastHost() {
       window.removeEventListener(FEEDBACK_EVENT, receive);
       clearTimers();
     };
-  }, [clearTimers, close, finish, show]);
+  }, [clearTimers, close, show]);
 
   if (!toast) return null;
   const percentage = toast.progress ? Math.min(Math.max(toast.progress.percentage, 0), 100) : null;

@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import { ZlCoreBox, ZlCoreIcon, ZlCoreIconButton, ZlCoreTypography } from '../../design-system';
 import { previewKindOf } from './previewKind';
 import { TextPreview } from './TextPreview';
+import { Unviewable, ViewerLoading } from './ViewerStates';
 import type { ViewerDocument } from './viewerDocument';
 
 // pdf.js is heavy: it arrives the first time a PDF is shown.
@@ -11,18 +12,6 @@ export interface DocumentViewerProps {
   document: ViewerDocument[];
   maxWidth?: number | string;
   maxHeight?: number | string;
-}
-
-function Loading() {
-  return <ZlCoreTypography variant="body2">Carregando visualizador…</ZlCoreTypography>;
-}
-
-function Unviewable() {
-  return (
-    <ZlCoreTypography variant="h6" sx={{ textAlign: 'center', p: 2 }}>
-      Documento não pode ser visualizado.
-    </ZlCoreTypography>
-  );
 }
 
 function Preview({ file, maxHeight }: { file: ViewerDocument; maxHeight: number | string }) {
@@ -40,7 +29,7 @@ function Preview({ file, maxHeight }: { file: ViewerDocument; maxHeight: number 
   if (kind === 'pdf') {
     return (
       <ZlCoreBox sx={{ width: '100%', maxHeight, overflow: 'auto', '& canvas': { margin: '0 10px 0 20px' } }}>
-        <Suspense fallback={<Loading />}>
+        <Suspense fallback={<ViewerLoading />}>
           <PdfView content={file.uri} />
         </Suspense>
       </ZlCoreBox>

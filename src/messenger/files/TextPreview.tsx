@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ZlCoreTypography } from '../../design-system';
+import { Unviewable, ViewerLoading } from './ViewerStates';
 
 /** A plain-text or CSV file shown as text: React escapes it, so nothing in it is read as markup. */
 export function TextPreview({ uri }: { uri: string }) {
@@ -16,8 +16,8 @@ export function TextPreview({ uri }: { uri: string }) {
     };
   }, [uri]);
 
-  if (result?.uri !== uri) return <ZlCoreTypography variant="body2">Carregando visualizador…</ZlCoreTypography>;
-  if (result.text === null) return <ZlCoreTypography variant="h6">Documento não pode ser visualizado.</ZlCoreTypography>;
+  if (result?.uri !== uri) return <ViewerLoading />;
+  if (result.text === null) return <Unviewable />;
   return (
     <pre style={{ margin: 0, padding: 16, whiteSpace: 'pre-wrap', wordBreak: 'break-word', textAlign: 'left', width: '100%' }}>
       {result.text}

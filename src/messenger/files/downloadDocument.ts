@@ -1,4 +1,4 @@
-import { base64Part } from '../../core/files/saveFiles';
+import { base64ToObjectUrl } from '../../core/files/saveFiles';
 import { showFeedback } from '../feedback/feedbackEvents';
 
 /** What a download needs of one file: its address and/or its content, its name and type. */
@@ -23,20 +23,14 @@ export function downloadName(fileName: string | undefined, fileType: string | un
   return `${name}.${subtype || 'bin'}`;
 }
 
-function base64Blob(text: string, type: string): Blob {
-  const binary = atob(base64Part(text));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type });
-}
-
-async function contentOf(request: DownloadRequest, type: string): Promise<Blob> {
-  if (typeof request.fileData === 'string') return base64Blob(request.fileData, type);
-  if (request.fileData) return request.fileData;
+/** A local address of the file's content, freed by the caller. */
+async function contentAddress(request: DownloadRequest, type: string): Promise<string> {
+  if (typeof request.fileData === 'string') return base64ToObjectUrl(request.fileData, type);
+  if (request.fileData) return URL.createObjectURL(request.fileData);
   if (!request.uri) throw new Error('Nenhuma fonte de arquivo disponível para download.');
   const answer = await fetch(request.uri);
   if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-  return answer.blob();
+  return URL.createObjectURL(await answer.blob());
 }
 
 /**
@@ -46,15 +40,14 @@ async function contentOf(request: DownloadRequest, type: string): Promise<Blob> 
 export async function downloadDocument(request: DownloadRequest): Promise<boolean> {
   const name = downloadName(request.fileName, request.fileType);
   const type = request.fileType || 'application/octet-stream';
-  let blob: Blob;
+  let address: string;
   try {
-    blob = await contentOf(request, type);
+    address = await contentAddress(request, type);
   } catch (error) {
     console.warn('Erro ao baixar o arquivo:', error instanceof Error ? error.message : error);
     showFeedback(DOWNLOAD_FAILED_TEXT, 'error');
     return false;
   }
-  const address = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = address;
   link.download = name;

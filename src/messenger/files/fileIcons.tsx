@@ -1,3 +1,5 @@
+import type { MessengerFileKind } from '../display/fileKind';
+
 /** The 40 × 40 pictures of file types in the viewer and the attachment tiles. */
 
 function Letter({ x, y, children }: { x: number; y: number; children: string }) {
@@ -92,4 +94,13 @@ export function FileIconByType({ type }: { type: string }) {
   if (EXCEL_TYPES.includes(type)) return <ExcelFileIcon />;
   if (POWERPOINT_TYPES.includes(type)) return <PowerPointFileIcon />;
   return null;
+}
+
+/** The attachment tiles' picture of a file, chosen by its kind; a picture shows itself instead. */
+export function FileIconByKind({ kind }: { kind: MessengerFileKind }) {
+  if (kind === 'pdf') return <PdfFileIcon />;
+  if (kind === 'docx') return <WordFileIcon />;
+  if (kind === 'ppt') return <PowerPointFileIcon />;
+  if (kind === 'xls') return <ExcelFileIcon />;
+  return <TextFileIcon />;
 }

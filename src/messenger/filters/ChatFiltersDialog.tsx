@@ -24,7 +24,7 @@ import {
 import { usePermission, useZLContext } from '../host/zlContext';
 import { useChatContext } from '../providers/chatContext';
 import { useFilterMessageContext } from '../providers/filterContext';
-import { CHANNEL_OPTIONS, MessengerPersonType, type ChatFilters, type FilterClass, type FilterStudent } from '../records';
+import { CHANNEL_OPTIONS, MessengerPersonType, STAFF_PERSON_TYPES, type ChatFilters, type FilterClass, type FilterStudent } from '../records';
 import {
   chatFiltersSchema,
   COORDINATOR_TYPES,
@@ -32,7 +32,6 @@ import {
   filtersFromForm,
   formFromFilters,
   periodReversed,
-  STAFF_TYPES,
 } from './filterForm';
 
 const toDayjs = (date: Date | null): Dayjs | null => (date ? dayjs(date) : null);
@@ -138,7 +137,7 @@ export function ChatFiltersDialog() {
               />
             </ZlCoreGrid>
           )}
-          {hasPermission(STAFF_TYPES) && (
+          {hasPermission(STAFF_PERSON_TYPES) && (
             <ZlCoreGrid item xs={12}>
               <Controller
                 control={control}

@@ -1,15 +1,15 @@
 import { array, boolean, mixed, object, string, type ObjectSchema } from 'yup';
-import { DEFAULT_CHAT_FILTERS, MessengerChannelType, MessengerPersonType, type ChatFilters } from '../records';
+import {
+  DEFAULT_CHAT_FILTERS,
+  GUARDIAN_PERSON_TYPES,
+  isPersonTypeIn,
+  MessengerChannelType,
+  MessengerPersonType,
+  STAFF_PERSON_TYPES,
+  type ChatFilters,
+} from '../records';
 
-export const STAFF_TYPES: readonly MessengerPersonType[] = [
-  MessengerPersonType.Coordenador,
-  MessengerPersonType.NucleoCoordenacao,
-  MessengerPersonType.Professor,
-];
 export const COORDINATOR_TYPES: readonly MessengerPersonType[] = [MessengerPersonType.Coordenador, MessengerPersonType.NucleoCoordenacao];
-export const GUARDIAN_TYPES: readonly MessengerPersonType[] = [MessengerPersonType.EstudanteResponsavel];
-
-const isOneOf = (types: readonly MessengerPersonType[], personType: string) => (types as readonly string[]).includes(personType);
 
 export const chatFiltersSchema: ObjectSchema<ChatFilters> = object({
   estabelecimento: string().nullable().defined(),
@@ -26,8 +26,8 @@ export const chatFiltersSchema: ObjectSchema<ChatFilters> = object({
 export function formFromFilters(filters: ChatFilters, personType: string): ChatFilters {
   return {
     ...filters,
-    turmas: isOneOf(STAFF_TYPES, personType) ? filters.turmas : [],
-    estudantes: isOneOf(GUARDIAN_TYPES, personType) ? filters.estudantes : [],
+    turmas: isPersonTypeIn(STAFF_PERSON_TYPES, personType) ? filters.turmas : [],
+    estudantes: isPersonTypeIn(GUARDIAN_PERSON_TYPES, personType) ? filters.estudantes : [],
   };
 }
 
@@ -36,16 +36,16 @@ const validDate = (date: Date | null) => (date && !Number.isNaN(date.getTime()) 
 
 /** The filter "Confirmar" hands over: what the person type may not choose goes back to its default. */
 export function filtersFromForm(form: ChatFilters, personType: string): ChatFilters {
-  const staff = isOneOf(STAFF_TYPES, personType);
+  const staff = isPersonTypeIn(STAFF_PERSON_TYPES, personType);
   return {
     estabelecimento: staff ? form.estabelecimento : null,
-    estudantes: isOneOf(GUARDIAN_TYPES, personType) ? [...form.estudantes] : [],
+    estudantes: isPersonTypeIn(GUARDIAN_PERSON_TYPES, personType) ? [...form.estudantes] : [],
     turmas: staff ? [...form.turmas] : [],
     periodoInicial: validDate(form.periodoInicial),
     periodoFinal: validDate(form.periodoFinal),
     tipoCanal: form.tipoCanal,
     apenasMensagensNaoLidas: form.apenasMensagensNaoLidas,
-    conversaDeOutrosColaboradores: isOneOf(COORDINATOR_TYPES, personType) ? form.conversaDeOutrosColaboradores : false,
+    conversaDeOutrosColaboradores: isPersonTypeIn(COORDINATOR_TYPES, personType) ? form.conversaDeOutrosColaboradores : false,
   };
 }
 

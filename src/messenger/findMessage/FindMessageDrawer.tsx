@@ -4,7 +4,6 @@ import { Controller, useForm } from 'react-hook-form';
 import {
   ZlCoreBox,
   ZlCoreButton,
-  ZlCoreCircularProgress,
   ZlCoreDateRangePicker,
   ZlCoreDivider,
   ZlCoreSkeleton,
@@ -12,6 +11,7 @@ import {
   ZlCoreTypography,
 } from '../../design-system';
 import { MessengerSideDrawer } from '../details/MessengerSideDrawer';
+import { ListSpinnerRow } from '../list/ListSpinnerRow';
 import { useChatContext } from '../providers/chatContext';
 import { EMPTY_FIND_MESSAGE, findMessageSchema, type FindMessageValues } from './findMessageSchema';
 import { FoundMessageCard } from './FoundMessageCard';
@@ -131,11 +131,7 @@ function FindMessageSearch({ onClose }: { onClose: () => void }) {
             <FoundMessageCard key={hit.idMensagem} message={hit} highlightedText={term} term={term} handleCloseDrawer={onClose} />
           ))
         )}
-        {found.loadingNext && (
-          <ZlCoreBox sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <ZlCoreCircularProgress size={24} aria-label="Carregando" />
-          </ZlCoreBox>
-        )}
+        {found.loadingNext && <ListSpinnerRow />}
       </ZlCoreBox>
     </ZlCoreBox>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ZlCoreBox, ZlCoreTypography } from '../../design-system';
-import { htmlToText } from '../display/htmlToText';
+import { htmlHasText } from '../display/htmlToText';
 import { fromServerDate } from '../display/messengerDates';
 import { FoundAttachmentTile } from '../details/fileTiles';
 import { SENDER_NAME_BLUE, SMALL_TEXT_GREY } from '../display/readableColours';
@@ -72,7 +72,7 @@ export function FoundMessageCard({ message, highlightedText, handleCloseDrawer, 
             {files.map((file, index) => (
               <FoundAttachmentTile key={file.id} file={file} onPictureLoaded={index === 0 ? () => setFirstPictureLoaded(true) : undefined} />
             ))}
-            {htmlToText(message.conteudo).trim() !== '' && (
+            {htmlHasText(message.conteudo) && (
               <ZlCoreBox component="span" sx={{ display: 'block', '& p': { margin: 0 }, overflowWrap: 'anywhere' }}>
                 <HighlightedHtml text={message.conteudo} highlight={highlightedText} />
               </ZlCoreBox>

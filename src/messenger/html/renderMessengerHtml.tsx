@@ -63,3 +63,11 @@ export function renderMessengerHtml(html: string | null | undefined, options: Me
   };
   return parse(safe, parserOptions);
 }
+
+/** How a message's links are drawn wherever its content is shown. */
+export const MESSAGE_LINK_STYLE: CSSProperties = { color: 'rgb(39 78 229)', textDecoration: 'underline' };
+
+/** A message's content as screen elements, its links in the messenger's link look. */
+export function renderMessageHtml(html: string | null | undefined): ReactNode {
+  return renderMessengerHtml(html, { linkStyle: MESSAGE_LINK_STYLE });
+}

@@ -38,8 +38,8 @@ export type HubState = 'disconnected' | 'connecting' | 'connected' | 'reconnecti
 
 export interface HubSnapshot {
   state: HubState;
-  /** The id the service gave the latest (re)connection; null before the first. */
-  connectionId: string | null;
+  /** How often the connection has opened, the first time included. */
+  openings: number;
   /** How often the connection came back after it had been open: what was pushed meanwhile is lost. */
   reconnections: number;
 }
@@ -147,8 +147,7 @@ export class MessengerHubConnection {
   private readonly listeners = new Set<() => void>();
   private readonly delays: readonly number[];
   private readonly production: boolean;
-  private snapshot: HubSnapshot = { state: 'disconnected', connectionId: null, reconnections: 0 };
-  private wasConnected = false;
+  private snapshot: HubSnapshot = { state: 'disconnected', openings: 0, reconnections: 0 };
   private stopped = false;
   private started = false;
   private failedStarts = 0;
@@ -182,7 +181,7 @@ export class MessengerHubConnection {
     });
     this.connection.onreconnected((connectionId) => {
       this.info('Reconectado com sucesso! ConnectionId:', connectionId);
-      this.connected(connectionId ?? null);
+      this.connected();
     });
     this.connection.onclose(() => {
       this.update({ ...this.snapshot, state: 'disconnected' });
@@ -293,13 +292,12 @@ export class MessengerHubConnection {
     }
     this.failedStarts = 0;
     this.info('✈️👨‍✈️ Conexão SignalR estabelecida!');
-    this.connected(this.connection.connectionId ?? null);
+    this.connected();
   }
 
-  private connected(connectionId: string | null): void {
-    const reconnections = this.snapshot.reconnections + (this.wasConnected ? 1 : 0);
-    this.wasConnected = true;
-    this.update({ state: 'connected', connectionId, reconnections });
+  private connected(): void {
+    const openings = this.snapshot.openings + 1;
+    this.update({ state: 'connected', openings, reconnections: openings - 1 });
   }
 
   private scheduleStart(): void {
@@ -321,7 +319,7 @@ export class MessengerHubConnection {
 
   private update(next: HubSnapshot): void {
     const current = this.snapshot;
-    if (next.state === current.state && next.connectionId === current.connectionId && next.reconnections === current.reconnections) return;
+    if (next.state === current.state && next.openings === current.openings) return;
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener();
   }

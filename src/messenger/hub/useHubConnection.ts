@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MessengerHubConnection, type HubSnapshot, type MessengerHubOptions } from './messengerHub';
 
-const NO_CONNECTION: HubSnapshot = { state: 'disconnected', connectionId: null, reconnections: 0 };
+const NO_CONNECTION: HubSnapshot = { state: 'disconnected', openings: 0, reconnections: 0 };
 const noSubscription = () => () => undefined;
 
 export interface HubConnectionHandle {
@@ -9,8 +9,8 @@ export interface HubConnectionHandle {
   connection: MessengerHubConnection | null;
   /** Its state, for screens that show whether the messenger is online. */
   hubState: HubSnapshot['state'];
-  /** Grows each time the connection comes back after a loss. */
-  hubReconnections: number;
+  /** How often the current connection has opened (0 until it first does): it grows after each loss. */
+  hubOpenings: number;
 }
 
 /**
@@ -52,5 +52,5 @@ export function useHubConnection(
     connection?.subscribe ?? noSubscription,
     connection?.getSnapshot ?? (() => NO_CONNECTION),
   );
-  return { connection, hubState: snapshot.state, hubReconnections: snapshot.reconnections };
+  return { connection, hubState: snapshot.state, hubOpenings: snapshot.openings };
 }

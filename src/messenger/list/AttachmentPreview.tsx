@@ -1,7 +1,7 @@
 import { ZlCoreIcon } from '../../design-system';
 import type { MessengerAttachment } from '../records';
 import { fileKindOf } from '../display/fileKind';
-import { messagePlainText } from '../html/messagePlainText';
+import { htmlToText } from '../display/htmlToText';
 
 export interface AttachmentPreviewProps {
   attachment: MessengerAttachment;
@@ -10,7 +10,7 @@ export interface AttachmentPreviewProps {
 }
 
 export function AttachmentPreview({ attachment, conteudo }: AttachmentPreviewProps) {
-  const caption = messagePlainText(conteudo).trim();
+  const caption = htmlToText(conteudo).trim();
   const isImage = fileKindOf(attachment.extensao) === 'image';
   return (
     <>

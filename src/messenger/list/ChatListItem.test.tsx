@@ -61,7 +61,7 @@ describe('ChatListItem', () => {
     ['100 unread', chat({ numeroMensagensNaoLidas: 100 }), 'Bom dia, turma', ['chat-unread-count:+99'], '09:30'],
     ['marked unread without unread messages', chat({ marcadoComoNaoLido: true }), 'Bom dia, turma', ['chat-marked-unread'], '09:30'],
     ['marked unread with unread messages', chat({ marcadoComoNaoLido: true, numeroMensagensNaoLidas: 4 }), 'Bom dia, turma', [], '09:30'],
-    ['a deleted last message with unread', chat({ numeroMensagensNaoLidas: 3, ultimaMensagem: lastMessage({ dataExclusao: at(10, 10) }) }), 'blockMensagem excluída', [], '09:30'],
+    ['a deleted last message with unread', chat({ numeroMensagensNaoLidas: 3, ultimaMensagem: lastMessage({ dataExclusao: at(10, 10) }) }), 'block_flippedMensagem excluída', [], '09:30'],
     ['a photo without text', chat({ ultimaMensagem: lastMessage({ conteudo: null, arquivos: [{ id: 'f', nome: 'a.jpg', extensao: '.JPG', contentType: 'image/jpeg', sasUrl: 'x' }] }) }), 'imageFoto', [], '09:30'],
     ['a PDF without text', chat({ ultimaMensagem: lastMessage({ conteudo: '<p><br></p>', arquivos: [{ id: 'f', nome: 'Boletim.pdf', extensao: '.pdf', contentType: 'application/pdf', sasUrl: 'x' }] }) }), 'descriptionBoletim.pdf', [], '09:30'],
     ['a PDF with a caption', chat({ ultimaMensagem: lastMessage({ conteudo: '<p>Veja</p>', arquivos: [{ id: 'f', nome: 'B.pdf', extensao: '.pdf', contentType: 'application/pdf', sasUrl: 'x' }] }) }), 'descriptionVeja', [], '09:30'],

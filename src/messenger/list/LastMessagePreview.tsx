@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ZlCoreIcon, ZlCoreTypography } from '../../design-system';
 import type { MessengerChat } from '../records';
 import type { ChatDraft } from '../providers/chatContext';
-import { messagePlainText } from '../html/messagePlainText';
+import { htmlToText } from '../display/htmlToText';
 import { AttachmentPreview } from './AttachmentPreview';
 import { SMALL_TEXT_GREY } from '../display/readableColours';
 
@@ -29,20 +29,20 @@ export function LastMessagePreview({ chat, draft }: LastMessagePreviewProps) {
   if (draft) {
     content = (
       <>
-        <span style={{ color: '#018781' }}>Rascunho:</span> {messagePlainText(draft.conteudo)}
+        <span style={{ color: '#018781' }}>Rascunho:</span> {htmlToText(draft.conteudo)}
       </>
     );
   } else if (last?.dataExclusao) {
     content = (
       <>
-        <ZlCoreIcon sx={{ fontSize: 16, verticalAlign: 'text-bottom', marginRight: '4px' }}>block</ZlCoreIcon>
+        <ZlCoreIcon sx={{ fontSize: 16, verticalAlign: 'text-bottom', marginRight: '4px' }}>block_flipped</ZlCoreIcon>
         Mensagem excluída
       </>
     );
   } else if (last?.arquivos && last.arquivos.length > 0) {
     content = <AttachmentPreview attachment={last.arquivos[0]} conteudo={last.conteudo} />;
   } else if (last?.conteudo) {
-    content = messagePlainText(last.conteudo);
+    content = htmlToText(last.conteudo);
   }
   return (
     <ZlCoreTypography variant="small-text" component="div" sx={LINE} data-cy="chat-preview">

@@ -4,7 +4,7 @@ import { ZlCoreBox, ZlCoreCircularProgress } from '../../design-system';
 export function ListSpinnerRow() {
   return (
     <ZlCoreBox sx={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-cy="list-spinner">
-      <ZlCoreCircularProgress size={24} />
+      <ZlCoreCircularProgress size={24} aria-label="Carregando" />
     </ZlCoreBox>
   );
 }

@@ -1,20 +1,13 @@
 import { useState } from 'react';
 import { ZlCoreBox, ZlCoreCircularProgress, ZlCoreSkeleton, ZlCoreTypography } from '../../design-system';
-import { fileKindOf, type MessengerFileKind } from '../display/fileKind';
-import { ExcelFileIcon, PdfFileIcon, PowerPointFileIcon, TextFileIcon, WordFileIcon } from '../files/fileIcons';
+import { fileKindOf } from '../display/fileKind';
+import { FileIconByKind } from '../files/fileIcons';
 import { MessageStatus, type MessengerAttachment, type MessengerMessage } from '../records';
+import { isLocal } from './bubbleRules';
 
 const PICTURE_WIDTH = 280;
 const PICTURE_MAX_HEIGHT = 358;
 const PICTURE_MIN_HEIGHT = 48;
-
-function KindIcon({ kind }: { kind: MessengerFileKind }) {
-  if (kind === 'pdf') return <PdfFileIcon />;
-  if (kind === 'docx') return <WordFileIcon />;
-  if (kind === 'ppt') return <PowerPointFileIcon />;
-  if (kind === 'xls') return <ExcelFileIcon />;
-  return <TextFileIcon />;
-}
 
 export interface AttachmentTileProps {
   attachment: MessengerAttachment;
@@ -28,7 +21,7 @@ export function AttachmentTile({ attachment, message, retrying, onOpen }: Attach
   const kind = fileKindOf(attachment.extensao);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const sending = message.status === MessageStatus.SENDING;
-  const local = Boolean(message.status);
+  const local = isLocal(message);
   const loaded = kind !== 'image' || size !== null;
   const open = () => {
     // A file on its way cannot be opened from the server yet.
@@ -57,7 +50,7 @@ export function AttachmentTile({ attachment, message, retrying, onOpen }: Attach
           textAlign: 'left',
         }}
       >
-        <KindIcon kind={kind} />
+        <FileIconByKind kind={kind} />
         <ZlCoreTypography variant="body1" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' }}>
           {attachment.nome}
         </ZlCoreTypography>

@@ -2,9 +2,7 @@ import { ZlCoreAlert, ZlCoreBox, ZlCoreIcon, ZlCoreIconButton } from '../../desi
 import { confirmAction } from '../feedback/feedbackEvents';
 import { usePermission } from '../host/zlContext';
 import { useChatContext } from '../providers/chatContext';
-import { ChatSituation, MessengerPersonType, type MessengerChat } from '../records';
-
-const SUBJECT_EDITORS = [MessengerPersonType.NucleoCoordenacao, MessengerPersonType.Professor, MessengerPersonType.Coordenador];
+import { ChatSituation, STAFF_PERSON_TYPES, type MessengerChat } from '../records';
 
 export interface MessageBannersProps {
   chat: MessengerChat;
@@ -58,7 +56,7 @@ export function MessageBanners({ chat, blockedShown, listShown, onCloseBlocked, 
           icon={<ZlCoreIcon>push_pin</ZlCoreIcon>}
           description={chat.assunto}
           action={
-            hasPermission(SUBJECT_EDITORS) ? (
+            hasPermission(STAFF_PERSON_TYPES) ? (
               <ZlCoreIconButton
                 size="small"
                 aria-label="Remover assunto"

@@ -7,7 +7,7 @@ import { fromServerDate } from '../display/messengerDates';
 import { confirmAction, showFeedback } from '../feedback/feedbackEvents';
 import { MessengerFileViewer } from '../files/MessengerFileViewer';
 import { useZLContext } from '../host/zlContext';
-import { renderMessengerHtml } from '../html/renderMessengerHtml';
+import { renderMessageHtml } from '../html/renderMessengerHtml';
 import { SENDER_NAME_BLUE, SMALL_TEXT_GREY } from '../display/readableColours';
 import { useChatContext } from '../providers/chatContext';
 import type { MessengerMessage } from '../records';
@@ -21,7 +21,6 @@ import { currentTime } from './messageRows';
 import { retryFailedMessage } from './retryFailedMessage';
 import './messages.css';
 
-const LINK_STYLE = { color: 'rgb(39 78 229)', textDecoration: 'underline' } as const;
 const DELETE_QUESTION = 'Você está prestes a excluir uma mensagem. Esta ação não poderá ser desfeita.';
 
 export interface MessengerMessageBubbleProps {
@@ -158,7 +157,7 @@ export const MessengerMessageBubble = memo(function MessengerMessageBubble({ mes
                 {highlighted ? (
                   <HighlightedHtml text={message.conteudo} highlight={searchTermListChats} />
                 ) : (
-                  renderMessengerHtml(message.conteudo, { linkStyle: LINK_STYLE })
+                  renderMessageHtml(message.conteudo)
                 )}
               </ZlCoreTypography>
             )}

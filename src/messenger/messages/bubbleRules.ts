@@ -1,21 +1,13 @@
-import { htmlToText } from '../display/htmlToText';
+import { htmlHasText } from '../display/htmlToText';
 import { fromServerDate } from '../display/messengerDates';
 import type { ViewerDocument } from '../files/viewerDocument';
-import {
-  ChatSituation,
-  MessageStatus,
-  MessengerErrorCode,
-  MessengerPersonType,
-  type MessengerAttachment,
-  type MessengerChat,
-  type MessengerMessage,
-} from '../records';
+import { ChatSituation, isPersonTypeIn, MessageStatus, MessengerErrorCode, MessengerPersonType, STAFF_PERSON_TYPES, type MessengerAttachment, type MessengerChat, type MessengerMessage } from '../records';
 
 const time = (value: string | null | undefined) => (value ? fromServerDate(value).valueOf() : Number.NaN);
 
 export const isLocal = (message: MessengerMessage) => Boolean(message.status);
 export const isDeleted = (message: MessengerMessage) => Boolean(message.dataExclusao);
-export const hasText = (message: MessengerMessage) => htmlToText(message.conteudo).trim() !== '';
+export const hasText = (message: MessengerMessage) => htmlHasText(message.conteudo);
 
 export function isPendingScheduled(message: MessengerMessage, now: number): boolean {
   const sendAt = time(message.dataEnvio);
@@ -66,8 +58,6 @@ export interface MenuContext {
   chat: MessengerChat | null;
 }
 
-const STAFF: readonly string[] = [MessengerPersonType.Coordenador, MessengerPersonType.Professor, MessengerPersonType.NucleoCoordenacao];
-const EDITABLE_SENDERS: readonly string[] = STAFF;
 
 export function maySeeDetails(message: MessengerMessage, personType: string): boolean {
   if (message.enviadaPorMim) return true;
@@ -83,13 +73,13 @@ export function menuItemsOf(message: MessengerMessage, { personType, chat }: Men
   if (deleted && !message.enviadaPorMim && !details) return [];
   const items: MenuItemId[] = [];
   if (details) items.push('details');
-  if (message.mensagemFilho && ((message.enviadaPorMim && !deleted) || STAFF.includes(personType))) items.push('manageInList');
+  if (message.mensagemFilho && ((message.enviadaPorMim && !deleted) || isPersonTypeIn(STAFF_PERSON_TYPES, personType))) items.push('manageInList');
   const ended = Boolean(chat?.dataEncerramento);
   const mayChange =
     !ended &&
     chat?.minhaSituacao !== ChatSituation.BLOQUEADO &&
     (message.enviadaPorMim ||
-      (personType === MessengerPersonType.Coordenador && EDITABLE_SENDERS.includes(String(message.tipoIntengranteRemetente)))) &&
+      (personType === MessengerPersonType.Coordenador && isPersonTypeIn(STAFF_PERSON_TYPES, String(message.tipoIntengranteRemetente)))) &&
     !deleted &&
     !message.mensagemFilho;
   if (mayChange && hasText(message)) items.push('edit');

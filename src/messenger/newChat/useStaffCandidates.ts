@@ -4,9 +4,8 @@ import { fetchAddressableRoles, fetchChatCandidates } from '../api';
 import { handleApiError } from '../errors';
 import { useDebounce } from '../feedback/useDebounce';
 import { useZLContext } from '../host/zlContext';
-import type { CandidateClass, RoleEntry } from '../records';
+import { CANDIDATE_PAGE_SIZE, type CandidateClass, type RoleEntry } from '../records';
 
-const CLASS_PAGE = 100;
 const NEAR_END_PX = 100;
 
 /**
@@ -60,7 +59,7 @@ export function useStaffCandidates() {
         setLoading(true);
         try {
           const answer = await fetchChatCandidates(
-            { limite: CLASS_PAGE, offset, nomeParte: nomeParte || undefined, papeis: selectedRoles.length > 0 ? selectedRoles : undefined },
+            { limite: CANDIDATE_PAGE_SIZE, offset, nomeParte: nomeParte || undefined, papeis: selectedRoles.length > 0 ? selectedRoles : undefined },
             tipoPessoaContexto,
             Api,
             idPessoaAlunoContexto,
@@ -68,7 +67,7 @@ export function useStaffCandidates() {
           if (load !== lastLoad.current) return;
           const found = answer.turmas ?? [];
           setClasses((listed) => (page === 1 ? found : [...listed, ...found]));
-          setHasMore(found.length === CLASS_PAGE);
+          setHasMore(found.length === CANDIDATE_PAGE_SIZE);
         } catch (error) {
           if (load === lastLoad.current) handleApiError(error);
         } finally {

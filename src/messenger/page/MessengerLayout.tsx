@@ -5,7 +5,7 @@ import { ZlCoreBox, ZlCoreButton, ZlCoreDivider, ZlCoreIcon, ZlCoreTypography } 
 import { ChatFiltersDialog } from '../filters/ChatFiltersDialog';
 import { GuardianNewChatDrawer } from '../newChat/GuardianNewChatDrawer';
 import { StaffNewChatDrawer } from '../newChat/StaffNewChatDrawer';
-import { MessengerPersonType } from '../records';
+import { GUARDIAN_PERSON_TYPES, STAFF_PERSON_TYPES } from '../records';
 import { ConfirmationDialog } from '../feedback/ConfirmationDialog';
 import { FeedbackToastHost } from '../feedback/FeedbackToastHost';
 import { usePermission, useZLContext } from '../host/zlContext';
@@ -15,12 +15,6 @@ import { useChatContext } from '../providers/chatContext';
 import { screenHeight } from './screenHeight';
 import { useDropRouteChat } from './useRouteChat';
 
-const STAFF_TYPES: readonly MessengerPersonType[] = [
-  MessengerPersonType.Coordenador,
-  MessengerPersonType.NucleoCoordenacao,
-  MessengerPersonType.Professor,
-];
-const GUARDIAN_TYPES: readonly MessengerPersonType[] = [MessengerPersonType.EstudanteResponsavel];
 
 /**
  * The messenger's two columns: the chat list and the conversation side by side from 960 px,
@@ -113,8 +107,8 @@ export function MessengerLayout() {
           Nova conversa
         </ZlCoreButton>
       )}
-      {newChatOpen && hasPermission(STAFF_TYPES) && <StaffNewChatDrawer abrirNovaMensagem handleClose={closeNewConversation} />}
-      {newChatOpen && hasPermission(GUARDIAN_TYPES) && <GuardianNewChatDrawer abrirNovaMensagem handleClose={closeNewConversation} />}
+      {newChatOpen && hasPermission(STAFF_PERSON_TYPES) && <StaffNewChatDrawer abrirNovaMensagem handleClose={closeNewConversation} />}
+      {newChatOpen && hasPermission(GUARDIAN_PERSON_TYPES) && <GuardianNewChatDrawer abrirNovaMensagem handleClose={closeNewConversation} />}
       <ChatFiltersDialog />
       <ConfirmationDialog />
       <FeedbackToastHost />

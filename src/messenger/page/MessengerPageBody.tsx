@@ -13,7 +13,10 @@ export interface HostToast {
   message: string;
 }
 
-/** What the route hands the messenger: where it stands and how to leave. */
+/**
+ * What the route hands the messenger: where it stands and how to leave. The page follows its
+ * own openings through the router, so it does not read `location`.
+ */
 export interface MessengerRouteProps {
   location: Location;
   goBack: () => void;
@@ -34,7 +37,7 @@ function backgroundClass(open: boolean, inputDisabled: boolean): string {
 /** The messenger's page: header "Conversas", the host's toast and the two-column layout. */
 export function MessengerPageBody({ toast, setShowToast, props }: MessengerPageBodyProps) {
   const { idConversaAtiva, conversaAtiva, isFetchingCurrentChat, handleChangeCurrentChatId } = useChatContext();
-  const { dropRouteChat } = useRouteChat(props.location);
+  const { dropRouteChat } = useRouteChat();
   const inputDisabled = !!conversaAtiva?.dataEncerramento || isFetchingCurrentChat || conversaAtiva?.minhaSituacao === ChatSituation.BLOQUEADO;
   // On a narrow screen an open conversation hides the list: back closes it before leaving.
   const back = () => {

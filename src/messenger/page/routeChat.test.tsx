@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { Location } from 'react-router-dom';
+import { useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { ZLProvider } from '../host/ZLProvider';
@@ -11,40 +11,39 @@ import type { MessengerChat } from '../records';
 import { fakeChatContext, fakeFilterContext } from '../testing/fakeMessengerContexts';
 import { MessengerPageBody } from './MessengerPageBody';
 
-const notified = (idChat: string): Location => ({
-  pathname: '/falavo',
-  search: '',
-  hash: '',
-  key: `k${idChat}`,
-  state: { parametros: [{ chave: 'IdChat', valor: idChat }] },
-});
+const notified = (idChat: string) => ({ parametros: [{ chave: 'IdChat', valor: idChat }] });
+
+/** The page under a router, as the host draws it, with the router's navigation at hand. */
+function RoutedPage({ goBack, onNavigate }: { goBack: () => void; onNavigate: (navigate: NavigateFunction) => void }) {
+  onNavigate(useNavigate());
+  return <MessengerPageBody toast={{ state: false, message: '' }} setShowToast={() => {}} props={{ location: useLocation(), goBack }} />;
+}
 
 /** The page over a chat provider that the test moves by hand, as the real one would move. */
-function renderPage(location: Location, tipoPessoaContexto: '' | 'Professor' = 'Professor') {
+function renderPage(routeState: unknown, tipoPessoaContexto: '' | 'Professor' = 'Professor') {
   const open = vi.fn();
   let chat: ChatContextValue = fakeChatContext({ handleChangeCurrentChatId: open });
   const goBack = vi.fn();
-  const page = (current: ChatContextValue, where: Location) => (
+  let navigate: NavigateFunction = () => undefined;
+  const page = (current: ChatContextValue) => (
     <ZLProvider idPessoaAlunoContexto="9" tipoPessoaContexto={tipoPessoaContexto} origem="app" accessToken={null} hasSafeArea={false} safeAreaValue={NO_SAFE_AREA}>
       <FilterMessageContext.Provider value={fakeFilterContext()}>
         <ChatContext.Provider value={current}>
-          <MessengerPageBody toast={{ state: false, message: '' }} setShowToast={() => {}} props={{ location: where, goBack }} />
+          <RoutedPage goBack={goBack} onNavigate={(next) => (navigate = next)} />
         </ChatContext.Provider>
       </FilterMessageContext.Provider>
     </ZLProvider>
   );
-  const view = renderWithStore(page(chat, location));
-  let where = location;
+  const view = renderWithStore(page(chat), { url: '/falavo', routeState });
   return {
     open,
     goBack,
     chat: (change: Partial<ChatContextValue>) => {
       chat = { ...chat, ...change };
-      act(() => view.rerender(page(chat, where)));
+      act(() => view.rerender(page(chat)));
     },
-    navigate: (next: Location) => {
-      where = next;
-      act(() => view.rerender(page(chat, where)));
+    navigate: (to: string | number, state?: unknown) => {
+      act(() => void (typeof to === 'number' ? navigate(to) : navigate(to, { state })));
     },
   };
 }
@@ -80,14 +79,24 @@ describe('the conversation a notification names', () => {
     page.chat({ idConversaAtiva: '91' });
     page.chat({ idConversaAtiva: null });
     expect(page.open.mock.calls).toEqual([['91'], ['91']]);
-    page.navigate(notified('61'));
+    page.navigate('/falavo', notified('61'));
     expect(page.open).toHaveBeenLastCalledWith('61');
   });
 
   it('ignores the route state of the screens above the messenger', () => {
-    const page = renderPage({ pathname: '/falavo', search: '', hash: '', key: 'k', state: null });
-    page.navigate({ ...notified('8101'), pathname: '/chat' });
+    const page = renderPage(null);
+    page.navigate('/chat', notified('8101'));
     expect(page.open).not.toHaveBeenCalled();
+  });
+
+  it('leaves the conversation the user chose when the back button returns to the page', () => {
+    const page = renderPage(notified('91'));
+    page.chat({ idConversaAtiva: '91', isFetchingCurrentChat: true });
+    page.chat({ conversaAtiva: loaded('91'), isFetchingCurrentChat: false });
+    page.chat({ idConversaAtiva: '50', conversaAtiva: loaded('50') });
+    page.navigate('/chat', notified('8101'));
+    page.navigate(-1);
+    expect(page.open.mock.calls).toEqual([['91']]);
   });
 });
 
@@ -99,7 +108,7 @@ describe('the page background', () => {
     ['a conversation still loading', { idConversaAtiva: '1', isFetchingCurrentChat: true }, 'falavo-bg-input-text-color-disabled'],
     ['a blocked member', { idConversaAtiva: '1', conversaAtiva: loaded('1', { minhaSituacao: 'Bloqueado' }) }, 'falavo-bg-input-text-color-disabled'],
   ] as const)('with %s', (_case, state, background) => {
-    const page = renderPage({ pathname: '/falavo', search: '', hash: '', key: 'k', state: null });
+    const page = renderPage(null);
     page.chat(state as Partial<ChatContextValue>);
     expect(document.querySelector('[data-cy="falavo-page"]')?.classList.contains(background)).toBe(true);
   });
@@ -125,7 +134,7 @@ describe('the new conversation', () => {
       removeEventListener() {},
       dispatchEvent: () => false,
     }));
-    renderPage({ pathname: '/falavo', search: '', hash: '', key: 'k', state: null }, type);
+    renderPage(null, type);
     const floating = document.querySelector<HTMLElement>('[data-cy="new-chat-fab"]');
     expect(floating).toHaveTextContent('Nova conversa');
     await userEvent.click(floating!);

@@ -1,10 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
-import type { Location } from 'react-router-dom';
+import { useRouteEntry } from '../../core/hooks/useRouteEntry';
 import { getRedirectParam } from '../../core/notifications/notificationRoutes';
 import { useChatContext } from '../providers/chatContext';
 
 const ROUTE_CHAT_KEY = 'IdChat';
-export const MESSENGER_PATH = '/falavo';
 
 /** Forgets the conversation a notification asked for, so a close by the user sticks. */
 export const DropRouteChatContext = createContext<() => void>(() => undefined);
@@ -15,24 +14,24 @@ export const useDropRouteChat = () => useContext(DropRouteChatContext);
  * Opens the conversation named by the route (a tapped notification) and brings it back while no
  * conversation is open, until it has opened once, its load failed, or the user closed it: a chat
  * that cannot load is asked for once, and "Marcar como não lido" or a close is not undone.
+ * Only a new opening of the page names a conversation: coming back to it from a screen above
+ * keeps what the user has open.
  */
-export function useRouteChat(location: Location) {
+export function useRouteChat() {
   const { idConversaAtiva, conversaAtiva, isFetchingCurrentChat, handleChangeCurrentChatId } = useChatContext();
   const pending = useRef<string | null>(null);
   // A load of the route's chat reached the service; before the client exists none is made.
   const loadStarted = useRef(false);
   const previousActive = useRef(idConversaAtiva);
-  const onMessengerRoute = location.pathname === MESSENGER_PATH;
+  const entry = useRouteEntry();
 
   useEffect(() => {
-    // The page stays mounted under other screens: their route state is not the messenger's.
-    if (!onMessengerRoute) return;
-    const id = getRedirectParam(location.state, ROUTE_CHAT_KEY) ?? null;
+    const id = getRedirectParam(entry.state, ROUTE_CHAT_KEY) ?? null;
     loadStarted.current = false;
     pending.current = id;
     if (id !== null) handleChangeCurrentChatId(id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- Only a new route state names a new conversation.
-  }, [location.state, onMessengerRoute]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Only a new opening of the page names a new conversation.
+  }, [entry]);
 
   useEffect(() => {
     const previous = previousActive.current;

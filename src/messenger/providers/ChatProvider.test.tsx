@@ -175,6 +175,50 @@ describe('opening a chat', () => {
     expect(pages).toEqual(['0']);
   });
 
+  it('loads the open chat again once the hub opens, where its unread mark can go, and a chat opened on an open hub once', async () => {
+    listPages([row('91', { marcadoComoNaoLido: true }), row('92')]);
+    const loads: string[] = [];
+    msw.use(
+      http.get(`${messenger.endpoints.URL_API}/Chat/:id`, ({ params }) => {
+        const id = String(params.id);
+        loads.push(id);
+        const sent = loads.filter((load) => load === id).length;
+        return HttpResponse.json({ ...row(id, { marcadoComoNaoLido: id === '91' }), mensagens: [{ id: `${id}-${sent}`, idChat: id, conteudo: '<p>Oi</p>', enviadaPorMim: false, dataCriacao: '2026-03-01T12:00:00Z' }], erros: [] });
+      }),
+    );
+    // The hub is built with the chat's page but opens only when the test lets it.
+    const hubs: MessengerHubConnection[] = [];
+    const start = MessengerHubConnection.prototype.start;
+    vi.spyOn(MessengerHubConnection.prototype, 'start').mockImplementation(function (this: MessengerHubConnection) {
+      hubs.push(this);
+    });
+    const unmarked: boolean[] = [];
+    const send = MessengerHubConnection.prototype.marcarComoNaoLido;
+    vi.spyOn(MessengerHubConnection.prototype, 'marcarComoNaoLido').mockImplementation(function (this: MessengerHubConnection, args) {
+      const sent = send.call(this, args);
+      sent.then(() => unmarked.push(true), () => unmarked.push(false));
+      return sent;
+    });
+
+    const view = renderProviders(zlContextFor(TEACHER, messenger.endpoints));
+    await waitFor(() => expect(view.chat().chats).toHaveLength(2));
+    act(() => view.chat().handleChangeCurrentChatId('91'));
+    await waitFor(() => expect(view.chat().conversaAtiva?.mensagens?.map((held) => held.id)).toEqual(['91-1']));
+    expect(hubs).toHaveLength(1);
+    await waitFor(() => expect(unmarked).toEqual([false]));
+
+    act(() => start.call(hubs[0]));
+    // What was sent before the hub opened comes with the second load.
+    await waitFor(() => expect(view.chat().conversaAtiva?.mensagens?.map((held) => held.id)).toEqual(['91-2']));
+    await waitFor(() => expect(unmarked).toEqual([false, true]));
+
+    act(() => view.chat().handleChangeCurrentChatId('92'));
+    await waitFor(() => expect(view.chat().conversaAtiva?.id).toBe('92'));
+    await new Promise((done) => setTimeout(done, 50));
+    expect(loads).toEqual(['91', '91', '92']);
+    view.unmount();
+  });
+
   it('sends MarcarComoNaoLido false before it clears the unread count', async () => {
     listPages([row('91', { numeroMensagensNaoLidas: 3, marcadoComoNaoLido: true })]);
     msw.use(

@@ -29,7 +29,7 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
   const [pageVisible, setPageVisible] = useState(true);
   useIonViewDidEnter(() => setPageVisible(true));
   useIonViewDidLeave(() => setPageVisible(false));
-  const { connection, hubReconnections } = useHubConnection(
+  const { connection, hubOpenings } = useHubConnection(
     pageVisible ? Environment?.URL_WSS_API : null,
     tipoPessoaContexto,
     accessToken,
@@ -106,7 +106,7 @@ export function ChatProvider({ children, hubOptions }: ChatProviderProps) {
     handleChangeCurrentListMessage,
     handleChangeMessageToEdit,
     handleUpdateChatSubject,
-  } = useActiveChat({ conversations, conversationsRef, setConversations, contextRef, context, connection, hubReconnections, unmarkUnread });
+  } = useActiveChat({ conversations, conversationsRef, setConversations, contextRef, context, hubOpenings, unmarkUnread });
 
   const trocaDoNomeListaDeTransmissao = useCallback(
     (idChat: string, nome: string) => setConversations((state) => renameChat(state, idChat, nome)),

@@ -2,16 +2,51 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { fetchFilterClasses, fetchGuardianStudents } from '../api';
 import { handleApiError } from '../errors';
 import { usePermission, useZLContext } from '../host/zlContext';
-import { DEFAULT_CHAT_FILTERS, MessengerPersonType, type ChatFilters, type FilterClass, type FilterStudent } from '../records';
+import type { MessengerHttpClient } from '../httpClient';
+import { DEFAULT_CHAT_FILTERS, GUARDIAN_PERSON_TYPES, STAFF_PERSON_TYPES, type ChatFilters } from '../records';
 import { FilterMessageContext, type FilterMessageContextValue } from './filterContext';
 
-const GUARDIAN = [MessengerPersonType.EstudanteResponsavel];
-const STAFF = [MessengerPersonType.Professor, MessengerPersonType.Coordenador, MessengerPersonType.NucleoCoordenacao];
 
 /** The filter with only `id` chosen in `field`; the same object when it already is, so nothing reloads. */
 function selectOnly(filters: ChatFilters, field: 'estudantes' | 'turmas', id: string): ChatFilters {
   const chosen = filters[field];
   return chosen.length === 1 && chosen[0] === id ? filters : { ...filters, [field]: [id] };
+}
+
+/**
+ * One choice list of the filter dialog, fetched again whenever the person, the person type or
+ * the client changes, and only for those allowed to choose from it. The flag starts true and
+ * ends false also when nothing was fetched or the fetch failed; an answer a newer fetch
+ * overtook is dropped.
+ */
+function useChoiceList<T>(
+  allowed: boolean,
+  fetchList: (personType: string, api: MessengerHttpClient | undefined, contextPerson: string) => Promise<T[]>,
+  personType: string,
+  Api: MessengerHttpClient | undefined,
+  contextPerson: string,
+): [T[], boolean] {
+  const [list, setList] = useState<T[]>([]);
+  const [isFetching, setIsFetching] = useState(true);
+  useEffect(() => {
+    let current = true;
+    void (async () => {
+      setIsFetching(true);
+      if (allowed) {
+        try {
+          const answer = await fetchList(personType, Api, contextPerson);
+          if (current) setList(answer);
+        } catch (error) {
+          if (current) handleApiError(error);
+        }
+      }
+      if (current) setIsFetching(false);
+    })();
+    return () => {
+      current = false;
+    };
+  }, [allowed, fetchList, personType, Api, contextPerson]);
+  return [list, isFetching];
 }
 
 /**
@@ -23,51 +58,11 @@ export function FilterMessageProvider({ children }: { children: ReactNode }) {
   const { hasPermission } = usePermission();
   const [isOpen, setIsOpen] = useState(false);
   const [filters, setFilters] = useState<ChatFilters>(DEFAULT_CHAT_FILTERS);
-  const [isFetchingStudents, setIsFetchingStudents] = useState(true);
-  const [isFetchingClasses, setIsFetchingClasses] = useState(true);
-  const [students, setStudents] = useState<FilterStudent[]>([]);
-  const [classes, setClasses] = useState<FilterClass[]>([]);
+  const isGuardian = hasPermission(GUARDIAN_PERSON_TYPES);
+  const isStaff = hasPermission(STAFF_PERSON_TYPES);
 
-  const isGuardian = hasPermission(GUARDIAN);
-  const isStaff = hasPermission(STAFF);
-
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      setIsFetchingStudents(true);
-      if (isGuardian) {
-        try {
-          const list = await fetchGuardianStudents(tipoPessoaContexto, Api, idPessoaAlunoContexto);
-          if (current) setStudents(list);
-        } catch (error) {
-          if (current) handleApiError(error);
-        }
-      }
-      if (current) setIsFetchingStudents(false);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [Api, tipoPessoaContexto, idPessoaAlunoContexto, isGuardian]);
-
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      setIsFetchingClasses(true);
-      if (isStaff) {
-        try {
-          const list = await fetchFilterClasses(tipoPessoaContexto, Api, idPessoaAlunoContexto);
-          if (current) setClasses(list);
-        } catch (error) {
-          if (current) handleApiError(error);
-        }
-      }
-      if (current) setIsFetchingClasses(false);
-    })();
-    return () => {
-      current = false;
-    };
-  }, [Api, tipoPessoaContexto, idPessoaAlunoContexto, isStaff]);
+  const [students, isFetchingStudents] = useChoiceList(isGuardian, fetchGuardianStudents, tipoPessoaContexto, Api, idPessoaAlunoContexto);
+  const [classes, isFetchingClasses] = useChoiceList(isStaff, fetchFilterClasses, tipoPessoaContexto, Api, idPessoaAlunoContexto);
 
   useEffect(() => {
     const guardianChoice = isGuardian && students.length > 1 && idPessoaAlunoContexto;

@@ -1,4 +1,4 @@
-import { HUB_DEFAULT_ERROR_TEXT, parseHubError, showChatError } from '../errors';
+import { handleHubError, HUB_DEFAULT_ERROR_TEXT, parseHubError, showChatError } from '../errors';
 import { showFeedback } from '../feedback/feedbackEvents';
 import { HubNotConnectedError, type MessengerHubConnection } from '../hub/messengerHub';
 
@@ -34,11 +34,8 @@ export async function runHubOperation<T>(
     if (!connection) throw new HubNotConnectedError();
     return { ok: true, value: await call(connection) };
   } catch (error) {
-    if (!quiet) reportHubFailure(error);
-    else {
-      const parsed = parseHubError(error);
-      if (parsed.isHubException && parsed.code) showChatError(parsed.code);
-    }
+    if (quiet) handleHubError(error);
+    else reportHubFailure(error);
     return { ok: false, error };
   }
 }

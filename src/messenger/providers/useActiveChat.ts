@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchMessageWindow, fetchMessengerChat, updateChatSubject } from '../api';
 import { fromServerDate } from '../display/messengerDates';
 import { handleApiError, showChatError } from '../errors';
-import type { MessengerHubConnection } from '../hub/messengerHub';
 import { MESSAGE_PAGE_SIZE, type MessengerMessage } from '../records';
 import type { SendingContext } from '../sending/messageSending';
 import { pendingOf } from '../sending/pendingMessages';
@@ -38,8 +37,8 @@ export interface ActiveChatInputs {
   setConversations: (change: (state: ConversationsState) => ConversationsState) => void;
   contextRef: { readonly current: SendingContext };
   context: SendingContext;
-  connection: MessengerHubConnection | null;
-  hubReconnections: number;
+  /** How often the hub connection has opened. */
+  hubOpenings: number;
   /** Takes the user's unread mark off a chat being opened, without a toast of its own. */
   unmarkUnread: (idChat: string) => Promise<boolean>;
 }
@@ -54,8 +53,7 @@ export function useActiveChat({
   setConversations,
   contextRef,
   context,
-  connection,
-  hubReconnections,
+  hubOpenings,
   unmarkUnread,
 }: ActiveChatInputs) {
   // What the open chat's load depends on, as drawn (operations read `contextRef` when they run).
@@ -121,9 +119,19 @@ export function useActiveChat({
       return;
     }
     if (!Api || !tipoPessoaContexto) return;
-    // A reconnection reloads the open chat too: what came in meanwhile shows up.
     void (async () => loadActiveChat(idConversaAtiva))();
-  }, [idConversaAtiva, connection, hubReconnections, Api, tipoPessoaContexto, idPessoaAlunoContexto, loadActiveChat]);
+  }, [idConversaAtiva, Api, tipoPessoaContexto, idPessoaAlunoContexto, loadActiveChat]);
+
+  // The hub brings the open chat's news only once it is open: each time it opens (the first
+  // time, after a loss, as a new connection) the open chat is loaded again, so what was sent
+  // before that shows up. A chat opened while the hub is open is loaded once.
+  useEffect(() => {
+    if (hubOpenings === 0) return;
+    const open = conversationsRef.current.idConversaAtiva;
+    const { Api: api, tipoPessoaContexto: personType } = contextRef.current;
+    if (!open || !api || !personType) return;
+    void (async () => loadActiveChat(open))();
+  }, [hubOpenings, conversationsRef, contextRef, loadActiveChat]);
 
   const fetchMoreMessages = useCallback(async () => {
     const open = conversationsRef.current.conversaAtiva;

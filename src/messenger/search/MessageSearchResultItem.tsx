@@ -1,6 +1,6 @@
 import type { MessageHit } from '../records';
 import { useChatContext } from '../providers/chatContext';
-import { messagePlainText } from '../html/messagePlainText';
+import { htmlToText } from '../display/htmlToText';
 import { SearchResultRow } from './SearchResultRow';
 
 export interface MessageSearchResultItemProps {
@@ -15,7 +15,7 @@ export function MessageSearchResultItem({ mensagem, term }: MessageSearchResultI
       nomeChat={mensagem.nomeChat}
       fotoChatUrl={mensagem.fotoChatUrl}
       date={mensagem.dataEnvio}
-      secondLine={messagePlainText(mensagem.conteudo)}
+      secondLine={htmlToText(mensagem.conteudo)}
       highlight={term}
       disabled={isFetchingCurrentChat}
       onClick={() => {

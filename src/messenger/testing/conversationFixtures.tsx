@@ -1,10 +1,8 @@
-import { render } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { ZlCoreRootProvider } from '../../design-system';
-import { NO_SAFE_AREA, ZLContext, type ZLContextValue } from '../host/zlContext';
-import { ChatContext, type ChatContextValue } from '../providers/chatContext';
-import { fakeChatContext } from './fakeMessengerContexts';
+import type { ZLContextValue } from '../host/zlContext';
+import type { ChatContextValue } from '../providers/chatContext';
+import { fakeChatContext, fakeHostContext, MessengerContextsProvider, renderInMessenger } from './fakeMessengerContexts';
 import type { MessengerChat, MessengerMessage } from '../records';
 
 /** A sent message of another member, dated in UTC. */
@@ -60,43 +58,20 @@ export function fakeChat(overrides: Partial<ChatContextValue> = {}): ChatContext
 }
 
 export function packageOf(overrides: Partial<ZLContextValue> = {}): ZLContextValue {
-  return {
-    idPessoaAlunoContexto: '900',
-    tipoPessoaContexto: 'Professor',
-    origem: 'app',
-    accessToken: null,
-    hasSafeArea: false,
-    safeAreaValue: NO_SAFE_AREA,
-    isMobile: true,
-    ...overrides,
-  };
-}
-
-export function ConversationContexts({ chat, zl, children }: { chat: ChatContextValue; zl: ZLContextValue; children: ReactNode }) {
-  return (
-    <ZlCoreRootProvider>
-      <ZLContext.Provider value={zl}>
-        <ChatContext.Provider value={chat}>{children}</ChatContext.Provider>
-      </ZLContext.Provider>
-    </ZlCoreRootProvider>
-  );
+  return fakeHostContext({ accessToken: null, ...overrides });
 }
 
 /** Draws a piece of the open conversation with the given contexts; `rerender` takes new ones. */
 export function renderInConversation(ui: ReactElement, { chat = fakeChat(), zl = packageOf() } = {}) {
-  const view = render(
-    <ConversationContexts chat={chat} zl={zl}>
-      {ui}
-    </ConversationContexts>,
-  );
+  const view = renderInMessenger(ui, { chat, host: zl });
   return {
     ...view,
     chat,
     rerenderWith(next: { chat?: ChatContextValue; zl?: ZLContextValue }, nextUi: ReactElement = ui) {
       view.rerender(
-        <ConversationContexts chat={next.chat ?? chat} zl={next.zl ?? zl}>
+        <MessengerContextsProvider chat={next.chat ?? chat} host={next.zl ?? zl}>
           {nextUi}
-        </ConversationContexts>,
+        </MessengerContextsProvider>,
       );
     },
   };

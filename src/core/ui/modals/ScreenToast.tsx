@@ -25,5 +25,5 @@ export function useScreenToast(duration: number) {
       onDidDismiss={() => setToast((last) => ({ ...last, open: false }))}
     />
   );
-  return { toast: element, showToast: show, toastMessage: toast.open ? toast.message : '' };
+  return { toast: element, showToast: show };
 }

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonToast, useIonViewDidLeave } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
+import { useNavigate } from 'react-router-dom';
+import { useRouteEntry } from '../../../core/hooks/useRouteEntry';
 import { keepAwakePlugin } from '../../../core/platform/keepAwake';
 import { locationPlugin, type LocationReport } from '../../../core/platform/location';
 import { setStudentGates, showToast } from '../../../core/state/actions';
@@ -45,11 +46,11 @@ function resumedTrip(state: unknown): CurrentTrip | null {
 /** /realiza_trajeto: the guardian's live search, from setting off to the students' boarding. */
 export function GuardianTripScreen() {
   const navigate = useNavigate();
-  const location = useLocation();
   const dispatch = useAppDispatch();
   const idResp = useAppSelector((state) => state.userReducer.codigoPessoa);
   const groups = useAppSelector((state) => state.vindoraReducer.alunosPortoes) as GateGroup[];
-  const resumed = useMemo(() => resumedTrip(location.state), [location.state]);
+  // Its own opening's trip: a page behind the visible one sees the visible page's location.
+  const resumed = resumedTrip(useRouteEntry().state);
 
   const [connected, setConnected] = useState(false);
   const [position, setPosition] = useState<LatLng | null>(null);
