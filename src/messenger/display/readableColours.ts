@@ -5,3 +5,5 @@
  */
 export const SMALL_TEXT_GREY = '#616161';
 export const SENDER_NAME_BLUE = '#01579B';
+/** The brand's dark teal: the brand teal itself (#018781) holds only 4.4:1 on white at twelve pixels. */
+export const DRAFT_LABEL_TEAL = '#005E5A';

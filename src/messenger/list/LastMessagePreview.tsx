@@ -4,7 +4,7 @@ import type { MessengerChat } from '../records';
 import type { ChatDraft } from '../providers/chatContext';
 import { htmlToText } from '../display/htmlToText';
 import { AttachmentPreview } from './AttachmentPreview';
-import { SMALL_TEXT_GREY } from '../display/readableColours';
+import { DRAFT_LABEL_TEAL, SMALL_TEXT_GREY } from '../display/readableColours';
 
 export interface LastMessagePreviewProps {
   chat: MessengerChat;
@@ -29,7 +29,7 @@ export function LastMessagePreview({ chat, draft }: LastMessagePreviewProps) {
   if (draft) {
     content = (
       <>
-        <span style={{ color: '#018781' }}>Rascunho:</span> {htmlToText(draft.conteudo)}
+        <span style={{ color: DRAFT_LABEL_TEAL }}>Rascunho:</span> {htmlToText(draft.conteudo)}
       </>
     );
   } else if (last?.dataExclusao) {
