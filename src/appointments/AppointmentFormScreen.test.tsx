@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests } from '../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../testing/msw';
 import { renderWithStore } from '../testing/renderWithStore';
 import { AppointmentFormScreen } from './AppointmentFormScreen';
 import type { EditRouteState } from './form/appointmentForm';
+import { routeNavigator } from '../testing/routeNavigator';
 
 setupIonicForTests();
 const server = setupMswServer();
@@ -79,11 +79,7 @@ describe('AppointmentFormScreen', () => {
   });
 
   it('starts the form of each opening though the page stays mounted in the stack', () => {
-    let go: NavigateFunction = () => undefined;
-    function Navigator() {
-      go = useNavigate();
-      return null;
-    }
+    const { Navigator, go } = routeNavigator();
     renderWithStore(
       <>
         <AppointmentFormScreen />

@@ -1,7 +1,6 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests, waitForPresented } from '../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../testing/msw';
@@ -10,6 +9,7 @@ import { AppointmentDetailsScreen, appointmentCodeOf } from './AppointmentDetail
 import type { Appointment } from './records';
 import { StudentAppointmentsScreen } from './StudentAppointmentsScreen';
 import { appointmentRecord, guestEntry } from './testing';
+import { routeNavigator } from '../testing/routeNavigator';
 
 // Many overlay steps in one flow: room for a loaded machine.
 const SLOW_FLOW_MS = 20_000;
@@ -140,11 +140,7 @@ describe('AppointmentDetailsScreen', () => {
 
   it('shows the appointment of each notification though the page stays mounted in the stack', async () => {
     school([appointmentRecord(51, { titulo: 'Reunião de pais' }), appointmentRecord(52, { titulo: 'Conselho de classe' })]);
-    let go: NavigateFunction = () => undefined;
-    function Navigator() {
-      go = useNavigate();
-      return null;
-    }
+    const { Navigator, go } = routeNavigator();
     const named = (valor: string) => ({ parametros: [{ chave: 'CodigoAgendamentoPessoa', valor }] });
     renderWithStore(
       <>

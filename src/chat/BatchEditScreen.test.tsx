@@ -1,11 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests } from '../core/ui/testing/ionQueries';
 import { setupMswServer } from '../testing/msw';
 import { renderWithStore } from '../testing/renderWithStore';
 import { BatchEditScreen } from './BatchEditScreen';
+import { routeNavigator } from '../testing/routeNavigator';
 
 setupMswServer();
 setupIonicForTests();
@@ -13,14 +12,7 @@ setupIonicForTests();
 describe('BatchEditScreen', () => {
   // The page stays mounted in the stack: a later opening brings another batch.
   it("edits each opening's own batch text", () => {
-    let go: NavigateFunction = () => undefined;
-    function Navigator() {
-      const navigate = useNavigate();
-      useEffect(() => {
-        go = navigate;
-      });
-      return null;
-    }
+    const { Navigator, go } = routeNavigator();
     renderWithStore(
       <>
         <BatchEditScreen />

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { useEffect } from 'react';
-import { Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
+import { Route, Routes, useLocation } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests } from '../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../testing/msw';
 import { renderWithStore } from '../testing/renderWithStore';
 import { ClassChatScreen } from './ClassChatScreen';
+import { routeNavigator } from '../testing/routeNavigator';
 
 const server = setupMswServer();
 setupIonicForTests();
@@ -60,14 +60,7 @@ describe('ClassChatScreen', () => {
       }),
       http.all(schoolApi('/api/*'), () => HttpResponse.json(null)),
     );
-    let go: NavigateFunction = () => undefined;
-    function Navigator() {
-      const navigate = useNavigate();
-      useEffect(() => {
-        go = navigate;
-      });
-      return null;
-    }
+    const { Navigator, go } = routeNavigator();
     renderWithStore(
       <>
         <ClassChatScreen />

@@ -1,12 +1,12 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests } from '../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../testing/msw';
 import { renderWithStore } from '../testing/renderWithStore';
 import { MessagesHubScreen } from './MessagesHubScreen';
+import { routeNavigator } from '../testing/routeNavigator';
 
 const server = setupMswServer();
 setupIonicForTests();
@@ -22,11 +22,7 @@ describe('MessagesHubScreen', () => {
       }),
       http.all(schoolApi('/api/*'), () => HttpResponse.json(null)),
     );
-    let go: NavigateFunction = () => undefined;
-    function Navigator() {
-      go = useNavigate();
-      return null;
-    }
+    const { Navigator, go } = routeNavigator();
     const page = new DefaultIonLifeCycleContext();
     renderWithStore(
       <IonLifeCycleContext.Provider value={page}>

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { schoolApi, setupMswServer } from '../testing/msw';
 import { renderWithStore } from '../testing/renderWithStore';
 import { PublicationEditorScreen } from './PublicationEditorScreen';
 import { publication, storeLoginServiceToken } from './testing/muralFixtures';
+import { routeNavigator } from '../testing/routeNavigator';
 
 const server = setupMswServer();
 
@@ -71,11 +71,7 @@ describe('PublicationEditorScreen', () => {
   });
 
   it('shows the post of each opening though the page stays mounted after an approval', async () => {
-    let go: NavigateFunction = () => undefined;
-    function Navigator() {
-      go = useNavigate();
-      return null;
-    }
+    const { Navigator, go } = routeNavigator();
     await renderEdit({}, <Navigator />);
     await screen.findByDisplayValue('2 estudantes selecionados');
     expect(screen.getByPlaceholderText('Escrever título')).toHaveValue('Aviso');

@@ -1,13 +1,13 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect, type ComponentType } from 'react';
-import { useNavigate, type NavigateFunction } from 'react-router-dom';
+import { type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests } from '../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../testing/msw';
 import { renderWithStore } from '../testing/renderWithStore';
 import { EditEarlyLeaveScreen } from './EditEarlyLeaveScreen';
 import { EditThirdPartyExitScreen } from './EditThirdPartyExitScreen';
+import { routeNavigator } from '../testing/routeNavigator';
 
 setupIonicForTests();
 const server = setupMswServer();
@@ -28,14 +28,7 @@ describe('the exit edit screens', () => {
         return HttpResponse.json(null);
       }),
     );
-    let go: NavigateFunction = () => undefined;
-    function Navigator() {
-      const navigate = useNavigate();
-      useEffect(() => {
-        go = navigate;
-      });
-      return null;
-    }
+    const { Navigator, go } = routeNavigator();
     renderWithStore(
       <>
         <Screen />

@@ -1,8 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { useEffect } from 'react';
-import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { storageSet } from '../core/storage/storage';
 import { setupIonicForTests } from '../core/ui/testing/ionQueries';
@@ -11,6 +9,7 @@ import { renderWithStore } from '../testing/renderWithStore';
 import type { ExitRecord } from './earlyLeave/records';
 import { ExitNotificationScreen } from './ExitNotificationScreen';
 import { TeacherExitListScreen } from './TeacherExitListScreen';
+import { routeNavigator } from '../testing/routeNavigator';
 
 setupIonicForTests();
 const server = setupMswServer();
@@ -127,14 +126,7 @@ describe('ExitNotificationScreen', () => {
         return HttpResponse.json({ sucesso: true, dados: byGuardian });
       }),
     );
-    let go: NavigateFunction = () => undefined;
-    function Navigator() {
-      const navigate = useNavigate();
-      useEffect(() => {
-        go = navigate;
-      });
-      return null;
-    }
+    const { Navigator, go } = routeNavigator();
     const named = (code: string) => ({ parametros: [{ chave: 'CodigoSaidaAntecipada', valor: code }, { chave: 'SaidaDeTerceiro', valor: 'False' }] });
     renderWithStore(
       <>

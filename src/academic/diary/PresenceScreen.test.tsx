@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect } from 'react';
-import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../../testing/msw';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { PresenceScreen } from './PresenceScreen';
 import type { PresenceRouteState, StudentPresence } from './records';
+import { routeNavigator } from '../../testing/routeNavigator';
 
 setupIonicForTests();
 const server = setupMswServer();
@@ -107,14 +106,7 @@ describe('attendance, opened again', () => {
         return HttpResponse.json({ dados: { aulaRealizada: true, alunos: students, diariosClasse: [{ nomePeriodo: '1', idDiarioClasse: 10 }] } });
       }),
     );
-    let go: NavigateFunction = () => undefined;
-    function Navigator() {
-      const navigate = useNavigate();
-      useEffect(() => {
-        go = navigate;
-      });
-      return null;
-    }
+    const { Navigator, go } = routeNavigator();
     renderWithStore(
       <>
         <PresenceScreen />

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupDateLocale } from '../../core/locale/ptBr';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
@@ -9,6 +8,7 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { PortalEventEditor } from '../PortalEventEditor';
 import type { PortalEvent } from '../records';
 import { EMPTY_DESCRIPTION_TEXT, NO_ANSWER_TEXT } from './eventForm';
+import { routeNavigator } from '../../testing/routeNavigator';
 
 setupDateLocale();
 setupIonicForTests();
@@ -109,11 +109,7 @@ describe('PortalEventEditor', () => {
 
   it('shows and sends each event opened after a create, as the page stays mounted in the stack', async () => {
     const edits = serve(() => HttpResponse.json({ mensagem: 'Evento alterado com sucesso.' }));
-    let go: NavigateFunction = () => undefined;
-    function Navigator() {
-      go = useNavigate();
-      return null;
-    }
+    const { Navigator, go } = routeNavigator();
     renderWithStore(
       <>
         <PortalEventEditor />

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../../testing/msw';
@@ -12,6 +11,7 @@ import { NewsFeedCard } from './NewsFeedCard';
 import { NewsModal } from './NewsModal';
 import { hasNextPage } from './newsPaging';
 import { periodLine } from './newsTexts';
+import { routeNavigator } from '../../testing/routeNavigator';
 
 setupIonicForTests();
 const server = setupMswServer();
@@ -189,11 +189,7 @@ describe('NewsNotificationScreen', () => {
       }),
       http.post(schoolApi('/api/noticias/MarcaNoticiaLida'), () => HttpResponse.json(true)),
     );
-    let go: NavigateFunction = () => undefined;
-    function Navigator() {
-      go = useNavigate();
-      return null;
-    }
+    const { Navigator, go } = routeNavigator();
     renderWithStore(
       <>
         <NewsNotificationScreen />

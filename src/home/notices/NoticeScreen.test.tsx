@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useNavigate, type NavigateFunction } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../../testing/msw';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { NoticeScreen } from '../NoticeScreen';
+import { routeNavigator } from '../../testing/routeNavigator';
 
 setupIonicForTests();
 const server = setupMswServer();
@@ -38,11 +38,7 @@ describe('NoticeScreen', () => {
         HttpResponse.json({ assunto: `Aviso ${new URL(request.url).searchParams.get('codigoNotificacao')}`, mensagem: '', criadoEm: null }),
       ),
     );
-    let go: NavigateFunction = () => undefined;
-    function Navigator() {
-      go = useNavigate();
-      return null;
-    }
+    const { Navigator, go } = routeNavigator();
     const named = (valor: string) => ({ parametros: [{ chave: 'CodigoNotificacao', valor }] });
     renderWithStore(
       <>
