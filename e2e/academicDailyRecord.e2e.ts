@@ -38,11 +38,21 @@ describe('daily record', () => {
     const form = visiblePage(page);
     const saves = (await demoRequests('/api/registroDiario/checklist', 'POST')).length;
     await form.getByRole('button', { name: 'Comeu tudo' }).click();
+    // A time under a radio option is typed digit by digit into the one field.
+    await form.getByRole('button', { name: 'Dormiu' }).click();
+    const nap = form.getByLabel('Por quanto tempo?');
+    await nap.click();
+    await nap.press('Home');
+    await nap.pressSequentially('0930');
+    await expect.poll(() => nap.inputValue()).toBe('09:30');
+    expect(await nap.evaluate((el) => el === document.activeElement)).toBe(true);
     await form.getByRole('button', { name: 'Salvar' }).click();
     await toastSays(page, 'Respostas enviadas com sucesso!');
     const sent = (await demoRequests('/api/registroDiario/checklist', 'POST')).slice(saves);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ id: 4701, idTurma: 71, idsPessoaAlunosTurma: [5001, 5003, 5101] });
+    const sleep = (sent[0].body as { itens: Array<{ descricao: string; resposta?: { itemOpcaoRespostas: unknown[] } }> }).itens.find((i) => i.descricao === 'Sono');
+    expect(sleep?.resposta?.itemOpcaoRespostas).toMatchObject([{ resposta: 'Dormiu', complementoResposta: '09:30' }]);
 
     // Another day's form can be read, not saved.
     const asks = (await demoRequests('/api/registroDiario/checklist/professor')).length;
