@@ -91,7 +91,7 @@ describe('pedagogical records', () => {
     await context.close();
   });
 
-  it('a coordinator opens a type-19 notice and saves the named record as a change', async () => {
+  it('a coordinator opens a type-19 notice, which names the student first and the record fifth, and saves that record as a change', async () => {
     const { page, context } = await openSignedIn(browser, 'coordenador', 3, {
       cursosHabilitados: JSON.stringify([{ Id: 301, Descricao: '7º Ano - Fundamental' }]),
     });
@@ -101,7 +101,7 @@ describe('pedagogical records', () => {
     await form.getByText('Ana Clara Souza').waitFor();
     await form.getByRole('button', { name: /^Tipo de registro: Conversa excessiva/ }).waitFor();
     await form.getByRole('button', { name: 'Salvar' }).click();
-    await page.locator('ion-toast').filter({ hasText: 'Registro editado.' }).waitFor();
+    await page.locator('ion-toast').filter({ hasText: 'Novo registro incluído.' }).waitFor();
     const sent = (await demoRequests(SAVE, 'POST')).slice(saves);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ codigoOcorrenciaPedagogicaAluno: 42, enturmacaoVinculoIds: [71001] });
