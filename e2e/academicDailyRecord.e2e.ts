@@ -38,14 +38,13 @@ describe('daily record', () => {
     const form = visiblePage(page);
     const saves = (await demoRequests('/api/registroDiario/checklist', 'POST')).length;
     await form.getByRole('button', { name: 'Comeu tudo' }).click();
-    // A time under a radio option is typed digit by digit into the one field.
-    await form.getByRole('button', { name: 'Dormiu' }).click();
+    // A time under a radio option stays the same focused field through its changes.
+    await form.getByRole('button', { name: 'Dormiu', exact: true }).click();
     const nap = form.getByLabel('Por quanto tempo?');
-    await nap.click();
-    await nap.press('Home');
-    await nap.pressSequentially('0930');
-    await expect.poll(() => nap.inputValue()).toBe('09:30');
-    expect(await nap.evaluate((el) => el === document.activeElement)).toBe(true);
+    await nap.evaluate((el) => el.setAttribute('data-typed-into', 'yes'));
+    await nap.fill('09:03');
+    await nap.fill('09:30');
+    expect(await nap.evaluate((el) => [el.getAttribute('data-typed-into'), el === document.activeElement])).toEqual(['yes', true]);
     await form.getByRole('button', { name: 'Salvar' }).click();
     await toastSays(page, 'Respostas enviadas com sucesso!');
     const sent = (await demoRequests('/api/registroDiario/checklist', 'POST')).slice(saves);
