@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openFromMenu, openSignedIn, toastSays } from './academicHelpers';
+import { closeTopModal, openFromMenu, openSignedIn, toastSays, topModal } from './academicHelpers';
 import { demoRequests, launchBrowser, overlayPresents, visiblePage } from './helpers';
 
 let browser: Browser;
@@ -13,19 +13,6 @@ afterAll(async () => {
 });
 
 const row = (screen: Locator, name: string) => screen.getByRole('listitem', { name });
-const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
-
-/** Closes the modal on top and waits until it has finished going away. */
-async function closeTopModal(page: Page) {
-  await page.evaluate(() => {
-    const holder = window as unknown as { modalGone?: boolean };
-    holder.modalGone = false;
-    document.addEventListener('ionModalDidDismiss', () => (holder.modalGone = true), { once: true });
-  });
-  await topModal(page).getByRole('button', { name: 'Fechar' }).first().click();
-  await page.waitForFunction(() => (window as unknown as { modalGone?: boolean }).modalGone === true);
-}
-
 describe('instalments, turnstile log and student card', () => {
   it('a guardian lists the instalments, copies the line, sees the Pix steps and saves the slip', async () => {
     const { page, context } = await openSignedIn(browser, 'responsavel', 1);
