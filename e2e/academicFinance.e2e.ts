@@ -61,6 +61,34 @@ describe('instalments, turnstile log and student card', () => {
     await context.close();
   });
 
+  it('a line or Pix code the school left blank is not copied, and says so', async () => {
+    const { page, context } = await openSignedIn(browser, 'responsavel', 1);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The school's answer as it comes, with December's line and Pix code left blank.
+    await page.route(
+      (url) => url.pathname.toLowerCase() === '/api/parcelas',
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { items: Array<Record<string, unknown>> };
+        body.items = body.items.map((item) => (item.codigoParcela === 8101 ? { ...item, linhaDigitavel: '', emv: ' ' } : item));
+        await route.fulfill({ response, json: body });
+      },
+    );
+    await openFromMenu(page, 'Financeiro', '/parcelas');
+    const screen = visiblePage(page);
+    await page.evaluate(() => navigator.clipboard.writeText('copiado antes'));
+    const december = row(screen, `Dezembro/${new Date().getFullYear()}`);
+    await overlayPresents(page, () => december.getByRole('button', { name: 'Boleto' }).click());
+    const details = topModal(page);
+    await details.getByRole('button', { name: 'Copiar linha digitável' }).click();
+    await toastSays(page, 'Não foi possível copiar!');
+    await overlayPresents(page, () => details.getByRole('button', { name: 'Pagamento com Pix' }).click());
+    await topModal(page).getByRole('button', { name: 'Copiar código PIX' }).click();
+    await toastSays(page, 'Não foi possível copiar!');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('copiado antes');
+    await context.close();
+  });
+
   it('a guardian pages through the turnstile passes by day', async () => {
     const { page, context } = await openSignedIn(browser, 'responsavel', 1);
     await openFromMenu(page, 'Acessos', '/acessos');

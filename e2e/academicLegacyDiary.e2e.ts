@@ -135,6 +135,13 @@ describe('older class diary', () => {
     expect(sent.dia).toBe(`${demoDay(0)}T00:00`);
     expect(sent.periodos.map((p) => p.status)).toEqual(['F', 'F']);
 
+    // A save that gets no answer says so, and the periods show again the marks the school holds.
+    await page.route('**/api/diarios/turmas', (route) => route.abort('internetdisconnected'), { times: 1 });
+    await screen.getByRole('checkbox', { name: 'Todos os períodos: presença', exact: true }).click();
+    await toastSays(page, 'Verifique sua conexão de rede e tente novamente.');
+    await expect.poll(() => absent.getAttribute('aria-checked')).toBe('true');
+    expect(await screen.getByRole('button', { name: /^Período 1, falta: / }).getAttribute('aria-pressed')).toBe('true');
+
     await screen.getByRole('button', { name: 'Dia anterior' }).click();
     await expect.poll(() => screen.locator('.zl-date-slider-date').innerText()).toMatch(new RegExp(`^${dayNumber(-1)}\\D`));
     await screen.getByRole('button', { name: /^Período 1, falta: / }).waitFor();

@@ -106,6 +106,16 @@ describe('lesson programme', () => {
     expect(sent.conteudos).toContainEqual(expect.objectContaining({ codigoConteudo: 2, marcado: true, adicionado: true }));
     expect(sent.habilidades.map((h) => h.codigoHabilidade)).toEqual([1, 2]);
     expect(sent.dia).toMatch(/T00:00:00$/);
+
+    // The next lesson day fails to load: today stays on screen, under its own date.
+    const shownDate = () => screen.getByRole('button', { name: /escolher data/i }).innerText();
+    const today = await shownDate();
+    await failNextDemoCall('/api/Programas/GetContHabi', { status: 503, statusText: 'Programa indisponível', method: 'GET' });
+    await screen.getByRole('button', { name: 'Próximo dia' }).click();
+    await toastSays(page, 'Programa indisponível');
+    await expect.poll(shownDate).toBe(today);
+    expect(await added.count()).toBeGreaterThan(0);
+    expect(await saveButton(screen).isDisabled()).toBe(false);
     await context.close();
   });
 
