@@ -38,11 +38,20 @@ describe('daily record', () => {
     const form = visiblePage(page);
     const saves = (await demoRequests('/api/registroDiario/checklist', 'POST')).length;
     await form.getByRole('button', { name: 'Comeu tudo' }).click();
+    // A time under a radio option stays the same focused field through its changes.
+    await form.getByRole('button', { name: 'Dormiu', exact: true }).click();
+    const nap = form.getByLabel('Por quanto tempo?');
+    await nap.evaluate((el) => el.setAttribute('data-typed-into', 'yes'));
+    await nap.fill('09:03');
+    await nap.fill('09:30');
+    expect(await nap.evaluate((el) => [el.getAttribute('data-typed-into'), el === document.activeElement])).toEqual(['yes', true]);
     await form.getByRole('button', { name: 'Salvar' }).click();
     await toastSays(page, 'Respostas enviadas com sucesso!');
     const sent = (await demoRequests('/api/registroDiario/checklist', 'POST')).slice(saves);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ id: 4701, idTurma: 71, idsPessoaAlunosTurma: [5001, 5003, 5101] });
+    const sleep = (sent[0].body as { itens: Array<{ descricao: string; resposta?: { itemOpcaoRespostas: unknown[] } }> }).itens.find((i) => i.descricao === 'Sono');
+    expect(sleep?.resposta?.itemOpcaoRespostas).toMatchObject([{ resposta: 'Dormiu', complementoResposta: '09:30' }]);
 
     // Another day's form can be read, not saved.
     const asks = (await demoRequests('/api/registroDiario/checklist/professor')).length;

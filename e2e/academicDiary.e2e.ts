@@ -102,6 +102,13 @@ describe('class diary', () => {
     for (const student of sent.alunos) expect(student.diariosClasse).toEqual([expect.objectContaining({ idIndicadorPresenca: 4, idJustificativaFalta: 1 })]);
     expect(await justified.getAttribute('aria-pressed')).toBe('true');
 
+    // A save that gets no answer says so, and the period shows again the mark the school holds.
+    await page.route('**/api/diarios/lancarPresenca', (route) => route.abort('internetdisconnected'), { times: 1 });
+    await screen.getByRole('button', { name: 'Período 1: F', exact: true }).click();
+    await toastSays(page, 'Verifique sua conexão de rede e tente novamente.');
+    await expect.poll(() => justified.getAttribute('aria-pressed')).toBe('true');
+    expect(await screen.getByRole('button', { name: 'Período 1: F', exact: true }).getAttribute('aria-pressed')).toBe('false');
+
     // Today's load fails: the rows of yesterday go, nothing can be tapped into the wrong day.
     await failNextDemoCall('/api/diarios/obterDiarioTurma', { status: 503, statusText: 'Diário indisponível' });
     await screen.getByRole('button', { name: 'Próximo dia' }).click();

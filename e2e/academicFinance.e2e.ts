@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openFromMenu, openSignedIn, toastSays } from './academicHelpers';
+import { closeTopModal, openFromMenu, openSignedIn, toastSays, topModal } from './academicHelpers';
 import { demoRequests, launchBrowser, overlayPresents, visiblePage } from './helpers';
 
 let browser: Browser;
@@ -13,19 +13,6 @@ afterAll(async () => {
 });
 
 const row = (screen: Locator, name: string) => screen.getByRole('listitem', { name });
-const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
-
-/** Closes the modal on top and waits until it has finished going away. */
-async function closeTopModal(page: Page) {
-  await page.evaluate(() => {
-    const holder = window as unknown as { modalGone?: boolean };
-    holder.modalGone = false;
-    document.addEventListener('ionModalDidDismiss', () => (holder.modalGone = true), { once: true });
-  });
-  await topModal(page).getByRole('button', { name: 'Fechar' }).first().click();
-  await page.waitForFunction(() => (window as unknown as { modalGone?: boolean }).modalGone === true);
-}
-
 describe('instalments, turnstile log and student card', () => {
   it('a guardian lists the instalments, copies the line, sees the Pix steps and saves the slip', async () => {
     const { page, context } = await openSignedIn(browser, 'responsavel', 1);
@@ -71,6 +58,34 @@ describe('instalments, turnstile log and student card', () => {
     expect((await demoRequests('/api/Parcelas/ObterBoletoBase64')).slice(slipCalls)[0]?.query).toBe('codigoTitulo=7001');
     const [download] = await Promise.all([page.waitForEvent('download'), preview.getByRole('button', { name: 'Salvar boleto' }).click()]);
     expect(download.suggestedFilename()).toMatch(/^boleto_\d+\.pdf$/);
+    await context.close();
+  });
+
+  it('a line or Pix code the school left blank is not copied, and says so', async () => {
+    const { page, context } = await openSignedIn(browser, 'responsavel', 1);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The school's answer as it comes, with December's line and Pix code left blank.
+    await page.route(
+      (url) => url.pathname.toLowerCase() === '/api/parcelas',
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { items: Array<Record<string, unknown>> };
+        body.items = body.items.map((item) => (item.codigoParcela === 8101 ? { ...item, linhaDigitavel: '', emv: ' ' } : item));
+        await route.fulfill({ response, json: body });
+      },
+    );
+    await openFromMenu(page, 'Financeiro', '/parcelas');
+    const screen = visiblePage(page);
+    await page.evaluate(() => navigator.clipboard.writeText('copiado antes'));
+    const december = row(screen, `Dezembro/${new Date().getFullYear()}`);
+    await overlayPresents(page, () => december.getByRole('button', { name: 'Boleto' }).click());
+    const details = topModal(page);
+    await details.getByRole('button', { name: 'Copiar linha digitável' }).click();
+    await toastSays(page, 'Não foi possível copiar!');
+    await overlayPresents(page, () => details.getByRole('button', { name: 'Pagamento com Pix' }).click());
+    await topModal(page).getByRole('button', { name: 'Copiar código PIX' }).click();
+    await toastSays(page, 'Não foi possível copiar!');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('copiado antes');
     await context.close();
   });
 

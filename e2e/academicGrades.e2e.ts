@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openFromMenu, openSignedIn } from './academicHelpers';
-import { demoRequests, launchBrowser, visiblePage, waitForRoute } from './helpers';
+import { closeTopModal, openFromMenu, openSignedIn, topModal } from './academicHelpers';
+import { demoRequests, launchBrowser, overlayPresents, visiblePage, waitForRoute } from './helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,6 +38,13 @@ describe('grades', () => {
     // One term open on the whole screen.
     await termRow(screen, 'Matemática', '1º Bimestre').click();
     await card(screen, 'Matemática').getByText('Prova (2)').waitFor();
+    // The blank line at the top of the details opens the descriptive report, the rule below it the objectives.
+    await overlayPresents(page, () => card(screen, 'Matemática').locator('.grade-term__report-line').click());
+    expect(await topModal(page).getAttribute('aria-label')).toBe('Parecer Descritivo');
+    await closeTopModal(page);
+    await overlayPresents(page, () => card(screen, 'Matemática').locator('.grade-term__objectives-rule').click());
+    expect(await topModal(page).getAttribute('aria-label')).toBe('Matemática');
+    await closeTopModal(page);
     await termRow(screen, 'Português', '1º Bimestre').click();
     await expect.poll(() => termRow(screen, 'Matemática', '1º Bimestre').getAttribute('aria-expanded')).toBe('false');
     expect(await termRow(screen, 'Português', '1º Bimestre').getAttribute('aria-expanded')).toBe('true');

@@ -13,3 +13,17 @@ export async function callCounter(count: () => Promise<number>) {
   const before = await count();
   return async () => (await count()) - before;
 }
+
+/** The modal on top. */
+export const topModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last();
+
+/** Closes the modal on top and waits until it has finished going away. */
+export async function closeTopModal(page: Page) {
+  await page.evaluate(() => {
+    const holder = window as unknown as { modalGone?: boolean };
+    holder.modalGone = false;
+    document.addEventListener('ionModalDidDismiss', () => (holder.modalGone = true), { once: true });
+  });
+  await topModal(page).getByRole('button', { name: 'Fechar' }).first().click();
+  await page.waitForFunction(() => (window as unknown as { modalGone?: boolean }).modalGone === true);
+}

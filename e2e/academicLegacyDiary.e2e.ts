@@ -30,6 +30,7 @@ const legacyClass = (codigoTurma: number, descricaoTurma: string, codigoDiscipli
 });
 const HISTORY_A = legacyClass(64, '6º Ano A', 15, 'História');
 const HISTORY_B = legacyClass(65, '6º Ano B', 15, 'História');
+const HISTORY_C = legacyClass(66, '6º Ano C', 15, 'História');
 const ARTS_A = legacyClass(64, '6º Ano A', 16, 'Artes');
 
 const openAs = (turma: ReturnType<typeof legacyClass>) => openSignedIn(browser, 'professor_legado', 2, { turmaVisualizada: JSON.stringify(turma) });
@@ -113,6 +114,38 @@ describe('older class diary', () => {
     await expect.poll(async () => (await demoRequests('/api/diarios/alunos', 'PUT')).length).toBe(saves + 2);
     const last = (await demoRequests('/api/diarios/alunos', 'PUT')).at(-1)?.body;
     expect(last).toMatchObject({ alunoId: 9654, turmaId: 65, justificativaId: 1, dia: `${demoDay(-1)}T00:00`, periodos: [{ status: 'FJ' }] });
+    await context.close();
+  });
+
+  it("the class's periods of today's lesson, not given: the class-wide boxes mark them, and no day asks for the diary again", async () => {
+    const { page, context } = await openAs(HISTORY_C);
+    const diary = await openDiary(page, 'Heitor Nogueira');
+    await diary.locator('.diary-class-button').click();
+    await waitForRoute(page, '/presenca');
+    const screen = visiblePage(page);
+    const absent = screen.getByRole('checkbox', { name: 'Todos os períodos: falta', exact: true });
+    await absent.waitFor();
+    const diaryAsks = (await demoRequests('/api/diarios', 'GET')).length;
+    const saves = (await demoRequests('/api/diarios/turmas', 'PUT')).length;
+
+    expect(await screen.getByRole('button', { name: /^Período 1, falta: / }).getAttribute('aria-disabled')).toBe('true');
+    await absent.click();
+    await expect.poll(async () => (await demoRequests('/api/diarios/turmas', 'PUT')).length).toBe(saves + 1);
+    const sent = (await demoRequests('/api/diarios/turmas', 'PUT')).at(-1)?.body as { dia: string; periodos: Array<{ status: string }> };
+    expect(sent.dia).toBe(`${demoDay(0)}T00:00`);
+    expect(sent.periodos.map((p) => p.status)).toEqual(['F', 'F']);
+
+    // A save that gets no answer says so, and the periods show again the marks the school holds.
+    await page.route('**/api/diarios/turmas', (route) => route.abort('internetdisconnected'), { times: 1 });
+    await screen.getByRole('checkbox', { name: 'Todos os períodos: presença', exact: true }).click();
+    await toastSays(page, 'Verifique sua conexão de rede e tente novamente.');
+    await expect.poll(() => absent.getAttribute('aria-checked')).toBe('true');
+    expect(await screen.getByRole('button', { name: /^Período 1, falta: / }).getAttribute('aria-pressed')).toBe('true');
+
+    await screen.getByRole('button', { name: 'Dia anterior' }).click();
+    await expect.poll(() => screen.locator('.zl-date-slider-date').innerText()).toMatch(new RegExp(`^${dayNumber(-1)}\\D`));
+    await screen.getByRole('button', { name: /^Período 1, falta: / }).waitFor();
+    expect((await demoRequests('/api/diarios', 'GET')).length).toBe(diaryAsks);
     await context.close();
   });
 });

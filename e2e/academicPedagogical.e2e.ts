@@ -24,7 +24,7 @@ async function chooseType(page: Page, field: string, option: string) {
 }
 
 describe('pedagogical records', () => {
-  it('a teacher writes a record for a chosen student, pages through one student\'s records and removes one of their own', async () => {
+  it('a teacher writes a record for a chosen student, reads the newest of one student\'s records and removes one of their own', async () => {
     const { page, context } = await openSignedIn(browser, 'professor', 2);
     await openFromMenu(page, 'Pedagógico', '/professor_pedagogico');
     const list = visiblePage(page);
@@ -54,16 +54,19 @@ describe('pedagogical records', () => {
     expect(sent[0].body).toMatchObject({ enturmacaoVinculoIds: [71001], descricao: 'Explicou frações ao colega.', codigoOcorrenciaPedagogicaAluno: 0 });
     expect((sent[0].body as { hora: string }).hora).toMatch(/^\d{2}:\d{2} (AM|PM)$/);
 
-    // One student's records: the first fifteen, then the rest on scrolling.
+    // One student's records: the fifteen newest of the period, and no further page at the bottom.
     await visiblePage(page).getByText('Ana Clara Souza', { exact: true }).click();
     await waitForRoute(page, '/ocorrencia_aluno/71001');
     const records = visiblePage(page);
     const blocks = records.locator('.pedagogical-item');
     await expect.poll(() => blocks.count()).toBe(15);
-    await records.locator('ion-content').evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
-    await expect.poll(() => blocks.count()).toBeGreaterThan(15);
-    const total = await blocks.count();
     await records.getByText('Explicou frações ao colega.').waitFor();
+    const asks = (await demoRequests('/api/OcorrenciasPedagogicas/AlunoOcorrencias', 'GET')).length;
+    await records.locator('ion-content').evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+    expect(await records.locator('ion-infinite-scroll').count()).toBe(0);
+    expect((await demoRequests('/api/OcorrenciasPedagogicas/AlunoOcorrencias', 'GET')).length).toBe(asks);
+    const total = await blocks.count();
+    expect(total).toBe(15);
 
     const removals = (await demoRequests(SAVE, 'DELETE')).length;
     await overlayPresents(page, () => records.getByRole('button', { name: 'Excluir registro' }).first().click());
@@ -91,7 +94,7 @@ describe('pedagogical records', () => {
     await context.close();
   });
 
-  it('a coordinator opens a type-19 notice and saves the named record as a change', async () => {
+  it('a coordinator opens a type-19 notice, which names the student first and the record fifth, and saves that record as a change', async () => {
     const { page, context } = await openSignedIn(browser, 'coordenador', 3, {
       cursosHabilitados: JSON.stringify([{ Id: 301, Descricao: '7º Ano - Fundamental' }]),
     });
@@ -101,7 +104,7 @@ describe('pedagogical records', () => {
     await form.getByText('Ana Clara Souza').waitFor();
     await form.getByRole('button', { name: /^Tipo de registro: Conversa excessiva/ }).waitFor();
     await form.getByRole('button', { name: 'Salvar' }).click();
-    await page.locator('ion-toast').filter({ hasText: 'Registro editado.' }).waitFor();
+    await page.locator('ion-toast').filter({ hasText: 'Novo registro incluído.' }).waitFor();
     const sent = (await demoRequests(SAVE, 'POST')).slice(saves);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ codigoOcorrenciaPedagogicaAluno: 42, enturmacaoVinculoIds: [71001] });

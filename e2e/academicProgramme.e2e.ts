@@ -35,7 +35,7 @@ async function pickToday(page: Page, screen: Locator) {
 }
 
 describe('lesson programme', () => {
-  it('a teacher records a past day, meets the last day and a day that failed to load', async () => {
+  it('a teacher records a past day, meets the last day, and a day that fails to load leaves the screen as it was', async () => {
     const { page, context } = await openSignedIn(browser, 'professor', 2);
     const screen = await openProgramme(page, '/programa_professor');
     await expect.poll(() => textField(screen, 'Programado').inputValue()).toBe('Comparação de frações.');
@@ -65,14 +65,15 @@ describe('lesson programme', () => {
     await toastSays(page, 'Não há mais aula prevista.');
     expect(await textField(screen, 'Programado').inputValue()).toBe('Revisão para a avaliação.');
 
-    // A day whose load fails leaves nothing of the previous day to save.
+    // A day whose load fails leaves the screen as it was: the future day, under its own date.
+    const shownDate = () => screen.getByRole('button', { name: /escolher data/i }).innerText();
+    const futureDate = await shownDate();
     await failNextDemoCall('/api/Programas', { status: 503, statusText: 'Programa indisponível', method: 'GET' });
-    const putsBefore = (await dayPuts()).length;
     await pickToday(page, screen);
     await toastSays(page, 'Programa indisponível');
-    await expect.poll(() => saveButton(screen).isDisabled()).toBe(true);
-    expect(await textField(screen, 'Programado').inputValue()).toBe('');
-    expect((await dayPuts()).length).toBe(putsBefore);
+    await expect.poll(shownDate).toBe(futureDate);
+    expect(await textField(screen, 'Programado').inputValue()).toBe('Revisão para a avaliação.');
+    expect(await saveButton(screen).isDisabled()).toBe(false);
     await context.close();
   });
 
@@ -105,6 +106,16 @@ describe('lesson programme', () => {
     expect(sent.conteudos).toContainEqual(expect.objectContaining({ codigoConteudo: 2, marcado: true, adicionado: true }));
     expect(sent.habilidades.map((h) => h.codigoHabilidade)).toEqual([1, 2]);
     expect(sent.dia).toMatch(/T00:00:00$/);
+
+    // The next lesson day fails to load: today stays on screen, under its own date.
+    const shownDate = () => screen.getByRole('button', { name: /escolher data/i }).innerText();
+    const today = await shownDate();
+    await failNextDemoCall('/api/Programas/GetContHabi', { status: 503, statusText: 'Programa indisponível', method: 'GET' });
+    await screen.getByRole('button', { name: 'Próximo dia' }).click();
+    await toastSays(page, 'Programa indisponível');
+    await expect.poll(shownDate).toBe(today);
+    expect(await added.count()).toBeGreaterThan(0);
+    expect(await saveButton(screen).isDisabled()).toBe(false);
     await context.close();
   });
 

@@ -857,6 +857,10 @@ notificationsByLogin.professor.push(
 );
 notificationsByLogin.coordenador.push(
   notification(1501, 19, 'Registro de ocorrência', 'Nova ocorrência', 'Registro de ocorrência do 7º Ano A.', '', [
+    ['CodigoAluno', String(students.ana.cursos[0].idAluno)],
+    ['CodigoTurma', '71'],
+    ['CodigoDisciplina', '11'],
+    ['CodigoEmpresa', '1'],
     ['CodigoOcorrencia', '42'],
   ], '2026-03-12T10:00:00'),
   notification(1502, 21, 'Mural', 'Nova publicação', 'Calendário de provas.', '', [['IdPublicacao', '85']], todayAt(8, 15)),

@@ -223,8 +223,12 @@ notificationsByLogin.coordenador.unshift({
   lida: false,
   visualizada: false,
   nomePessoa: '',
+  // The app reads the student from the first parameter and the record from the fifth.
   parametros: [
     { chave: 'CodigoAluno', valor: String(students.ana.cursos[0].idAluno) },
+    { chave: 'CodigoTurma', valor: '71' },
+    { chave: 'CodigoDisciplina', valor: '11' },
+    { chave: 'CodigoEmpresa', valor: '1' },
     { chave: 'CodigoOcorrencia', valor: String(NOTIFIED_RECORD) },
   ],
 });

@@ -102,6 +102,27 @@ describe('checklist form', () => {
     expect(screen.queryByRole('button', { name: 'Salvar' })).toBeNull();
   });
 
+  it('a time under a radio option keeps its field while it is typed, and goes out as typed', async () => {
+    const nap: ChecklistItem = {
+      id: 3,
+      descricao: 'Sono',
+      opcoes: [{ id: 31, tipo: 'radio', descricao: 'Dormiu', complementoTipo: 'time', complementoDescricao: 'Por quanto tempo?' }],
+      resposta: null,
+    };
+    const { saves } = serve({ [iso(today)]: { descricao: 'Rotina', data: iso(today), itens: [nap] } });
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Dormiu' }));
+    const field = screen.getByLabelText('Por quanto tempo?');
+    field.focus();
+    fireEvent.change(field, { target: { value: '01:03' } });
+    fireEvent.change(field, { target: { value: '01:30' } });
+    expect(screen.getByLabelText('Por quanto tempo?')).toBe(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0]).toMatchObject({ body: { itens: [{ resposta: { itemOpcaoRespostas: [{ idChecklistItemOpcao: 31, complementoResposta: '01:30' }] } }] } });
+  });
+
   it('shows the restriction and saves nothing', async () => {
     const { saves } = serve({ [iso(today)]: { descricao: 'Rotina', data: iso(today), itens: [snack] } }, { mensagem: 'Somente o titular.' });
     open();

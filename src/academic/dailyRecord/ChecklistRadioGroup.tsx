@@ -28,8 +28,10 @@ export function ChecklistRadioGroup({ options, answers, onChoose, onComplement }
             />
             {option.complementoTipo === 'time' ? (
               isChosen && (
+                // Drawn anew only when the option is chosen again: a key on the filed time would
+                // remount the field on every change and take the focus from the one typing.
                 <TimeInput
-                  key={`${option.id}-${complement}`}
+                  key={option.id}
                   placeholder={option.complementoDescricao || 'Digite as horas'}
                   value={complement}
                   onChange={(text) => onComplement(option, text)}

@@ -35,6 +35,9 @@ const routeState: PresenceRouteState = {
   aulaRealizadaOpcaoExibicao: 'presencial',
 };
 
+// Each message gets a toast of its own; the last one is the one on display.
+const lastToast = () => ([...document.querySelectorAll('ion-toast')].at(-1) as HTMLIonToastElement | undefined)?.message;
+
 beforeEach(() => {
   localStorage.setItem('CapacitorStorage.access_token_ls', 'ls');
   localStorage.setItem('CapacitorStorage.access_token_expires_ls', String(Math.floor(Date.now() / 1000) + 3600));
@@ -81,6 +84,39 @@ describe('attendance per period, class mode', () => {
       [1, 2],
     ]);
     expect(screen.getByText('Ranking de faltas')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no answer', () => HttpResponse.error(), 'Verifique sua conexão de rede e tente novamente.', 'P'],
+    ['a refusal', () => new HttpResponse(null, { status: 409, statusText: 'Diário fechado' }), 'Diário fechado', 'F'],
+  ])('a save that gets %s says so, and the period shows the mark it really holds', async (_case, answer, text, shown) => {
+    server.use(
+      http.get(schoolApi('api/diarios/obterDiarioTurma'), () =>
+        HttpResponse.json({
+          dados: {
+            aulaRealizada: true,
+            alunos: students,
+            diariosClasse: [
+              { nomePeriodo: '1', idDiarioClasse: 10 },
+              { nomePeriodo: '2', idDiarioClasse: 11 },
+            ],
+          },
+        }),
+      ),
+      http.patch(schoolApi('/api/diarios/lancarPresenca'), answer),
+    );
+    renderWithStore(<PresenceScreen />, {
+      url: '/presenca20',
+      routeState,
+      state: { viewReducer: { indiceDaVisualizacao: 2, turmaVisualizada: { codigoTurma: 71 } } },
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Período 2: P' })).toHaveAttribute('aria-pressed', 'true'));
+    fireEvent.click(screen.getByRole('button', { name: 'Período 2: F' }));
+    expect(screen.getByRole('button', { name: 'Período 2: F' })).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(lastToast()).toBe(text));
+    expect(screen.getByRole('button', { name: `Período 2: ${shown}` })).toHaveAttribute('aria-pressed', 'true');
+    // A refused mark stays to go out with the next change; a lost one is shown as never made.
+    expect(screen.getByRole('button', { name: 'Período 2: F' })).toHaveAttribute('aria-pressed', String(shown === 'F'));
   });
 
   it('a failed day leaves no period to tap', async () => {

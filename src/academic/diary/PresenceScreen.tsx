@@ -15,6 +15,7 @@ import { useAppSelector } from '../../core/state/hooks';
 import { useRouteEntry } from '../../core/hooks/useRouteEntry';
 import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
 import { useScreenToast } from '../../core/ui/modals/ScreenToast';
+import { NO_NETWORK_TEXT } from '../../core/login/api';
 import { LessonCounts } from './LessonCounts';
 import { fetchClassDiary, savePresence } from './api';
 import { createDaySaveQueue, type SaveOutcome } from './daySaveQueue';
@@ -40,6 +41,13 @@ interface Choices {
   classWide: number;
   justification: Justification | null;
   touched: ReadonlySet<number>;
+}
+
+/** The marks of a day as the school last confirmed them: loaded, or acknowledged by a save. */
+interface ConfirmedMarks {
+  key: string;
+  alunos: StudentPresence[];
+  choices: Choices;
 }
 
 /**
@@ -83,10 +91,18 @@ function Presence({ route }: { route: Partial<PresenceRouteState> }) {
   const picker = useRef<HTMLIonSelectElement>(null);
   const shownKey = useRef(dayKey(shownDay));
   const dayLoad = useRef(0);
+  const stateNow = useRef(state);
+  useEffect(() => {
+    stateNow.current = state;
+  });
+  const confirmed = useRef<ConfirmedMarks | null>(null);
+  // The choices each list went out with, so that an acknowledged list can be shown again as it was.
+  const sentChoices = useRef(new WeakMap<StudentPresence[], Choices>());
 
   // A failed or empty day leaves nothing of an earlier day that a tap could save into it.
   const failLoad = (text: string | undefined) => {
     showToast(text);
+    confirmed.current = null;
     setDiary(null);
     setPeriods([]);
     setRanking([]);
@@ -113,21 +129,35 @@ function Presence({ route }: { route: Partial<PresenceRouteState> }) {
         setPeriods(dados.diariosClasse ?? []);
         setCounts({ executed: dados.qtdeExecutada ?? 0, planned: dados.qtdePlanejada ?? 0 });
         const derived = deriveChoices(dados, student?.alunoId, route.aulaRealizadaOpcaoExibicao, justifications);
-        setState((s) => ({
+        const before = stateNow.current;
+        const choices: Choices = {
           choices: derived.choices,
-          classWide: derived.resetClassWide ? 0 : s.classWide,
-          justification: derived.justification !== undefined ? derived.justification : s.justification,
+          classWide: derived.resetClassWide ? 0 : before.classWide,
+          justification: derived.justification !== undefined ? derived.justification : before.justification,
           touched: new Set(),
-        }));
+        };
+        setState(choices);
+        confirmed.current = { key, alunos, choices };
       },
-      (text?: string) => load === dayLoad.current && failLoad(text),
+      (text?: string) => load === dayLoad.current && failLoad(text ?? NO_NETWORK_TEXT),
     );
     return undefined;
   }, [shownDay.getTime()]);
 
   const onSaved = useCallback((day: string, outcome: SaveOutcome) => {
-    if (day !== shownKey.current) return;
-    if (!outcome.ok) showToast(typeof outcome.error === 'string' ? outcome.error : '');
+    if (day !== shownKey.current || outcome.ok) return;
+    if (typeof outcome.error === 'string') {
+      // A refused save keeps its marks on screen; they go out again with the next change.
+      showToast(outcome.error);
+      return;
+    }
+    // No answer: the save may not have landed, so the marks go back to what the school confirmed.
+    showToast(NO_NETWORK_TEXT);
+    const last = confirmed.current;
+    if (!last || last.key !== day) return;
+    setDiary((shown) => shown && { ...shown, alunos: last.alunos });
+    setRanking(absenceRanking(last.alunos));
+    setState(last.choices);
   }, [showToast]);
   const queue = useRef<ReturnType<typeof createDaySaveQueue> | null>(null);
 
@@ -151,7 +181,12 @@ function Presence({ route }: { route: Partial<PresenceRouteState> }) {
     if (JSON.stringify(plan.students) === JSON.stringify(diary.alunos ?? [])) return;
     setDiary({ ...diary, alunos: plan.students });
     setRanking(absenceRanking(plan.students));
-    queue.current ??= createDaySaveQueue(savePresence, onSaved);
+    sentChoices.current.set(plan.students, { ...next, justification: plan.justification });
+    queue.current ??= createDaySaveQueue(async (sent, day) => {
+      await savePresence(sent);
+      const choices = sentChoices.current.get(sent);
+      if (choices && day === shownKey.current) confirmed.current = { key: day, alunos: sent, choices };
+    }, onSaved);
     queue.current.save(shownKey.current, plan.students);
   };
 

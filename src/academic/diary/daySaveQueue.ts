@@ -10,7 +10,7 @@ export type SaveOutcome = { ok: true } | { ok: false; error: unknown };
  * longer shown.
  */
 export function createDaySaveQueue(
-  send: (students: StudentPresence[]) => Promise<unknown>,
+  send: (students: StudentPresence[], day: string) => Promise<unknown>,
   onSettled: (day: string, outcome: SaveOutcome) => void,
 ) {
   const running = new Set<string>();
@@ -20,7 +20,7 @@ export function createDaySaveQueue(
     running.add(day);
     let outcome: SaveOutcome;
     try {
-      await send(students);
+      await send(students, day);
       outcome = { ok: true };
     } catch (error) {
       outcome = { ok: false, error };

@@ -88,6 +88,22 @@ describe('instalments', () => {
     await waitFor(() => expect(store.getState().globalToastReducer.toast).toMatchObject({ message: 'Não foi possível copiar!' }));
   });
 
+  it.each([
+    ['typeable line', [] as string[], 'Copiar linha digitável'],
+    ['Pix code', ['Pagamento com Pix'], 'Copiar código PIX'],
+  ])('a blank %s is neither copied nor confirmed', async (_what, opening, button) => {
+    const blank = { ...open, linhaDigitavel: ' ', emv: '' };
+    server.use(http.get(schoolApi('/api/Parcelas'), () => HttpResponse.json({ items: [blank] })));
+    const write = vi.spyOn(clipboardPlugin, 'write').mockClear().mockResolvedValue(undefined);
+    const { store } = render();
+    await userEvent.click(within(await screen.findByRole('listitem', { name: 'Março/2026' })).getByRole('button', { name: 'Boleto' }));
+    for (const step of opening) await userEvent.click(await screen.findByRole('button', { name: step }));
+    await userEvent.click(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(store.getState().globalToastReducer.toast).toMatchObject({ message: 'Não foi possível copiar!' }));
+    expect(write).not.toHaveBeenCalled();
+    write.mockRestore();
+  });
+
   it('shows "Aguardando Processamento" after a refused registration and the reason of a refused slip', async () => {
     const registering = { ...open, chamarRegistroOnlineBoleto: true, ocultaLinhaDigitavel: false };
     server.use(

@@ -151,8 +151,13 @@ export function InstalmentsScreen() {
     setDetailsOpen(false);
   };
 
+  // A slip or Pix code the school left blank is not copied: the clipboard would keep nothing useful.
   const copy = (text: string | null | undefined) => {
-    clipboardPlugin.write({ string: text ?? '' }).then(
+    if (!text?.trim()) {
+      toast('Não foi possível copiar!');
+      return;
+    }
+    clipboardPlugin.write({ string: text }).then(
       () => toast('Copiado com sucesso!'),
       () => toast('Não foi possível copiar!'),
     );

@@ -105,6 +105,16 @@ function AssessmentBlock({
             </button>
             {open && (
               <div className="grade-term__details">
+                {/* Taps on the blank line and the rule open what the links below open; being copies of
+                    those links, they stay out of the keyboard order and the accessibility tree. */}
+                {usesReport && (
+                  <button type="button" className="grade-term__report-line" tabIndex={-1} aria-hidden="true" onClick={() => onOpenReport(target)} />
+                )}
+                {usesObjectives && (
+                  <button type="button" className="grade-term__objectives-rule" tabIndex={-1} aria-hidden="true" onClick={() => onOpenObjectives(target)}>
+                    <span className="grade-term__rule" />
+                  </button>
+                )}
                 {tv.preventive && (
                   <>
                     <p className="grade-line">

@@ -30,17 +30,19 @@ interface DayData {
   summary: Record<string, unknown> | null;
 }
 
-/** The school: the 10th's lesson was given; the 9th is as the test says. */
-function school(ninth: DayData) {
+/** The school: the 10th's lesson was given; the 9th is as the test says; saves answer as `saved` says. */
+function school(ninth: DayData, saved: () => Response | Promise<Response> = () => HttpResponse.json({ items: [] })) {
   const days: Record<string, DayData> = {
     [TENTH]: { realizada: true, summary: { periodos: periods, observacao: '', qtdTotal: 40, qtdRealizadas: 30 } },
     [NINTH]: ninth,
   };
   const saves: Array<{ dia: string; observacao: string; periodos: Array<{ status: string }> }> = [];
+  const diaryAsks: string[] = [];
   server.use(
     http.get(schoolApi('/api/diarios/parametrosPortal'), () => HttpResponse.json({ usaAtrasos: true, usaFaltasJustificadas: true })),
     http.get(schoolApi('api/diarios'), ({ request }) => {
       const dia = new URL(request.url).searchParams.get('dataBuscada') ?? '';
+      diaryAsks.push(dia);
       const day = days[dia];
       return HttpResponse.json({ items: day ? [{ dia: `${dia}:00`, realizada: day.realizada, alunos: [{ alunoId: 1 }] }] : [] });
     }),
@@ -50,22 +52,23 @@ function school(ninth: DayData) {
     }),
     http.put(schoolApi('/api/diarios/turmas'), async ({ request }) => {
       saves.push((await request.json()) as (typeof saves)[number]);
-      return HttpResponse.json({ items: [] });
+      return saved();
     }),
   );
-  return saves;
+  return Object.assign(saves, { diaryAsks });
 }
 
-const open = () =>
+const open = (route: Partial<LegacyPresenceRouteState> = {}) =>
   renderWithStore(<LegacyPresenceScreen />, {
     url: '/presenca',
-    routeState,
+    routeState: { ...routeState, ...route },
     state: { viewReducer: { indiceDaVisualizacao: 2, turmaVisualizada: { codigoTurma: 64, codigoDisciplina: 15, codigoEmpresa: 1, codigoUnidade: 10 } } },
   });
 const toggle = (period: number, name: string) => screen.getByRole('button', { name: new RegExp(`^Período ${period}, ${name}: `) });
 const previousDay = () => fireEvent.click(screen.getByRole('button', { name: 'Dia anterior' }));
 // Each message gets a toast of its own; the last one is the one on display.
 const toastText = () => ([...document.querySelectorAll('ion-toast')].at(-1) as HTMLIonToastElement | undefined)?.message;
+const shownDate = () => document.querySelector('.zl-date-slider-date')?.textContent ?? '';
 const classWideBox = (name: string) => screen.getByLabelText(`Todos os períodos: ${name}`);
 
 describe('older attendance per period, class mode', () => {
@@ -80,29 +83,50 @@ describe('older attendance per period, class mode', () => {
     expect(toggle(1, 'falta')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('a day that fails to load shows no periods, and nothing of the day before can be saved into it', async () => {
+  it('a day that fails to load leaves the day on screen as it was, under its own date', async () => {
     const saves = school({ realizada: true, summary: null });
     open();
     await waitFor(() => toggle(1, 'falta'));
+    const tenth = shownDate();
+    expect(tenth).toMatch(/^10\D/);
     previousDay();
     await waitFor(() => expect(toastText()).toBe('Indisponível'));
-    expect(screen.queryByRole('button', { name: /^Período/ })).not.toBeInTheDocument();
-    expect(screen.queryByText('Períodos')).not.toBeInTheDocument();
-    expect(saves).toEqual([]);
+    await waitFor(() => expect(shownDate()).toBe(tenth));
+    expect(toggle(2, 'presença')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(toggle(1, 'falta'));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0].dia).toBe(TENTH);
   });
 
-  it("the lesson's flag is the shown day's: on a day not given, toggles and class-wide boxes are refused", async () => {
-    const saves = school({ realizada: false, summary: { periodos: periods, observacao: '' } });
-    open();
-    await waitFor(() => toggle(1, 'falta'));
+  it("the diary's flag holds for every day, with no diary asked for: on a lesson not given only the class-wide boxes work", async () => {
+    const saves = school({ realizada: true, summary: { periodos: periods, observacao: '' } });
+    open({ isAulaRealizada: false });
+    await waitFor(() => expect(toggle(1, 'falta')).toHaveAttribute('aria-disabled', 'true'));
     previousDay();
-    await waitFor(() => expect(toggle(1, 'presença')).toHaveAttribute('aria-pressed', 'false'));
+    // The 9th's lesson was given, yet the diary's flag says not: its toggles stay refused.
+    await waitFor(() => expect(shownDate()).toMatch(/^9\D/));
     await waitFor(() => expect(toggle(1, 'falta')).toHaveAttribute('aria-disabled', 'true'));
     fireEvent.click(toggle(1, 'falta'));
     await waitFor(() => expect(toastText()).toBe('Presença do aluno não pode ser modificada se a aula não foi realizada.'));
+    expect(saves).toHaveLength(0);
     act(() => void classWideBox('falta').dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } })));
-    expect(saves).toEqual([]);
-    expect(classWideBox('falta')).not.toHaveAttribute('checked');
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0]).toMatchObject({ dia: NINTH, periodos: [{ status: 'F' }, { status: 'F' }] });
+    expect(saves.diaryAsks).toEqual([]);
+  });
+
+  it.each([
+    ['no answer', () => HttpResponse.error(), 'Verifique sua conexão de rede e tente novamente.', 'presença'],
+    ['a refusal', () => new HttpResponse(null, { status: 409, statusText: 'Diário fechado' }), 'Diário fechado', 'falta'],
+  ])('a save that gets %s says so, and the period shows the mark it really holds', async (_case, answer, text, lit) => {
+    const saves = school({ realizada: true, summary: null }, answer);
+    open();
+    await waitFor(() => expect(toggle(1, 'presença')).toHaveAttribute('aria-pressed', 'true'));
+    fireEvent.click(toggle(1, 'falta'));
+    expect(toggle(1, 'falta')).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(toastText()).toBe(text));
+    expect(saves).toHaveLength(1);
+    await waitFor(() => expect(toggle(1, lit)).toHaveAttribute('aria-pressed', 'true'));
   });
 
   it('an observation typed just before a day change is saved into its own day at once', async () => {

@@ -17,9 +17,9 @@ import { VoidCard } from '../../core/ui/lists/VoidCard';
 import { AttendanceDoughnut } from '../diary/AttendanceDoughnut';
 import { LessonCounts } from '../diary/LessonCounts';
 import { useScreenToast } from '../../core/ui/modals/ScreenToast';
+import { NO_NETWORK_TEXT } from '../../core/login/api';
 import {
   fetchClassPeriods,
-  fetchLegacyDiary,
   fetchPortalParameters,
   fetchStudentPeriods,
   legacyDay,
@@ -48,6 +48,14 @@ interface LoadedDay {
   summary: LegacyPeriodSummary;
 }
 
+/** The marks of a day as the school last confirmed them: loaded, or acknowledged by a save. */
+interface ConfirmedMarks {
+  key: string;
+  statuses: Record<string, number>;
+  classWide: number | null;
+  justification: Justification | null;
+}
+
 const CODE_NAMES: Record<AttendanceCode, string> = { P: 'presença', D: 'presença diferenciada', F: 'falta', AT: 'atraso', FJ: 'falta justificada' };
 
 /**
@@ -68,7 +76,6 @@ function LegacyPresence({ route }: { route: Partial<LegacyPresenceRouteState> })
   const module = useAppSelector((s) => s.viewReducer.indiceDaVisualizacao);
   const turma = useAppSelector((s) => s.viewReducer.turmaVisualizada);
   const curso = useAppSelector((s) => s.viewReducer.cursoVisualizado);
-  const papel = useAppSelector((s) => s.userReducer.papelPrincipal);
   const codes = useMemo(() => legacyCodes(module, turma, curso), [module, turma, curso]);
 
   const student = route.alunoSelecionado ?? undefined;
@@ -80,8 +87,8 @@ function LegacyPresence({ route }: { route: Partial<LegacyPresenceRouteState> })
   const [shownDay, setShownDay] = useState(() => dayjs(route.date ?? undefined).startOf('day').toDate());
   const shownKey = legacyDay(shownDay);
   const [day, setDay] = useState<LoadedDay | null>(null);
-  // The lesson's flag of each day as the server gave it; the route's day starts with the route's flag.
-  const [realisedByDay, setRealisedByDay] = useState<Record<string, boolean>>(() => ({ [shownKey]: route.isAulaRealizada === true }));
+  // The diary's flag holds for every day shown here: the diary screen decides it, not this one.
+  const realised = route.isAulaRealizada === true;
   const [classWide, setClassWide] = useState<number | null>(null);
   const [justification, setJustification] = useState<Justification | null>(null);
   const [observation, setObservation] = useState('');
@@ -92,11 +99,26 @@ function LegacyPresence({ route }: { route: Partial<LegacyPresenceRouteState> })
   const [boxRedraw, setBoxRedraw] = useState(0);
 
   const ready = day !== null && day.key === shownKey;
-  const realised = realisedByDay[shownKey] === true;
+  const confirmed = useRef<ConfirmedMarks | null>(null);
+  const saveSerial = useRef({ started: 0, confirmed: 0 });
+  // A day that failed to load gives the slider back to the day still on screen, without asking again.
+  const keptDay = useRef<string | null>(null);
 
-  const save = (current: LoadedDay, chosen: Justification | null, text: string) => {
+  // A save without an answer may not have landed: the marks go back to what the school confirmed.
+  const restoreConfirmed = (key: string) => {
+    const last = confirmed.current;
+    if (!last || last.key !== key) return;
+    setDay((shown) => (shown && shown.key === key ? { ...shown, statuses: last.statuses } : shown));
+    setClassWide(last.classWide);
+    setJustification(last.justification);
+    setBoxRedraw((n) => n + 1);
+  };
+
+  const save = (current: LoadedDay, chosen: Justification | null, text: string, wide: number | null) => {
     const periodos = periodsToSend(current.periods, current.statuses);
     if (!current.periods.length) return;
+    const serial = ++saveSerial.current.started;
+    const marks: ConfirmedMarks = { key: current.key, statuses: current.statuses, classWide: wide, justification: chosen };
     const dia = dayjs(current.key).toDate();
     const justificativaId = chosen?.id;
     const sent = student
@@ -118,20 +140,36 @@ function LegacyPresence({ route }: { route: Partial<LegacyPresenceRouteState> })
           observacao: text,
           justificativaId,
         });
-    sent.catch((failure?: string) => failure && showToast(failure));
+    sent.then(
+      () => {
+        if (serial < saveSerial.current.confirmed) return;
+        saveSerial.current.confirmed = serial;
+        confirmed.current = marks;
+      },
+      (failure: unknown) => {
+        if (typeof failure === 'string') {
+          if (failure) showToast(failure);
+          return;
+        }
+        const { day: shown } = latest.current;
+        if (serial !== saveSerial.current.started || shown?.key !== marks.key) return;
+        showToast(NO_NETWORK_TEXT);
+        restoreConfirmed(marks.key);
+      },
+    );
   };
 
   // What a waiting save sends is read when it is sent.
-  const latest = useRef({ day, justification, observation, save });
+  const latest = useRef({ day, justification, observation, classWide, save });
   useEffect(() => {
-    latest.current = { day, justification, observation, save };
+    latest.current = { day, justification, observation, classWide, save };
   });
   const observationSave = useRef<ReturnType<typeof createPendingSave> | null>(null);
   // Made on the first keystroke; read only by handlers and effects.
   const pendingObservation = () =>
     (observationSave.current ??= createPendingSave((key) => {
-      const { day: current, justification: chosen, observation: text, save: send } = latest.current;
-      if (current && current.key === key) send(current, chosen, text);
+      const { day: current, justification: chosen, observation: text, classWide: wide, save: send } = latest.current;
+      if (current && current.key === key) send(current, chosen, text, wide);
     }));
   useEffect(() => () => observationSave.current?.flush(), []);
 
@@ -139,7 +177,6 @@ function LegacyPresence({ route }: { route: Partial<LegacyPresenceRouteState> })
     const nextDay = dayjs(next).startOf('day').toDate();
     if (legacyDay(nextDay) === shownKey) return;
     observationSave.current?.flush();
-    setDay(null);
     setShownDay(nextDay);
   };
 
@@ -157,6 +194,10 @@ function LegacyPresence({ route }: { route: Partial<LegacyPresenceRouteState> })
   useViewVisibleEffect(() => {
     let current = true;
     const key = shownKey;
+    if (keptDay.current === key) {
+      keptDay.current = null;
+      return undefined;
+    }
     const load = student
       ? fetchStudentPeriods(student.alunoId, codes.codigoTurma, codes.codigoDisciplina, shownDay, codes.asCoordinator)
       : fetchClassPeriods(codes.codigoTurma, codes.codigoDisciplina, shownDay, codes.asCoordinator);
@@ -165,26 +206,24 @@ function LegacyPresence({ route }: { route: Partial<LegacyPresenceRouteState> })
         if (!current) return;
         const found = summary ?? {};
         const periods = found.periodos ?? [];
+        const statuses = statusesOf(periods);
+        const chosen = justifications.find((j) => String(j.id) === String(found.justificativaId)) ?? null;
         setObservation(found.observacao ?? '');
-        setDay({ key, periods, statuses: statusesOf(periods), summary: found });
-        setJustification(justifications.find((j) => String(j.id) === String(found.justificativaId)) ?? null);
+        setDay({ key, periods, statuses, summary: found });
+        setJustification(chosen);
+        confirmed.current = { key, statuses, classWide: latest.current.classWide, justification: chosen };
         if (route.estudantesVisualizados && found.rankingFaltas?.length) setRankings(rankingsOf(found.rankingFaltas, route.estudantesVisualizados));
       },
       (text?: string) => {
         if (!current) return;
-        setDay(null);
-        showToast(text);
+        showToast(text ?? NO_NETWORK_TEXT);
+        // The day on screen stays, and so does its date: nothing shown belongs to the day that failed.
+        const shown = latest.current.day;
+        if (shown && shown.key !== key) {
+          keptDay.current = shown.key;
+          setShownDay(dayjs(shown.key).toDate());
+        }
       },
-    );
-    // The lesson's flag is the shown day's own, not the day the diary was opened on.
-    fetchLegacyDiary(shownDay, codes.codigoDisciplina, codes.codigoTurma, codes.asCoordinator, papel).then(
-      (answer) => {
-        if (!current) return;
-        const item = answer.items?.[0];
-        const sameDay = item && legacyDay(item.dia) === key;
-        setRealisedByDay((known) => ({ ...known, [key]: Boolean(sameDay && item.realizada) }));
-      },
-      () => undefined,
     );
     return () => {
       current = false;
@@ -198,15 +237,16 @@ function LegacyPresence({ route }: { route: Partial<LegacyPresenceRouteState> })
     return true;
   };
 
+  // The class-wide boxes set a day's marks whether or not its lesson was given.
   const onClassWide = (status: number) => {
     setBoxRedraw((n) => n + 1);
-    if (!day || refuse()) return;
+    if (!day || !ready) return;
     const statuses = Object.fromEntries(day.periods.map((p) => [String(p.id), status]));
     const next = { ...day, statuses };
     setDay(next);
     if (classWide === status) return;
     setClassWide(status);
-    save(next, justification, observation);
+    save(next, justification, observation, status);
   };
 
   const onPeriodCode = (period: LegacyPeriod, code: AttendanceCode | false) => {
@@ -219,14 +259,14 @@ function LegacyPresence({ route }: { route: Partial<LegacyPresenceRouteState> })
     const next = { ...day, statuses: { ...day.statuses, [String(period.id)]: statusOfCode(code) } };
     setDay(next);
     setClassWide(null);
-    save(next, justification, observation);
+    save(next, justification, observation, null);
   };
 
   const onJustification = (option: { id?: number | string | null }) => {
     const chosen = justifications.find((j) => String(j.id) === String(option.id));
     if (!chosen || !day || !ready) return;
     setJustification(chosen);
-    save(day, chosen, observation);
+    save(day, chosen, observation, classWide);
   };
 
   const onObservation = (text: string) => {

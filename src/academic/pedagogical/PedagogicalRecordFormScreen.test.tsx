@@ -54,7 +54,10 @@ beforeEach(() => {
       coordinatorCalls.push(new URL(request.url).search);
       return HttpResponse.json(notified);
     }),
-    http.get(schoolApi('/api/OcorrenciasPedagogicas/ObterAluno'), () => HttpResponse.json([{ nome: 'Ana Clara Souza', foto: '' }])),
+    http.get(schoolApi('/api/OcorrenciasPedagogicas/ObterAluno'), ({ request }) => {
+      coordinatorCalls.push(new URL(request.url).search);
+      return HttpResponse.json([{ nome: 'Ana Clara Souza', foto: '' }]);
+    }),
     http.post(SAVE, async ({ request }) => {
       saves.push({ body: (await request.json()) as Record<string, unknown>, query: new URL(request.url).search });
       return HttpResponse.json(true);
@@ -116,17 +119,19 @@ describe('the pedagogical record form', () => {
     vi.useRealTimers();
   });
 
-  it('from a notification loads the record named by key, takes the working class and saves it as a change of that record and its procedure', async () => {
+  it('from a notification loads the record of the fifth parameter and the student of the first, takes the working class and saves it as a change of that record and its procedure', async () => {
+    // The keys say nothing: only the positions count.
     const parametros = [
-      { chave: 'Tipo', valor: '19' },
-      { chave: 'CodigoOcorrencia', valor: '42' },
+      { chave: 'Primeiro', valor: '9001' },
+      { chave: 'CodigoOcorrencia', valor: '7' },
+      { chave: 'CodigoTurma', valor: '71' },
+      { chave: 'CodigoDisciplina', valor: '11' },
+      { chave: 'Quinto', valor: '42' },
       { chave: 'CodigoNotificacao', valor: '1501' },
-      { chave: 'CodigoAluno', valor: '9001' },
-      { chave: 'Outro', valor: '7' },
     ];
     renderWithStore(<PedagogicalRecordFormScreen />, { state: teacher, routeState: { parametros } });
     expect(await screen.findByText('Ana Clara Souza')).toBeInTheDocument();
-    expect(coordinatorCalls).toEqual(['?codigoOcorrenciaPegagogica=42']);
+    expect(coordinatorCalls).toEqual(['?codigoOcorrenciaPegagogica=42', '?alunoId=9001']);
     // Someone else's record: its type and times stay as they are.
     expect(screen.getByRole('button', { name: /^Tipo de registro: Participação destacada/ })).toBeDisabled();
     expect(screen.getByRole('button', { name: /^Hora 10:40/ })).toBeDisabled();
@@ -142,6 +147,6 @@ describe('the pedagogical record form', () => {
       tipoProcedimentoPedagogico: { codigoProcedimentoPedagogico: 11 },
     });
     expect(saves[0].query).toContain('codigoDisciplina=11&turmaId=71');
-    await waitFor(() => expect(savedToast()).toBe('Registro editado.'));
+    await waitFor(() => expect(savedToast()).toBe('Novo registro incluído.'));
   });
 });

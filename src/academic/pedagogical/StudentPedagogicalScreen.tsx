@@ -12,11 +12,10 @@ import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
 import { NotFoundMessage } from '../../core/ui/lists/NotFoundMessage';
 import { PageHeader } from '../../core/ui/frame/PageHeader';
 import { SafeArea } from '../../core/ui/frame/SafeArea';
-import { ScrollLoader } from '../../core/ui/lists/ScrollLoader';
 import { ZlDatePicker } from '../../core/ui/dates/ZlDatePicker';
 import { confirmPedagogicalRecordRead, fetchPedagogicalRecords } from './api';
 import { PedagogicalRecordItem } from './PedagogicalRecordItem';
-import { useRecordPages } from './useRecordPages';
+import { useRecordList } from './useRecordList';
 import type { PedagogicalRecord } from './records';
 import './pedagogical.css';
 
@@ -35,9 +34,9 @@ export function StudentPedagogicalScreen() {
     void logScreen('aluno-pedagogico');
   }, []);
 
-  const fetchPage = useCallback((skip: number) => fetchPedagogicalRecords(first, last, codigoAluno, skip), [first, last, codigoAluno]);
+  const fetchList = useCallback(() => fetchPedagogicalRecords(first, last, codigoAluno), [first, last, codigoAluno]);
   const setRows = useCallback((rows: PedagogicalRecord[]) => dispatch(setOccurrences(rows)), [dispatch]);
-  const { more, reload, loadMore } = useRecordPages(fetchPage, records, setRows);
+  const reload = useRecordList(fetchList, setRows);
   const opened = useRef(false);
 
   useEffect(() => {
@@ -67,14 +66,12 @@ export function StudentPedagogicalScreen() {
           {records.length === 0 ? (
             <NotFoundMessage />
           ) : (
-            <ScrollLoader scrollToBottom={more} loadBottomContent={(event) => void loadMore(event)}>
-              {records.map((record) => (
-                <Fragment key={record.codigoOcorrenciaAlunoPedag}>
-                  <PedagogicalRecordItem record={record} onConfirm={confirm} />
-                  <hr className="pedagogical-rule" />
-                </Fragment>
-              ))}
-            </ScrollLoader>
+            records.map((record) => (
+              <Fragment key={record.codigoOcorrenciaAlunoPedag}>
+                <PedagogicalRecordItem record={record} onConfirm={confirm} />
+                <hr className="pedagogical-rule" />
+              </Fragment>
+            ))
           )}
         </SafeArea>
       </IonContent>

@@ -10,7 +10,6 @@ import { FooterSwitch } from '../../core/ui/footers/FooterSwitch';
 import { NotFoundMessage } from '../../core/ui/lists/NotFoundMessage';
 import { PageHeader } from '../../core/ui/frame/PageHeader';
 import { SafeArea } from '../../core/ui/frame/SafeArea';
-import { ScrollLoader } from '../../core/ui/lists/ScrollLoader';
 import { SelectedStudent } from '../../core/ui/pickers/SelectedStudent';
 import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { ZlDatePicker } from '../../core/ui/dates/ZlDatePicker';
@@ -18,7 +17,7 @@ import { deletePedagogicalRecord, fetchStudentOccurrences, type OccurrenceScope 
 import { ErrorText, useTimedError } from './ErrorText';
 import { RecordRow } from './PedagogicalRecordItem';
 import { dateTimeText, dayText } from './recordDates';
-import { useRecordPages } from './useRecordPages';
+import { useRecordList } from './useRecordList';
 import type { StudentOccurrence } from './records';
 import './pedagogical.css';
 
@@ -82,13 +81,13 @@ export function StudentRecordsScreen() {
         : null;
   const scopeKey = JSON.stringify(scope);
 
-  const fetchPage = useCallback(
-    (skip: number) => (scope ? fetchStudentOccurrences({ initialDate, finalDate }, id, scope, skip) : Promise.resolve({ items: [] })),
+  const fetchList = useCallback(
+    () => (scope ? fetchStudentOccurrences({ initialDate, finalDate }, id, scope) : Promise.resolve([])),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- The scope is compared by its content.
     [initialDate, finalDate, id, scopeKey],
   );
   const loadFailed = useCallback(() => showError('Problemas ao buscar registros.'), [showError]);
-  const { more, reload, loadMore } = useRecordPages(fetchPage, records, setRecords, loadFailed);
+  const reload = useRecordList(fetchList, setRecords, loadFailed);
 
   useEffect(() => {
     if (scope) void reload();
@@ -132,21 +131,19 @@ export function StudentRecordsScreen() {
           {records.length === 0 ? (
             <NotFoundMessage />
           ) : (
-            <ScrollLoader scrollToBottom={more} loadBottomContent={(event) => void loadMore(event)}>
-              {records.map((record) => (
-                <Fragment key={record.codigoOcorrencia}>
-                  <OccurrenceBlock
-                    record={record}
-                    onEdit={() => navigate('/registro_ocorrencia', { state: { ...formState, ocorrencia: record, isEdit: true } })}
-                    onRemove={() => {
-                      setToRemove(record);
-                      setAlert(true);
-                    }}
-                  />
-                  <hr className="pedagogical-rule" />
-                </Fragment>
-              ))}
-            </ScrollLoader>
+            records.map((record) => (
+              <Fragment key={record.codigoOcorrencia}>
+                <OccurrenceBlock
+                  record={record}
+                  onEdit={() => navigate('/registro_ocorrencia', { state: { ...formState, ocorrencia: record, isEdit: true } })}
+                  onRemove={() => {
+                    setToRemove(record);
+                    setAlert(true);
+                  }}
+                />
+                <hr className="pedagogical-rule" />
+              </Fragment>
+            ))
           )}
           <ConfirmAlert
             showAlert={alert}

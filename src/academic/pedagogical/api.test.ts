@@ -10,7 +10,6 @@ import {
   fetchProcedureTypes,
   fetchRecordStudent,
   fetchStudentOccurrences,
-  hasMorePages,
   savePedagogicalRecord,
 } from './api';
 
@@ -39,18 +38,18 @@ describe('pedagogical record calls', () => {
       http.get(schoolApi('/api/OcorrenciasPedagogicas/AlunoOcorrenciasCoordenador'), () => HttpResponse.json({ items: [] })),
     );
     const seen = recordCalls();
-    expect(await fetchPedagogicalRecords(march1, march10, 9001, 15)).toEqual({ items: [{ codigoOcorrenciaAlunoPedag: 1 }], count: 31 });
+    expect(await fetchPedagogicalRecords(march1, march10, 9001)).toEqual([{ codigoOcorrenciaAlunoPedag: 1 }]);
     const period = { initialDate: march1, finalDate: march10 };
     await fetchStudentOccurrences(period, 71001, { modulo: 2, codigoEmpresa: 1, codigoUnidade: 10 });
-    await fetchStudentOccurrences(period, '71001', { modulo: 3, codigoDisciplina: 11, codigoEmpresa: 1, codigoUnidade: 10 }, 30);
+    await fetchStudentOccurrences(period, '71001', { modulo: 3, codigoDisciplina: 11, codigoEmpresa: 1, codigoUnidade: 10 });
     server.events.removeAllListeners();
 
     expect(studentFilter).toBe("DataHora ge datetime'2024-03-01T00:00' and DataHora le datetime'2024-03-10T23:59'");
     const staffFilter = '$filter=Data+ge+datetime%272024-03-01T00:00%27+and+Data+le+datetime%272024-03-10T23:59%27';
     expect(seen).toEqual([
-      expect.stringMatching(/\$inlinecount=allpages&\$orderby=DataHora\+desc&\$skip=15&codigoAluno=9001&limit=15$/),
+      expect.stringMatching(/\$inlinecount=allpages&\$orderby=DataHora\+desc&\$skip=0&codigoAluno=9001&limit=15$/),
       `GET /api/OcorrenciasPedagogicas/AlunoOcorrencias?${staffFilter}&$inlinecount=allpages&$orderby=Data+desc&$skip=0&codigoEnturmacaoVinculo=71001&idEmpresaPolo=1&idUnidadePolo=10&limit=15`,
-      `GET /api/OcorrenciasPedagogicas/AlunoOcorrenciasCoordenador?${staffFilter}&$inlinecount=allpages&$orderby=Data+desc&$skip=30&codigoDisciplina=11&codigoEnturmacaoVinculo=71001&codigoEmpresa=1&codigoUnidade=10&limit=15`,
+      `GET /api/OcorrenciasPedagogicas/AlunoOcorrenciasCoordenador?${staffFilter}&$inlinecount=allpages&$orderby=Data+desc&$skip=0&codigoDisciplina=11&codigoEnturmacaoVinculo=71001&codigoEmpresa=1&codigoUnidade=10&limit=15`,
     ]);
   });
 
@@ -89,13 +88,11 @@ describe('pedagogical record calls', () => {
   });
 
   it.each([
-    [15, 15, 31, true],
-    [30, 15, 31, true],
-    [31, 1, 31, false],
-    [15, 15, 15, false],
-    [15, 15, undefined, true],
-    [7, 7, undefined, false],
-  ])('after %i rows (last page %i, total %s) more pages: %s', (loaded, last, count, more) => {
-    expect(hasMorePages(loaded, last, count)).toBe(more);
+    ['the student side', () => fetchPedagogicalRecords(march1, march10, 9001), '/api/RegistrosPedagogicos'],
+    ['the staff side', () => fetchStudentOccurrences({ initialDate: march1, finalDate: march10 }, 71001, { modulo: 2, codigoEmpresa: 1, codigoUnidade: 10 }), '/api/OcorrenciasPedagogicas/AlunoOcorrencias'],
+  ])('%s keeps the 15 newest of a longer answer, in its order', async (_side, fetchList, path) => {
+    const answered = Array.from({ length: 20 }, (_, i) => ({ codigo: 20 - i }));
+    server.use(http.get(schoolApi(path), () => HttpResponse.json({ items: answered, count: 20 })));
+    expect(await fetchList()).toEqual(answered.slice(0, 15));
   });
 });

@@ -5,37 +5,32 @@ import type {
   PedagogicalRecord,
   PedagogicalRecordSaveRequest,
   PedagogicalRecordType,
-  RecordPage,
   RecordStudent,
   StudentOccurrence,
 } from './records';
 
 type Code = number | null | undefined;
 
-/** Rows per page of the record lists; the screens page on with `$skip`. */
-export const RECORD_PAGE_SIZE = 15;
+/** The record lists show the newest of the period only, with no further page. */
+export const RECORD_LIST_LIMIT = 15;
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-function pageOf<T>(body: unknown): RecordPage<T> {
-  const page = (body ?? {}) as { items?: unknown; count?: unknown; Count?: unknown };
-  const count = Number(page.count ?? page.Count);
-  return { items: listOf<T>(page.items), count: Number.isFinite(count) ? count : undefined };
-}
+const newestOf = <T>(body: unknown): T[] => listOf<T>((body as { items?: unknown } | null)?.items).slice(0, RECORD_LIST_LIMIT);
 
-export function fetchPedagogicalRecords(first: Date, last: Date, codigoAluno: Code, skip = 0): Promise<RecordPage<PedagogicalRecord>> {
+export function fetchPedagogicalRecords(first: Date, last: Date, codigoAluno: Code): Promise<PedagogicalRecord[]> {
   return callApi(
     apiClient.get('/api/RegistrosPedagogicos', {
       params: {
         $filter: studentPeriodFilter(first, last),
         $inlinecount: 'allpages',
         $orderby: 'DataHora desc',
-        $skip: skip,
+        $skip: 0,
         codigoAluno,
-        limit: RECORD_PAGE_SIZE,
+        limit: RECORD_LIST_LIMIT,
       },
     }),
-    (body) => pageOf<PedagogicalRecord>(body),
+    (body) => newestOf<PedagogicalRecord>(body),
   );
 }
 
@@ -113,12 +108,12 @@ export type OccurrenceScope =
   | { modulo: 2; codigoEmpresa: Code; codigoUnidade: Code }
   | { modulo: 3; codigoDisciplina: Code; codigoEmpresa: Code; codigoUnidade: Code };
 
-export function fetchStudentOccurrences(period: Period, enrolment: string | number, scope: OccurrenceScope, skip = 0) {
+export function fetchStudentOccurrences(period: Period, enrolment: string | number, scope: OccurrenceScope): Promise<StudentOccurrence[]> {
   const paging = {
     $filter: preEncoded(staffPeriodFilter(period.initialDate, period.finalDate)),
     $inlinecount: 'allpages',
     $orderby: 'Data desc',
-    $skip: skip,
+    $skip: 0,
   };
   const path =
     scope.modulo === 2
@@ -127,7 +122,7 @@ export function fetchStudentOccurrences(period: Period, enrolment: string | numb
           codigoEnturmacaoVinculo: enrolment,
           idEmpresaPolo: scope.codigoEmpresa,
           idUnidadePolo: scope.codigoUnidade,
-          limit: RECORD_PAGE_SIZE,
+          limit: RECORD_LIST_LIMIT,
         })}`
       : `/api/OcorrenciasPedagogicas/AlunoOcorrenciasCoordenador${pathQuery({
           ...paging,
@@ -135,9 +130,9 @@ export function fetchStudentOccurrences(period: Period, enrolment: string | numb
           codigoEnturmacaoVinculo: enrolment,
           codigoEmpresa: scope.codigoEmpresa,
           codigoUnidade: scope.codigoUnidade,
-          limit: RECORD_PAGE_SIZE,
+          limit: RECORD_LIST_LIMIT,
         })}`;
-  return callApi(apiClient.get(path), (body) => pageOf<StudentOccurrence>(body));
+  return callApi(apiClient.get(path), (body) => newestOf<StudentOccurrence>(body));
 }
 
 export async function deletePedagogicalRecord(
@@ -156,10 +151,4 @@ export async function deletePedagogicalRecord(
       })}`,
     ),
   );
-}
-
-/** Whether a list has more pages to load after `loaded` rows, the last page holding `lastPageSize`. */
-export function hasMorePages(loaded: number, lastPageSize: number, count: number | undefined): boolean {
-  if (lastPageSize < RECORD_PAGE_SIZE) return false;
-  return count === undefined ? true : loaded < count;
 }

@@ -21,7 +21,7 @@ describe('record times', () => {
   });
 });
 
-// A type-19 notification as the list gives it, and as a push gives it (its fields in the message's order).
+// A type-19 notification: the student first, the record fifth, under whatever keys.
 const listParameters = [
   { chave: 'CodigoAluno', valor: '9001' },
   { chave: 'CodigoTurma', valor: '71' },
@@ -30,17 +30,21 @@ const listParameters = [
   { chave: 'CodigoOcorrencia', valor: '42' },
 ];
 const fromList = notificationToRoute(19, listParameters, 1501);
-const fromPush = notificationToRoute(19, { Tipo: '19', CodigoOcorrencia: '42', CodigoNotificacao: '1501', CodigoAluno: '9001' }, '1501');
+const renamed = listParameters.map((p, i) => ({ chave: `Campo${i}`, valor: p.valor }));
 
 describe('the notified record', () => {
-  it('is read by key, the same from a push and from the list', () => {
-    expect(fromPush.parametros[4]?.chave).not.toBe('CodigoOcorrencia');
-    expect(notifiedCodes(fromList)).toEqual({ record: 42, student: 9001 });
-    expect(notifiedCodes(fromPush)).toEqual({ record: 42, student: 9001 });
+  it.each<[string, FormRouteState, { record?: number; student?: number }]>([
+    ['a listed notification', fromList, { record: 42, student: 9001 }],
+    ['other keys at the same positions', { parametros: renamed }, { record: 42, student: 9001 }],
+    ['the record under its key at another position', { parametros: [{ chave: 'CodigoOcorrencia', valor: '42' }, { chave: 'CodigoNotificacao', valor: '1501' }] }, { record: undefined, student: 42 }],
+    ['no parameters', { parametros: [] }, {}],
+  ])('is read by position: %s', (_name, state, expected) => {
+    expect(notifiedCodes(state)).toEqual(expected);
   });
 
   it.each(['12&isCoordenador=true', '12 OR 1=1', '-3', '4.5', ''])('refuses "%s" as a record code', (valor) => {
-    expect(notifiedCodes({ parametros: [{ chave: 'CodigoOcorrencia', valor }] }).record).toBeUndefined();
+    const parametros = listParameters.map((p, i) => (i === 4 ? { ...p, valor } : p));
+    expect(notifiedCodes({ parametros }).record).toBeUndefined();
   });
 });
 
@@ -69,7 +73,7 @@ describe('the save request', () => {
       { codigoOcorrenciaPedagogicaAluno: 130, enturmacaoVinculoIds: [71001], codigoProcedimentoAlunoPedag: 511 },
       'Registro editado.',
     ],
-    ['a notification', { parametros: fromPush.parametros }, { codigoOcorrenciaPedagogicaAluno: 42, enturmacaoVinculoIds: [71005], codigoProcedimentoAlunoPedag: 512 }, 'Registro editado.'],
+    ['a notification', { parametros: fromList.parametros }, { codigoOcorrenciaPedagogicaAluno: 42, enturmacaoVinculoIds: [71005], codigoProcedimentoAlunoPedag: 512 }, 'Novo registro incluído.'],
   ])('for %s', (_name, state, expected, saved) => {
     const mode = formModeOf(state);
     const request = buildSaveRequest(mode, state, values, { codigoOcorrencia: 42, enturmacaoVinculo: 71005, codigoProcedimentoAlunoPedag: 512 });

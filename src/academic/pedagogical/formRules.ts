@@ -1,4 +1,3 @@
-import { getRedirectParam } from '../../core/notifications/notificationRoutes';
 import type { RedirectParam } from '../../core/records';
 import { dayAndTime, serverHour } from './recordDates';
 import type { PedagogicalProcedure, PedagogicalRecordSaveRequest, PedagogicalRecordType, StudentOccurrence } from './records';
@@ -32,11 +31,15 @@ export function formModeOf(state: FormRouteState | null | undefined): FormMode {
 }
 
 /**
- * The keys of a type-19 notification. A push lists its fields in the message's order (with
- * `Tipo` and `CodigoNotificacao` among them) and a list entry in the server's, so a position
- * names different parameters in each.
+ * Where a type-19 notification carries its codes: the record is its fifth parameter and the
+ * student its first, whatever their keys.
  */
-export const RECORD_NOTIFICATION_KEYS = { record: 'CodigoOcorrencia', student: 'CodigoAluno' } as const;
+export const RECORD_NOTIFICATION_POSITIONS = { record: 4, student: 0 } as const;
+
+const parameterAt = (state: FormRouteState | null | undefined, position: number): string | undefined => {
+  const parameter = state?.parametros?.[position];
+  return typeof parameter?.valor === 'string' ? parameter.valor : undefined;
+};
 
 /** A whole number written alone, or nothing: "12&isCoordenador=true" is refused whole. */
 export function wholeNumberOf(text: string | null | undefined): number | undefined {
@@ -46,8 +49,8 @@ export function wholeNumberOf(text: string | null | undefined): number | undefin
 
 export function notifiedCodes(state: FormRouteState | null | undefined): { record?: number; student?: number } {
   return {
-    record: wholeNumberOf(getRedirectParam(state, RECORD_NOTIFICATION_KEYS.record)),
-    student: wholeNumberOf(getRedirectParam(state, RECORD_NOTIFICATION_KEYS.student)),
+    record: wholeNumberOf(parameterAt(state, RECORD_NOTIFICATION_POSITIONS.record)),
+    student: wholeNumberOf(parameterAt(state, RECORD_NOTIFICATION_POSITIONS.student)),
   };
 }
 
@@ -126,8 +129,7 @@ export function buildSaveRequest(
   return request;
 }
 
-export const savedText = (mode: FormMode): string =>
-  mode === 'edit' || mode === 'notification' ? 'Registro editado.' : 'Novo registro incluído.';
+export const savedText = (mode: FormMode): string => (mode === 'edit' ? 'Registro editado.' : 'Novo registro incluído.');
 
 /** A chooser row's text: the group, first letter upper case, then the option cut to 60 characters. */
 export function optionText(group: string | null | undefined, description: string | null | undefined): string {

@@ -75,12 +75,6 @@ export interface PedagogicalRecordSaveRequest {
   descricaoProcedimento: string;
 }
 
-/** A page of an OData list: the rows and, with `$inlinecount=allpages`, the total. */
-export interface RecordPage<T> {
-  items: T[];
-  count?: number;
-}
-
 export interface RecordStudent {
   nome: string;
   foto?: string | null;

@@ -52,7 +52,7 @@ describe('a record as families read it', () => {
 });
 
 describe('the student side', () => {
-  it('lists the period through the store, pages on, and reloads after a confirmation', async () => {
+  it('lists the 15 newest of the period through the store, with no further page, and reloads after a confirmation', async () => {
     const confirmed = new Set<number>();
     const skips: string[] = [];
     server.use(
@@ -75,14 +75,12 @@ describe('the student side', () => {
       state: { viewReducer: { indiceDaVisualizacao: 1 as const, alunoVisualizado: { id: 5002, nome: 'Bruno', cursos: [{ idAluno: 9002 }] } as never } },
     });
     await waitFor(() => expect(store.getState().alunoReducer.ocorrencias).toHaveLength(15));
-    const scroll = document.querySelector('ion-infinite-scroll') as HTMLElement;
-    scroll.dispatchEvent(new CustomEvent('ionInfinite', { detail: {} }));
-    await waitFor(() => expect(store.getState().alunoReducer.ocorrencias).toHaveLength(17));
-    await waitFor(() => expect(document.querySelector('ion-infinite-scroll')).toBeNull());
+    expect(document.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(screen.getAllByText('Registro:')).toHaveLength(15);
 
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar leitura' }));
     expect(await screen.findByText(/Carlos Souza - 06\/03\/2024 - 19:45/)).toBeInTheDocument();
-    expect(skips).toEqual(['0', '15', '0']);
+    expect(skips).toEqual(['0', '0']);
   });
 
   it.each([

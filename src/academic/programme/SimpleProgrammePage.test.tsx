@@ -39,18 +39,24 @@ function serveDays(days: Record<string, unknown>, next: string[]) {
 }
 
 describe('simple lesson programme', () => {
-  it('a day that fails to load leaves nothing of the previous day to save', async () => {
+  it('a day that fails to load leaves the screen as it was: its date, its texts as typed, and their save into that day', async () => {
     const puts = serveDays({ '2024-03-05': day('2024-03-05', 'Frações'), '2024-03-08': 'fail' }, ['2024-03-05', '2024-03-08']);
     render();
     fireEvent.click(screen.getByRole('button', { name: 'Dia anterior' }));
     await waitFor(() => expect(programmed()).toBe('Frações'));
-    expect(saveButton()).toBeEnabled();
+    const field = document.querySelector('ion-textarea')!;
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Frações e decimais' } }));
+    await waitFor(() => expect(programmed()).toBe('Frações e decimais'));
 
     fireEvent.click(screen.getByRole('button', { name: 'Próximo dia' }));
-    await waitFor(() => expect(programmed()).toBe(''));
-    expect(saveButton()).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: /escolher data/i })).toHaveTextContent(/^8/));
+    await waitFor(() => expect(screen.getByRole('button', { name: /escolher data/i })).toHaveTextContent(/^5/));
+    expect(programmed()).toBe('Frações e decimais');
+    expect(screen.queryByText('Não há aula prevista para essa data.')).toBeNull();
+    expect(saveButton()).toBeEnabled();
     fireEvent.click(saveButton());
-    expect(puts).toEqual([]);
+    await waitFor(() => expect(puts).toHaveLength(1));
+    expect(puts[0]).toMatchObject({ id: 5, programado: 'Frações e decimais' });
   });
 
   it('shows the later day when two loads answer in reverse order', async () => {

@@ -18,6 +18,8 @@ export const isFutureDay = (date: Date, now = new Date()) => dayjs(date).isAfter
 interface DayState {
   /** The date and class the state is for. */
   key: string;
+  /** The date the state is for; null before a first answer. */
+  date: Date | null;
   /** Null while the shown day has not loaded (or failed): nothing can be saved then. */
   programme: LessonProgramme | null;
   programado: string;
@@ -26,7 +28,7 @@ interface DayState {
   empty: boolean;
 }
 
-const NO_DAY: DayState = { key: '', programme: null, programado: '', realizado: '', ticked: false, empty: false };
+const NO_DAY: DayState = { key: '', date: null, programme: null, programado: '', realizado: '', ticked: false, empty: false };
 
 /** The lesson programme as two free texts: what the lesson was to cover, and what it covered. */
 export function SimpleProgrammePage() {
@@ -38,23 +40,29 @@ export function SimpleProgrammePage() {
   const latest = useRef(0);
   const future = isFutureDay(date);
   const key = `${date.getTime()}|${context.codigoTurma}|${context.codigoDisciplina}|${isCoordenador}`;
+  const shown = useRef(day);
+  useEffect(() => {
+    shown.current = day;
+  });
 
   useEffect(() => {
+    // The date given back after a failed load: its form is on screen already, edits and all.
+    if (shown.current.key === key) return undefined;
     const load = ++latest.current;
     fetchDayProgramme(date, context.codigoTurma, context.codigoDisciplina, isCoordenador).then(
       ({ items }) => {
         if (load !== latest.current) return;
         const found = items[0];
-        if (!found) return setDay({ ...NO_DAY, key, empty: true });
+        if (!found) return setDay({ ...NO_DAY, key, date, empty: true });
         const realizado = found.realizado ?? '';
-        setDay({ key, programme: found, programado: found.programado ?? '', realizado, ticked: realizado !== '', empty: false });
+        setDay({ key, date, programme: found, programado: found.programado ?? '', realizado, ticked: realizado !== '', empty: false });
         if (realizado !== '') setTab(0);
       },
       (text?: string) => {
         if (load !== latest.current) return;
-        // The previous day's texts must not stay to be saved under this date.
-        setDay({ ...NO_DAY, key });
-        showToast(text || PROGRAMME_TEXTS.loadFailed);
+        // The screen stays as it was, date included, so its texts never pass for this date's.
+        showToast(text);
+        if (shown.current.date) setDate(shown.current.date);
       },
     );
     return () => {

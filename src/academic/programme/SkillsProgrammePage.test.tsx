@@ -13,8 +13,8 @@ const turma = { codigoTurma: 81, codigoDisciplina: 14, codigoCurso: 304, codigoC
 const record = { conteudos: [{ codigoConteudo: 1, descricao: 'Leitura de mapas', marcado: true, codigoCompetencia: 1 }], habilidades: [], realizado: 'Mapas' };
 
 describe('skills lesson programme', () => {
-  it('a day that fails to load leaves nothing of the previous day to save', async () => {
-    const saves: unknown[] = [];
+  it('a day that fails to load leaves the screen as it was, under its own date, with no text of its own', async () => {
+    const saves: Array<{ dia?: string; realizado?: string }> = [];
     server.use(
       http.get(schoolApi('/api/Programas'), () => HttpResponse.json({ items: [{ dia: '2024-03-08T00:00:00' }] })),
       http.get(schoolApi('/api/Programas/GetContHabi'), ({ request }) =>
@@ -23,7 +23,7 @@ describe('skills lesson programme', () => {
           : HttpResponse.json(record),
       ),
       http.put(schoolApi('/api/Programas/SalvarConteudos'), async ({ request }) => {
-        saves.push(await request.json());
+        saves.push((await request.json()) as (typeof saves)[number]);
         return HttpResponse.json(true);
       }),
     );
@@ -31,11 +31,16 @@ describe('skills lesson programme', () => {
       state: { viewReducer: { indiceDaVisualizacao: 2 as const, turmaVisualizada: turma as never } },
     });
     await screen.findByText('Leitura de mapas');
+    const dateLabel = () => screen.getByRole('button', { name: /escolher data/i }).textContent;
+    const before = dateLabel();
 
     fireEvent.click(screen.getByRole('button', { name: 'Próximo dia' }));
-    await screen.findByText('Não foi possível carregar o programa de aula deste dia.');
-    expect(screen.queryByText('Leitura de mapas')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Salvar' })).toBeNull();
-    await waitFor(() => expect(saves).toEqual([]));
+    await waitFor(() => expect(dateLabel()).toMatch(/^8/));
+    await waitFor(() => expect(dateLabel()).toBe(before));
+    expect(screen.getByText('Leitura de mapas')).toBeInTheDocument();
+    expect(screen.queryByText('Não há aula prevista para esta data.')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0].dia).not.toBe('2024-03-08T00:00:00');
   });
 });

@@ -14,31 +14,39 @@ import { PROGRAMME_TEXTS, useProgrammeContext } from './programmeContext';
 import type { ProgrammeModule, SkillsProgramme } from './records';
 import { addContents, programmeToSave, shownSkills, skillsRowsShown, toggleContent, toggleDayKind, toggleSkill } from './skillsRules';
 
-type Loaded = { key: string } & ({ kind: 'failed' } | { kind: 'empty' } | { kind: 'day'; programme: SkillsProgramme });
+/** The day on screen, for the date and class it was loaded for. */
+type Loaded = { key: string; date: Date | null } & ({ kind: 'empty' } | { kind: 'day'; programme: SkillsProgramme });
 
 /** The day's programme by contents, skills and competences, loaded and saved as one record. */
 export function SkillsProgrammePage({ usaCompHabi }: { usaCompHabi: boolean }) {
   const { context, isCoordenador } = useProgrammeContext();
   const [date, setDate] = useState(() => new Date());
-  const [loaded, setLoaded] = useState<Loaded>({ key: '', kind: 'empty' });
+  const [loaded, setLoaded] = useState<Loaded>({ key: '', date: null, kind: 'empty' });
   const [modal, setModal] = useState<{ open: boolean; modules: ProgrammeModule[] }>({ open: false, modules: [] });
   const { toast, showToast } = useScreenToast(5000);
   const latest = useRef(0);
   const key = `${date.getTime()}|${context.codigoTurma}|${context.codigoDisciplina}|${isCoordenador}`;
 
+  const shown = useRef(loaded);
+  useEffect(() => {
+    shown.current = loaded;
+  });
+
   useEffect(() => {
     if (!context.codigoTurma) return;
+    // The date given back after a failed load: its programme is on screen already, edits and all.
+    if (shown.current.key === key) return;
     const load = ++latest.current;
     fetchSkillsProgramme(date, context, isCoordenador).then(
       (answer) => {
         if (load !== latest.current) return;
-        setLoaded(answer ? { key, kind: 'day', programme: { ...answer, dia: skillsDay(date) } } : { key, kind: 'empty' });
+        setLoaded(answer ? { key, date, kind: 'day', programme: { ...answer, dia: skillsDay(date) } } : { key, date, kind: 'empty' });
       },
       (text?: string) => {
         if (load !== latest.current) return;
-        // The previous day's record must not stay to be saved under this date.
-        setLoaded({ key, kind: 'failed' });
-        showToast(text || PROGRAMME_TEXTS.loadFailed);
+        // The screen stays as it was, date included, so its record never passes for this date's.
+        showToast(text);
+        if (shown.current.date) setDate(shown.current.date);
       },
     );
     return () => {
@@ -103,7 +111,6 @@ export function SkillsProgrammePage({ usaCompHabi }: { usaCompHabi: boolean }) {
         <DateSlider date={date} disableDateMutation onDateChange={onSlide} />
         {toast}
         {current && loaded.kind === 'empty' && <NotFoundMessage message={PROGRAMME_TEXTS.noLessonSkills} />}
-        {current && loaded.kind === 'failed' && <NotFoundMessage message={PROGRAMME_TEXTS.loadFailed} />}
         {programme && rows && (
           <div className="programme-skills">
             <IonToggle

@@ -16,5 +16,4 @@ export const PROGRAMME_TEXTS = {
   noMore: 'Não há mais aula prevista.',
   noLesson: 'Não há aula prevista para essa data.',
   noLessonSkills: 'Não há aula prevista para esta data.',
-  loadFailed: 'Não foi possível carregar o programa de aula deste dia.',
 };
