@@ -8,7 +8,7 @@ import { forgetServerConfig } from '../permissions/serverConfig';
 import { appReload } from '../platform/appReload';
 import { devicePlugin } from '../platform/device';
 import { setAuthenticated } from '../state/actions';
-import { logoutEffects } from '../state/appStore';
+import { logoutEffects, type LogoutEffects } from '../state/appStore';
 import { resetLogoutGateForTests } from '../storage/logoutGate';
 import { SessionRestore } from './SessionRestore';
 
@@ -39,7 +39,7 @@ function Where() {
   return <div data-testid="where">{useLocation().pathname}</div>;
 }
 
-function renderRestore(logouts = { onLogout: vi.fn(), afterLogout: vi.fn() }) {
+function renderRestore(logouts: LogoutEffects = { onLogout: vi.fn(), afterLogout: vi.fn() }) {
   const store = storeWith({}, logouts);
   renderWithStore(
     <>
