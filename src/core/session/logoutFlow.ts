@@ -1,14 +1,18 @@
-import type { PushDeviceRegistration } from '../notifications/poller/api';
-import { deviceRegistration } from '../notifications/poller/pushDevice';
 import { devicePlugin, type PlatformName } from '../platform/device';
 import { clearPreferencesAndReload, clearWebStorageAndReload } from '../storage/logoutClearing';
 
 export interface LogoutFlowOptions {
   platform?: () => PlatformName;
-  unregister?: (registration: PushDeviceRegistration) => Promise<void>;
+  /** Removes the device's push registration at the school. */
+  unregisterDevice?: (platform: PlatformName) => Promise<void>;
   clearWeb?: () => Promise<void>;
   clearPhone?: () => Promise<void>;
 }
+
+// Fetched at a phone's logout only: the school API client and the build settings stay out of the
+// first screen's code.
+const unregisterLazily = (platform: PlatformName) =>
+  import('../notifications/poller/unregisterDevice').then((module) => module.unregisterDevice(platform));
 
 /**
  * The end of a session after the state is signed out: on the web the local storage is emptied, on
@@ -19,11 +23,7 @@ export interface LogoutFlowOptions {
  */
 export function createLogoutFlow(options: LogoutFlowOptions = {}): () => Promise<void> {
   const platform = options.platform ?? (() => devicePlugin.getPlatform());
-  // Fetched at a phone's logout only: the school API client itself rests on the store.
-  const unregister =
-    options.unregister ??
-    ((registration: PushDeviceRegistration) =>
-      import('../notifications/poller/api').then((api) => api.unregisterPushDevice(registration)));
+  const unregisterDevice = options.unregisterDevice ?? unregisterLazily;
   const clearWeb = options.clearWeb ?? (() => clearWebStorageAndReload());
   const clearPhone = options.clearPhone ?? (() => clearPreferencesAndReload());
   let running: Promise<void> | null = null;
@@ -32,8 +32,7 @@ export function createLogoutFlow(options: LogoutFlowOptions = {}): () => Promise
     const name = platform();
     if (name === 'web') return clearWeb();
     try {
-      const registration = await deviceRegistration(name);
-      if (registration) await unregister(registration);
+      await unregisterDevice(name);
     } catch (error) {
       console.error('Erro ao remover device ID:', error);
     }
