@@ -13,11 +13,11 @@ import { AppointmentListBody } from './AppointmentListBody';
 import { narrowByStatus } from './appointmentRules';
 import { statusLabel, STUDENT_FILTER_OPTIONS, STUDENT_OWN_ANSWER_VALUES, type Appointment, type AppointmentListPair } from './records';
 import { StudentAppointmentCard } from './cards/StudentAppointmentCard';
+import { STUDENT_REFUSED_TEXT } from './texts';
 import { useAppointmentList } from './useAppointmentList';
 import './appointments.css';
 
 const EMPTY_PAIR: AppointmentListPair = { agendamentos: [], filteredAgendamentos: [] };
-export const STUDENT_REFUSED_TEXT = 'Agendamento cancelado com sucesso!';
 
 /** /agendamentos_aluno: the appointments the student or guardian is invited to. */
 export function StudentAppointmentsScreen() {
