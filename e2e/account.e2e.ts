@@ -66,7 +66,9 @@ describe('master-password session', () => {
     await screen.getByPlaceholder('Sua senha Brenlo').fill('errada');
     await screen.getByRole('button', { name: 'Entrar' }).click();
     await screen.getByText('Usuário ou senha incorreto').waitFor();
-    expect(await screen.getByPlaceholder('Sua senha Brenlo').inputValue()).toBe('');
+    // The refused texts stay for the person to mend.
+    expect(await screen.getByPlaceholder('Sua senha Brenlo').inputValue()).toBe('errada');
+    expect(await screen.getByPlaceholder('Usuário Brenlo').inputValue()).toBe('brenlo');
 
     await screen.getByPlaceholder('Sua senha Brenlo').fill('demo123');
     await screen.getByRole('button', { name: 'Entrar' }).click();

@@ -48,6 +48,14 @@ describe('student appointments', () => {
     const answers = await demoRequests(ANSWER_PATH, 'PUT');
     expect(answers.slice(answersBefore).map((r) => r.query)).toEqual(['idAgendamento=51&isConfirmada=1']);
 
+    // The change-answer icon opens the refusal; closing it leaves the answer as it was.
+    const change = await opensModal(page, () => meeting.getByRole('button', { name: 'Alterar resposta' }).click());
+    await change.getByText('Recusar agendamento').waitFor();
+    await change.getByRole('button', { name: 'Fechar' }).click();
+    await change.waitFor({ state: 'hidden' });
+    await meeting.getByText('Confirmou presença').waitFor();
+    expect((await demoRequests(ANSWER_PATH, 'PUT')).length).toBe(answersBefore + 1);
+
     // A passed deadline closes the question even though the start is ahead.
     await expect(appointmentCard(page, 'Apresentação do projeto de ciências').getByText('Confirmar Presença?').count()).resolves.toBe(0);
 
@@ -65,10 +73,10 @@ describe('student appointments', () => {
     };
     await refuse();
     await toastShows(page, 'Falha ao registrar a resposta');
-    expect(await shownToasts(page)).not.toContain('Agendamento recusado com sucesso!');
+    expect(await shownToasts(page)).not.toContain('Agendamento cancelado com sucesso!');
     await expect(form.getByLabel('Justificativa:').inputValue()).resolves.toBe('Consulta médica & exames');
     await refuse();
-    await toastShows(page, 'Agendamento recusado com sucesso!');
+    await toastShows(page, 'Agendamento cancelado com sucesso!');
     await talk.getByText('Não comparecerá').waitFor();
     const refusal = (await demoRequests(ANSWER_PATH, 'PUT')).at(-1);
     expect(new URLSearchParams(refusal?.query).get('justificativa')).toBe('Consulta médica & exames');

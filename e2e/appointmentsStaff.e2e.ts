@@ -84,6 +84,9 @@ describe('staff appointments', () => {
 
     // The picker: three letters, one search a second later, a student ticked with her guardian.
     const picker = await opensModal(page, () => formPage.getByRole('button', { name: 'Adicionar integrante' }).click());
+    // Each course reads as its year and its name side by side.
+    await picker.locator('ion-select-option').first().waitFor({ state: 'attached' });
+    expect(await picker.locator('ion-select-option').allTextContents()).toContain('20267º Ano - Fundamental');
     await picker.getByRole('button', { name: 'Pessoas' }).click();
     const searchesBefore = (await demoRequests(GUESTS_PATH, 'GET')).length;
     await picker.getByRole('textbox', { name: 'Pesquisar convidados' }).pressSequentially('Ana');
@@ -124,6 +127,35 @@ describe('staff appointments', () => {
       horarioLimiteParaConfirmacao: null,
     });
     expect((body.idsPessoas as unknown[]).length).toBe(2);
+
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+
+  it('saves a new appointment whose start and end were left as they came, and links every address of its place', async () => {
+    const { page, context, errors } = await openPhonePage(browser);
+    await coordinatorList(page);
+    await visibleScreen(page).getByRole('button', { name: 'Novo agendamento' }).click();
+    await waitForRoute(page, '/novo_agendamento');
+    const formPage = visibleScreen(page);
+    await formPage.getByText('Novo agendamento', { exact: true }).waitFor();
+    await formPage.getByLabel('Título:').fill('Conversa rápida');
+    await formPage.getByLabel('Local').fill('Sala 2 escola.com.br/mapa ou https://meet.escola.com.br/sala2');
+    const start = await formPage.getByLabel('Horário de início').inputValue();
+    expect(await formPage.getByLabel('Horário de término').inputValue()).toBe(start);
+    await formPage.getByRole('button', { name: 'Confirmar' }).click();
+    await toastShows(page, 'Agendamento cadastrado com sucesso!');
+    await waitForRoute(page, '/agendamentos_coordenador');
+
+    const created = appointmentCard(page, 'Conversa rápida');
+    await created.getByText('Não Publicado', { exact: true }).waitFor();
+    const links = created.getByRole('link');
+    expect(await links.evaluateAll((all) => all.map((a) => [a.textContent, a.getAttribute('href'), a.getAttribute('target')]))).toEqual([
+      ['escola.com.br/mapa', 'http://escola.com.br/mapa', '_blank'],
+      ['https://meet.escola.com.br/sala2', 'https://meet.escola.com.br/sala2', '_blank'],
+    ]);
+    const body = (await demoRequests('/api/agendamento/novoAgendamento', 'POST')).at(-1)?.body as Record<string, unknown>;
+    expect(body.horarioTermino).toBe(body.horarioInicio);
 
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();

@@ -75,6 +75,29 @@ describe('session', () => {
     await context.close();
   });
 
+  it('clears a session the school refuses at a cold start and reloads once to /login', async () => {
+    const { page, context } = await openPhonePage(browser);
+    await seedStorage(context, {
+      access_token: 'expirado',
+      refresh_token: 'recusado',
+      token_expiration: 'Tue, 01 Oct 2024 10:00:00 GMT',
+      perfil: JSON.stringify({ codigoPessoa: 5003, nome: 'Antiga' }),
+      alunoVisualizado: JSON.stringify({ id: 5003 }),
+    });
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.goto(E2E_APP_URL);
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.access_token') === null);
+    await waitForRoute(page, '/login');
+    await page.waitForFunction(() => document.readyState === 'complete');
+    for (const key of ['access_token', 'refresh_token', 'token_expiration', 'perfil', 'alunoVisualizado']) expect(await stored(page, key)).toBeNull();
+    // The first load and the logout's one reload.
+    await expect.poll(() => loads).toBe(2);
+    await visiblePage(page).getByLabel('Login', { exact: true }).waitFor();
+    expect(loads).toBe(2);
+    await context.close();
+  });
+
   it('refreshes an access token that expired mid-session without the user noticing', async () => {
     const { page, context } = await openPhonePage(browser);
     await logIn(page);

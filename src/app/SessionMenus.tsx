@@ -10,6 +10,8 @@ const NotificationsMenu = lazy(
 /**
  * The side menu and the notifications menu. The route table draws this only while a session
  * is open, so the menus cannot be opened on /login or /ajuda and leave with the session.
+ * Drawn after the first screen, they lose nothing: they listen to no window event, read the
+ * store and the stored module when drawn, and their open flags are their own.
  */
 export function SessionMenus() {
   return (

@@ -4,11 +4,9 @@ import { useNavigate } from 'react-router-dom';
 import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { getRedirectParam } from '../core/notifications/notificationRoutes';
-import { useAppSelector } from '../core/state/hooks';
 import { PageHeader } from '../core/ui/frame/PageHeader';
 import { SafeArea } from '../core/ui/frame/SafeArea';
 import { confirmAppointmentPresence, emptyAppointment, fetchAppointmentDetails } from './api';
-import { withOwnAnswerReset } from './appointmentRules';
 import { statusLabel, type Appointment } from './records';
 import { StudentAppointmentCard } from './cards/StudentAppointmentCard';
 import { CONFIRM_FAILED_TEXT } from './texts';
@@ -37,7 +35,6 @@ export function AppointmentDetailsScreen() {
 }
 
 function AppointmentDetails({ idAgendamento }: { idAgendamento: number }) {
-  const codigoPessoa = useAppSelector((state) => state.userReducer.codigoPessoa);
   const [record, setRecord] = useState<Appointment>(emptyAppointment);
   const [reloads, setReloads] = useState(0);
   const [toast, setToast] = useState('');
@@ -60,15 +57,14 @@ function AppointmentDetails({ idAgendamento }: { idAgendamento: number }) {
     onFailed: setToast,
   });
 
+  // "Não" and the change-answer icon both open the refusal: a confirmed answer is changed by refusing.
   const onEditPresence = (answer: 0 | 1 | 2) => {
     if (answer === 1) {
       confirmAppointmentPresence(record.idAgendamento, 1)
         .then(reload)
         .catch((text?: string) => setToast(text || CONFIRM_FAILED_TEXT));
-    } else if (answer === 2) {
-      refusal.openFor(record);
     } else {
-      setRecord((current) => withOwnAnswerReset(current, codigoPessoa));
+      refusal.openFor(record);
     }
   };
 

@@ -46,12 +46,27 @@ describe('AppointmentFormScreen', () => {
     expect(bodies[1]).toMatchObject({ titulo: 'Conversa', statusAgendamento: 0, codigoCurso: 301, codigoPessoaOrganizador: 4201, idPerfilOrganizador: 3 });
   });
 
-  it('refuses an end that is not after the start', async () => {
+  it('saves an untouched new form, whose start and end are both now', async () => {
+    const bodies: Array<{ horarioInicio: string; horarioTermino: string }> = [];
+    server.use(
+      http.post(schoolApi('/api/agendamento/novoAgendamento'), async ({ request }) => {
+        bodies.push((await request.json()) as never);
+        return HttpResponse.json('Agendamento cadastrado com sucesso!');
+      }),
+    );
+    renderWithStore(<AppointmentFormScreen />, { state });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(toastText()).toBe('Agendamento cadastrado com sucesso!'));
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0].horarioTermino).toBe(bodies[0].horarioInicio);
+  });
+
+  it('refuses an end before the start', async () => {
     renderWithStore(<AppointmentFormScreen />, { state });
     fireEvent.change(screen.getByLabelText('Horário de início'), { target: { value: '10:00' } });
     fireEvent.change(screen.getByLabelText('Horário de término'), { target: { value: '09:00' } });
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
-    await waitFor(() => expect(toastText()).toBe('Horário de término deve ser posterior ao horário de início.'));
+    await waitFor(() => expect(toastText()).toBe('Horário de término não pode ser anterior ao horário de início.'));
   });
 
   it('opens an edit of a published appointment locked, with the stored deadline', () => {

@@ -86,7 +86,7 @@ describe('StudentAppointmentsScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
     await waitFor(() => expect(sureButtons()).toHaveLength(2));
     fireEvent.click(sureButtons()[1]);
-    await waitFor(() => expect(toastText()).toBe('Agendamento recusado com sucesso!'));
+    await waitFor(() => expect(toastText()).toBe('Agendamento cancelado com sucesso!'));
     expect(await screen.findByText('Não comparecerá')).toBeInTheDocument();
   }, SLOW_FLOW_MS);
 
@@ -103,21 +103,39 @@ describe('StudentAppointmentsScreen', () => {
     expect(await screen.findByLabelText('Justificativa:')).toHaveValue('Consulta médica');
   }, SLOW_FLOW_MS);
 
-  it('lets a guest who refused answer again: the question comes back without a request', async () => {
-    const answers = school([appointmentRecord(1, { titulo: 'Reunião', convidados: [guestEntry(ME, 2)] })]);
-    enter(<StudentAppointmentsScreen />);
-    await screen.findByText('Não comparecerá');
-    fireEvent.click(screen.getByRole('button', { name: 'Alterar resposta' }));
-    fireEvent.click(within(card('Reunião')).getByRole('button', { name: 'Sim' }));
-    expect(await screen.findByText('Confirmou presença')).toBeInTheDocument();
-    expect(answers.map((q) => q.get('isConfirmada'))).toEqual(['1']);
-  });
-
   it('says so when the period has no appointment', async () => {
     school([]);
     enter(<StudentAppointmentsScreen />);
     expect(await screen.findByText('Não existem agendamentos neste intervalo de datas.')).toBeInTheDocument();
   });
+});
+
+describe('changing an answer', () => {
+  const details = { parametros: [{ chave: 'CodigoAgendamentoPessoa', valor: '51' }] };
+  it.each([
+    ['the student list', () => <StudentAppointmentsScreen />, undefined],
+    ['the details of a notification', () => <AppointmentDetailsScreen />, details],
+  ])(
+    'on %s, the change-answer icon of a confirmed appointment opens the refusal, which refuses it',
+    async (_screen, element, routeState) => {
+      const answers = school([appointmentRecord(51, { titulo: 'Reunião', convidados: [guestEntry(ME, 1)] })]);
+      enter(element(), routeState);
+      await screen.findByText('Confirmou presença');
+      fireEvent.click(screen.getByRole('button', { name: 'Alterar resposta' }));
+      await waitForPresented('ion-modal');
+      expect(document.querySelector('ion-modal')).toHaveTextContent('Recusar agendamento');
+      // The card still shows the answer given: nothing changes until the refusal goes through.
+      expect(screen.getByText('Confirmou presença')).toBeInTheDocument();
+      expect(answers).toHaveLength(0);
+      fireEvent.change(screen.getByLabelText('Justificativa:'), { target: { value: 'Imprevisto' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+      await waitFor(() => expect(sureButtons()).toHaveLength(2));
+      fireEvent.click(sureButtons()[1]);
+      expect(await screen.findByText('Não comparecerá')).toBeInTheDocument();
+      expect(answers.map((q) => [q.get('isConfirmada'), q.get('justificativa')])).toEqual([['2', 'Imprevisto']]);
+    },
+    SLOW_FLOW_MS,
+  );
 });
 
 describe('AppointmentDetailsScreen', () => {

@@ -10,9 +10,10 @@ import { ListSearchBar } from '../core/ui/lists/ListSearchBar';
 import { PageHeader } from '../core/ui/frame/PageHeader';
 import { fetchStudentAppointments } from './api';
 import { AppointmentListBody } from './AppointmentListBody';
-import { narrowByStatus, withOwnAnswerReset } from './appointmentRules';
+import { narrowByStatus } from './appointmentRules';
 import { statusLabel, STUDENT_FILTER_OPTIONS, STUDENT_OWN_ANSWER_VALUES, type Appointment, type AppointmentListPair } from './records';
 import { StudentAppointmentCard } from './cards/StudentAppointmentCard';
+import { STUDENT_REFUSED_TEXT } from './texts';
 import { useAppointmentList } from './useAppointmentList';
 import './appointments.css';
 
@@ -37,20 +38,14 @@ export function StudentAppointmentsScreen() {
     codigoPessoa,
     onLoading: () => setPair(EMPTY_PAIR),
     onLoaded: setPair,
+    refusedText: STUDENT_REFUSED_TEXT,
   });
   const { filter, refusal, confirmPresence } = list;
 
+  // "Não" and the change-answer icon both open the refusal: a confirmed answer is changed by refusing.
   const onEditPresence = (appointment: Appointment, answer: 0 | 1 | 2) => {
-    if (answer === 1) {
-      void confirmPresence(appointment.idAgendamento);
-    } else if (answer === 2) {
-      refusal.openFor(appointment);
-    } else {
-      // Answering again starts from the question, without asking the server.
-      const reset = (list: Appointment[]) =>
-        list.map((item) => (item.idAgendamento === appointment.idAgendamento ? withOwnAnswerReset(item, codigoPessoa) : item));
-      setPair((current) => ({ agendamentos: reset(current.agendamentos), filteredAgendamentos: reset(current.filteredAgendamentos) }));
-    }
+    if (answer === 1) void confirmPresence(appointment.idAgendamento);
+    else refusal.openFor(appointment);
   };
 
   const shown = narrowByStatus(pair.filteredAgendamentos, filter.value, STUDENT_OWN_ANSWER_VALUES, 'statusAgendamento');

@@ -45,6 +45,13 @@ export type StatusField = 'publicado' | 'statusAgendamento';
 
 export const statusOf = (appointment: Appointment, field: StatusField) => Number(appointment[field] ?? -1);
 
+/** The status code of a status change's answer (a whole number, or one written as text), or null. */
+export function answeredStatus(answer: unknown): number | null {
+  if (typeof answer === 'number') return Number.isInteger(answer) ? answer : null;
+  if (typeof answer === 'string' && /^\s*\d+\s*$/.test(answer)) return Number(answer);
+  return null;
+}
+
 /** What the list draws: a status value narrows by status; -1 and own-answer values keep all. */
 export function narrowByStatus(
   shown: Appointment[],

@@ -14,13 +14,22 @@ export interface AppointmentListOptions {
   /** Runs as a load starts. */
   onLoading?: () => void;
   onLoaded: (pair: AppointmentListPair) => void;
+  /** The toast of a refusal that went through. */
+  refusedText?: string;
 }
 
 /**
  * An appointment list's period, status filter and answers: loaded on each entry and on every
  * change, only the latest load filling the list; an answer given reloads it.
  */
-export function useAppointmentList({ fetch, ownAnswerValues, codigoPessoa, onLoading, onLoaded }: AppointmentListOptions) {
+export function useAppointmentList({
+  fetch,
+  ownAnswerValues,
+  codigoPessoa,
+  onLoading,
+  onLoaded,
+  refusedText = REFUSED_TEXT,
+}: AppointmentListOptions) {
   const [period, setPeriod] = useState<AppointmentPeriod>(() => initialPeriod());
   const [filter, setFilter] = useState(ALL_FILTER);
   const [toast, setToast] = useState('');
@@ -41,7 +50,7 @@ export function useAppointmentList({ fetch, ownAnswerValues, codigoPessoa, onLoa
   const reload = () => setReloads((count) => count + 1);
   const refusal = useRefusalForm({
     onRefused: () => {
-      setToast(REFUSED_TEXT);
+      setToast(refusedText);
       reload();
     },
     onFailed: setToast,

@@ -22,7 +22,7 @@ function drawCard(overrides: Partial<StaffAppointmentCardProps> = {}) {
     description: 'Pauta <b>geral</b>',
     status: 'Publicado',
     publicado: 1,
-    place: 'Sala 3 escola.com.br/mapa',
+    place: 'Sala 3 escola.com.br/mapa ou https://meet.escola.com.br/sala3',
     date: AHEAD,
     initialHour: AHEAD,
     finalHour: '2030-05-10T15:00:00',
@@ -74,7 +74,11 @@ describe('StaffAppointmentCard', () => {
       'Docente:',
       'Coord/Prof:',
     ]);
-    expect(screen.getByRole('link', { name: 'escola.com.br/mapa' })).toHaveAttribute('target', '_blank');
+    // Every address of the place, not only its first.
+    expect(screen.getAllByRole('link').map((link) => [link.textContent, link.getAttribute('href'), link.getAttribute('target')])).toEqual([
+      ['escola.com.br/mapa', 'http://escola.com.br/mapa', '_blank'],
+      ['https://meet.escola.com.br/sala3', 'https://meet.escola.com.br/sala3', '_blank'],
+    ]);
     expect(screen.getByText(/Pauta <b>geral<\/b>/)).toBeInTheDocument();
   });
 

@@ -78,7 +78,9 @@ describe('saving the form', () => {
   it.each([
     ['published without guests', { publicar: true, guests: [] }, 'Não é possível cadastrar agendamentos sem convidados.'],
     ['published in the past', { publicar: true, startTime: '11:00' }, 'Data/hora do agendamento deve ser superior a data/hora atual.'],
-    ['an end not after the start', { endTime: '14:00' }, 'Horário de término deve ser posterior ao horário de início.'],
+    ['an end before the start', { endTime: '13:59' }, 'Horário de término não pode ser anterior ao horário de início.'],
+    ['an end equal to the start', { endTime: '14:00' }, null],
+    ['untouched: published, starting and ending now', { publicar: true, startTime: '12:00', endTime: '12:00' }, null],
     ['unpublished, no guests, in the past', { guests: [], startTime: '11:00', endTime: '11:30' }, null],
   ])('%s', (_case, change, refusal) => {
     expect(refusalOf(fields(change), now)).toBe(refusal);

@@ -4,7 +4,7 @@ import { deadlineFromLeadTime, keptDeadline, leadTimeShown, type LeadTime } from
 
 export const NO_GUESTS_TEXT = 'Não é possível cadastrar agendamentos sem convidados.';
 export const PAST_START_TEXT = 'Data/hora do agendamento deve ser superior a data/hora atual.';
-export const END_NOT_AFTER_START_TEXT = 'Horário de término deve ser posterior ao horário de início.';
+export const END_BEFORE_START_TEXT = 'Horário de término não pode ser anterior ao horário de início.';
 
 export interface AppointmentFormFields {
   titulo: string;
@@ -39,7 +39,8 @@ export const endOf = (fields: Pick<AppointmentFormFields, 'day' | 'endTime'>) =>
 export function refusalOf(fields: AppointmentFormFields, now: Date): string | null {
   if (fields.publicar && fields.guests.length === 0) return NO_GUESTS_TEXT;
   if (fields.publicar && dayjs(startOf(fields)).isBefore(dayjs(now))) return PAST_START_TEXT;
-  if (!dayjs(endOf(fields)).isAfter(dayjs(startOf(fields)))) return END_NOT_AFTER_START_TEXT;
+  // A new form starts and ends "now": an end equal to the start is saved as it is.
+  if (dayjs(endOf(fields)).isBefore(dayjs(startOf(fields)))) return END_BEFORE_START_TEXT;
   return null;
 }
 

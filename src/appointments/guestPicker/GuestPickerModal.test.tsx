@@ -54,6 +54,12 @@ async function openPersons(initial: SelectedGuest[] = []) {
 }
 
 describe('GuestPickerModal', () => {
+  it('offers each course as its year and name side by side', async () => {
+    school(() => rows);
+    await openPersons();
+    await waitFor(() => expect([...document.querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual(['20267º Ano']));
+  });
+
   it('sends one search a second after the last keystroke, without the user; the icon searches at once with them', async () => {
     const searches = school(() => rows);
     const field = await openPersons();

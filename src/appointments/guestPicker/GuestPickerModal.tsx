@@ -138,7 +138,7 @@ export function GuestPickerModal({ isOpen, handleSetShowModalConvidados, setConv
           courses={courses}
           selectedCourse={course}
           isAlreadyFiltered
-          separator=" "
+          separator=""
           labels={['anoESemestreCorrente', 'descricao']}
           placeholder="Selecione um curso"
           onChangeCourse={onCourse}

@@ -120,4 +120,32 @@ describe('CoordinatorAppointmentsScreen', () => {
     });
     expect(state.convidadosEdit.map((g: { idPerfil: number }) => g.idPerfil)).toEqual([4, 1]);
   });
+
+  it.each([
+    ['the status code', 3],
+    ['the status code as text', '3'],
+    ['an empty text', ''],
+    ['a text that is no number', 'ok'],
+    ['nothing', null],
+  ])('shows the held appointment when the status change answers %s', async (_case, body) => {
+    const past = dayjs().subtract(1, 'hour');
+    const record = stored(1, {
+      titulo: 'Reunião',
+      codigoPessoaCoordenador: ME,
+      horarioInicio: past.format('YYYY-MM-DDTHH:mm:ss'),
+      horarioTermino: past.add(30, 'minute').format('YYYY-MM-DDTHH:mm:ss'),
+    });
+    school([record]);
+    server.use(
+      http.post(schoolApi('/api/agendamento/alterarSituacaoAgendamento'), ({ request }) => {
+        record.publicado = Number(new URL(request.url).searchParams.get('situacao'));
+        return HttpResponse.json(body);
+      }),
+    );
+    enterList();
+    const card = await screen.findByRole('article', { name: 'Reunião' });
+    fireEvent.click(within(card).getByRole('button', { name: 'Sim' }));
+    expect(await within(card).findByText('Atendido')).toBeInTheDocument();
+    expect(within(card).queryByText('O agendamento foi realizado?')).toBeNull();
+  });
 });

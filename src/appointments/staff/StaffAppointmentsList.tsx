@@ -14,7 +14,7 @@ import { ListSearchBar, filterBySearch } from '../../core/ui/lists/ListSearchBar
 import { PageHeader } from '../../core/ui/frame/PageHeader';
 import { changeAppointmentStatus, deleteOrCancelAppointment } from '../api';
 import { AppointmentListBody } from '../AppointmentListBody';
-import { narrowByStatus, ownAnswer, statusOf, withOwnAnswerReset, type StatusField } from '../appointmentRules';
+import { answeredStatus, narrowByStatus, ownAnswer, statusOf, withOwnAnswerReset, type StatusField } from '../appointmentRules';
 import { CalendarQuestion } from '../cards/CalendarQuestion';
 import { guestForEditing } from '../form/appointmentForm';
 import {
@@ -106,7 +106,12 @@ export function StaffAppointmentsList({ variant }: { variant: StaffListVariant }
 
   const onStatusQuestion = (id: number, situation: 3 | 5) => {
     changeAppointmentStatus(id, situation)
-      .then((status) => replaceLoaded(id, (item) => ({ ...item, [variant.statusField]: Number(status) })))
+      .then((answer) => {
+        const status = answeredStatus(answer);
+        // An answer that names no status says nothing of the card: the list shows the server's own.
+        if (status === null) reload();
+        else replaceLoaded(id, (item) => ({ ...item, [variant.statusField]: status }));
+      })
       .catch((text?: string) => setToast(text || STATUS_CHANGE_FAILED_TEXT));
   };
 

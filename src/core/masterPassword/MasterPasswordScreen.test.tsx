@@ -79,16 +79,21 @@ describe('MasterPasswordScreen', () => {
   it.each([
     ['an empty answer', () => new HttpResponse(null, { status: 200 })],
     ['a failed request', () => HttpResponse.json({ message: 'falhou' }, { status: 500 })],
-  ])('shows the same refusal for %s and drops the typed password', async (_case, respond) => {
-    answer(respond);
+  ])('shows the same refusal for %s and keeps both texts for the next attempt', async (_case, respond) => {
+    const seen = answer(respond);
     const { store, user } = renderScreen('/home');
     await fill(user, 'brenlo', 'errada');
     await user.click(screen.getByRole('button', { name: 'Entrar' }));
     expect(await screen.findByText('Usuário ou senha incorreto')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
-    expect(screen.getByPlaceholderText('Sua senha Brenlo')).toHaveValue('');
+    expect(screen.getByPlaceholderText('Sua senha Brenlo')).toHaveValue('errada');
     expect(screen.getByPlaceholderText('Usuário Brenlo')).toHaveValue('brenlo');
     expect(store.getState().userReducer.codigoPessoaMaster).toBe(0);
+    // A typo is mended in place: the end of the password only.
+    await user.type(screen.getByPlaceholderText('Sua senha Brenlo'), '2');
+    await user.click(screen.getByRole('button', { name: 'Entrar' }));
+    await waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen[1].get('senha')).toBe('errada2');
   });
 
   it('disables both buttons while the request runs', async () => {

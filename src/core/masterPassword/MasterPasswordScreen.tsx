@@ -55,13 +55,11 @@ export function MasterPasswordScreen() {
     }
     setError('');
     setMarks(NO_MARKS);
-    // The password is dropped as soon as it has been sent: a page of the back stack stays alive.
-    const typed = password;
-    setPassword('');
+    // A refused attempt keeps what was typed, so a typo is mended in place.
     try {
       let master;
       try {
-        master = await authenticateMasterPassword(user, typed);
+        master = await authenticateMasterPassword(user, password);
       } catch {
         fail(MASTER_REFUSED_TEXT);
         return;
@@ -71,7 +69,9 @@ export function MasterPasswordScreen() {
         return;
       }
       dispatch({ type: 'SET_USERMASTER', userMaster: master.codigoUsuario });
+      // Dropped once accepted: a page of the back stack stays alive.
       setUser('');
+      setPassword('');
       navigate(nextPathOf(location.state), { replace: true });
     } catch (other) {
       fail(other instanceof Error ? other.message : String(other));

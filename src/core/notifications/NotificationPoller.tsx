@@ -41,7 +41,8 @@ export function NotificationPoller() {
     navigateRef.current = navigate;
   }, [navigate]);
 
-  // The polls: restarted whenever the sign-in or the permitted features change.
+  // The polls: restarted whenever the sign-in or the permitted features change. Mounted late, it
+  // starts from the flag and the list in the state, so the first poll is only later, never lost.
   useEffect(() => {
     if (!isAuthenticated) return;
     const onQuietPage = () => QUIET_PAGES.includes(page.current);
@@ -67,7 +68,7 @@ export function NotificationPoller() {
   }, [isAuthenticated, features, dispatch]);
 
   // Redirect requests: marked read and the student switched at once; the navigation waits
-  // for the profile.
+  // for the profile. A request made before this is mounted waits in the state and runs here.
   useEffect(() => {
     if (redirect === EMPTY_REDIRECT_REQUEST || (!redirect?.route && !redirect?.parametros?.length)) return;
     if (redirect.parametros?.length) {
@@ -87,7 +88,8 @@ export function NotificationPoller() {
     dispatch(requestRedirect(EMPTY_REDIRECT_REQUEST));
   }, [redirect, isPerfilReady, dispatch, store]);
 
-  // Push, once, on a phone only.
+  // Push, once, on a phone only (its profile calls and taps from before are kept for it; the
+  // logout's unregistration is the store's).
   useEffect(() => {
     if (!devicePlugin.isNative()) return;
     return setUpPush({ dispatch });

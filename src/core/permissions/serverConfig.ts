@@ -25,4 +25,5 @@ export function forgetServerConfig(): void {
   asked = null;
 }
 
+// A logout raised before this module was fetched left nothing asked to forget.
 onWindowEvent('logout', forgetServerConfig);

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
+import { raiseWindowEvent } from '../events/windowEvents';
+import { onProfileArrival } from '../notifications/profileArrivals';
 import { appStore } from '../state/appStore';
 import { startApp } from './startApp';
 
@@ -22,5 +24,14 @@ describe('start-up', () => {
       height: window.screen.height,
       devicePixelRatio: window.devicePixelRatio,
     });
+  });
+
+  it('keeps a profile that arrives before push is set up, for the push set-up to take', () => {
+    startApp();
+    raiseWindowEvent('perfil');
+    const arrived = vi.fn();
+    const stop = onProfileArrival(arrived);
+    expect(arrived).toHaveBeenCalledTimes(1);
+    stop();
   });
 });

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { watchProfileArrivals } from '../notifications/profileArrivals';
 import { lockZoomInPhoneWebView } from '../platform/viewportZoom';
 import { appStore } from '../state/appStore';
 
@@ -13,6 +14,8 @@ export const IONIC_CONFIG = {
 
 /** Everything that runs before the first draw, without any network request. */
 export function startApp(): void {
+  // Before the first draw: the restore or a login fetches the profile long before push is set up.
+  watchProfileArrivals();
   lockZoomInPhoneWebView();
   setupIonicReact(IONIC_CONFIG);
   // Taken once; rotation does not change it.

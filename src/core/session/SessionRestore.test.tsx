@@ -5,6 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { schoolApi, server } from '../../testing/msw';
 import { renderWithStore, storeWith } from '../../testing/renderWithStore';
 import { forgetServerConfig } from '../permissions/serverConfig';
+import { appReload } from '../platform/appReload';
+import { devicePlugin } from '../platform/device';
+import { setAuthenticated } from '../state/actions';
+import { logoutEffects, type LogoutEffects } from '../state/appStore';
+import { resetLogoutGateForTests } from '../storage/logoutGate';
 import { SessionRestore } from './SessionRestore';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -13,6 +18,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   // Each test is a new run of the app.
   forgetServerConfig();
+  resetLogoutGateForTests();
 });
 afterAll(() => server.close());
 // A cold start asks the school's configuration beside the profile.
@@ -33,8 +39,7 @@ function Where() {
   return <div data-testid="where">{useLocation().pathname}</div>;
 }
 
-function renderRestore() {
-  const logouts = { onLogout: vi.fn(), afterLogout: vi.fn() };
+function renderRestore(logouts: LogoutEffects = { onLogout: vi.fn(), afterLogout: vi.fn() }) {
   const store = storeWith({}, logouts);
   renderWithStore(
     <>
@@ -180,5 +185,31 @@ describe('SessionRestore', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('on a phone, a session refused before any screen is drawn is cleared from storage and the app reloads once', async () => {
+    vi.spyOn(devicePlugin, 'getPlatform').mockReturnValue('android');
+    const reload = vi.spyOn(appReload, 'reload').mockImplementation(() => {});
+    put('access_token', 'expired');
+    put('refresh_token', 'refused');
+    put('token_expiration', 'Tue, 01 Oct 2024 10:00:00 GMT');
+    put('perfil', JSON.stringify(guardianProfile));
+    put('alunoVisualizado', JSON.stringify(bruno));
+    put('login', '{"email":"mariana"}');
+    answerProfile(() => new HttpResponse(null, { status: 401 }));
+    server.use(http.post(schoolApi('/token'), () => HttpResponse.json({ error: 'invalid_grant' }, { status: 400 })));
+    // The store's own logout: nothing else (menus, poller) is mounted.
+    const { store } = renderRestore(logoutEffects());
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(store.getState().userReducer.isAuthenticated).toBe(false);
+    for (const key of ['access_token', 'refresh_token', 'token_expiration', 'perfil', 'alunoVisualizado']) expect(stored(key)).toBeNull();
+    expect(stored('login')).toBe('{"email":"mariana"}');
+    // Another logout of the same run, before the reload has taken effect, clears and reloads no more.
+    act(() => {
+      store.dispatch(setAuthenticated(true));
+      store.dispatch(setAuthenticated(false));
+    });
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
 import { raiseWindowEvent } from '../events/windowEvents';
-import { devicePlugin } from '../platform/device';
-import { clearWebStorageAndReload } from '../storage/logoutClearing';
+import { createLogoutFlow } from '../session/logoutFlow';
 import type { AppAction } from './fieldReducer';
 import * as slices from './slices';
 
@@ -34,16 +33,16 @@ export interface LogoutEffects {
   afterLogout: () => void;
 }
 
-const defaultLogoutEffects: LogoutEffects = {
-  onLogout: () => raiseWindowEvent('logout'),
-  afterLogout: () => {
-    // On a phone the push unregistration runs first and then clears the preferences.
-    if (devicePlugin.getPlatform() === 'web') void clearWebStorageAndReload();
-  },
-};
+/** The app's logout: the "logout" signal, then the clearing and reload of the platform, once. */
+export function logoutEffects(endSession: () => Promise<void> = createLogoutFlow()): LogoutEffects {
+  return {
+    onLogout: () => raiseWindowEvent('logout'),
+    afterLogout: () => void endSession(),
+  };
+}
 
 /** "SET_AUTH" false while signed in is the logout; any other "SET_AUTH" only sets the flag. */
-export function logoutMiddleware(effects: LogoutEffects = defaultLogoutEffects): Middleware<object, AppState> {
+export function logoutMiddleware(effects: LogoutEffects = logoutEffects()): Middleware<object, AppState> {
   return (store) => (next) => (action) => {
     const appAction = action as AppAction;
     const isLogout =

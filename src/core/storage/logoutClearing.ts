@@ -1,5 +1,7 @@
+import { appReload } from '../platform/appReload';
 import { appStorage, type KeyValueStore } from '../platform/keyValueStore';
 import { WEB_STORE_PREFIX } from '../platform/webStorePrefix';
+import { beginLogoutClearing } from './logoutGate';
 import { KEYS_KEPT_AT_LOGOUT } from './storageKeys';
 
 /** Markers of the "shown once" popups, whose memory outlives the session on the web. */
@@ -11,7 +13,7 @@ export interface ClearingOptions {
 }
 
 function reloadApp(): void {
-  window.location.reload();
+  appReload.reload();
 }
 
 function keptOnWeb(entry: string): boolean {
@@ -42,6 +44,7 @@ function removeWebEntries(storage: Storage, removes: (entry: string) => boolean)
 export async function clearWebStorageAndReload(
   options: ClearingOptions & { localStorage?: Storage } = {},
 ): Promise<void> {
+  beginLogoutClearing();
   removeWebEntries(options.localStorage ?? window.localStorage, (entry) => !keptOnWeb(entry));
   (options.reload ?? reloadApp)();
 }
@@ -68,6 +71,7 @@ function removeMessengerEntries(storage: Storage): void {
 export async function clearPreferencesAndReload(
   options: ClearingOptions & { storage?: KeyValueStore; localStorage?: Storage } = {},
 ): Promise<void> {
+  beginLogoutClearing();
   const storage = options.storage ?? appStorage;
   removeMessengerEntries(options.localStorage ?? window.localStorage);
   try {

@@ -1,4 +1,5 @@
 import { appStorage, type KeyValueStore } from '../platform/keyValueStore';
+import { isLogoutClearing } from './logoutGate';
 import { StorageKeys } from './storageKeys';
 
 /** The answer of POST "/token" (password and refresh-token grants). */
@@ -17,6 +18,17 @@ export interface LoginServiceToken {
   expires: number;
 }
 
+/**
+ * Writes the keys in order; a logout that starts clearing between two writes stops the rest, so
+ * a refresh answered late never brings an ended session back for the next cold start.
+ */
+async function writeInOrder(storage: KeyValueStore, entries: Array<[string, string]>): Promise<void> {
+  for (const [key, value] of entries) {
+    if (isLogoutClearing()) return;
+    await storage.set(key, value);
+  }
+}
+
 /** Each write is awaited before the next, so a reader that starts afterwards sees all of them. */
 export async function saveTokens(
   access: string,
@@ -24,9 +36,11 @@ export async function saveTokens(
   expiration: string,
   storage: KeyValueStore = appStorage,
 ): Promise<void> {
-  await storage.set(StorageKeys.accessToken, access);
-  await storage.set(StorageKeys.refreshToken, refresh);
-  await storage.set(StorageKeys.tokenExpiration, expiration);
+  await writeInOrder(storage, [
+    [StorageKeys.accessToken, access],
+    [StorageKeys.refreshToken, refresh],
+    [StorageKeys.tokenExpiration, expiration],
+  ]);
 }
 
 export async function savePortalTokens(
@@ -35,9 +49,11 @@ export async function savePortalTokens(
   expiration: string,
   storage: KeyValueStore = appStorage,
 ): Promise<void> {
-  await storage.set(StorageKeys.portalAccessToken, access);
-  await storage.set(StorageKeys.portalRefreshToken, refresh);
-  await storage.set(StorageKeys.portalTokenExpiration, expiration);
+  await writeInOrder(storage, [
+    [StorageKeys.portalAccessToken, access],
+    [StorageKeys.portalRefreshToken, refresh],
+    [StorageKeys.portalTokenExpiration, expiration],
+  ]);
 }
 
 /** Note the order: the refresh token comes first. */
@@ -47,7 +63,9 @@ export async function saveLoginServiceTokens(
   expires: number,
   storage: KeyValueStore = appStorage,
 ): Promise<void> {
-  await storage.set(StorageKeys.loginServiceRefreshToken, refresh);
-  await storage.set(StorageKeys.loginServiceAccessToken, access);
-  await storage.set(StorageKeys.loginServiceExpires, String(expires));
+  await writeInOrder(storage, [
+    [StorageKeys.loginServiceRefreshToken, refresh],
+    [StorageKeys.loginServiceAccessToken, access],
+    [StorageKeys.loginServiceExpires, String(expires)],
+  ]);
 }

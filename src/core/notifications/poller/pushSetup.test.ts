@@ -6,6 +6,7 @@ import type { PushAdapter, PushData } from '../../platform/push';
 import { settings } from '../../settings';
 import { schoolApi, server } from '../../../testing/msw';
 import { storeWith } from '../../../testing/renderWithStore';
+import { resetProfileArrivalsForTests, watchProfileArrivals } from '../profileArrivals';
 import { fetchNews, fetchNotificationStats } from './api';
 import { setUpPush } from './pushSetup';
 
@@ -18,10 +19,13 @@ afterEach(() => {
   teardown?.();
   teardown = null;
   vi.restoreAllMocks();
+  resetProfileArrivalsForTests();
 });
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
+  // As the start-up does, before anything can fetch a profile.
+  watchProfileArrivals();
 });
 
 const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
@@ -45,65 +49,71 @@ function fakePush() {
   return { adapter, handlers };
 }
 
-function setUp(platform: PlatformName, options: { events?: string[] } = {}) {
-  const events = options.events ?? [];
+function setUp(platform: PlatformName) {
   const push = fakePush();
   const store = storeWith();
-  const clearAndReload = vi.fn(async () => {
-    events.push('clear');
-  });
-  teardown = setUpPush({ dispatch: store.dispatch, push: push.adapter, platform: () => platform, clearAndReload });
-  return { ...push, store, clearAndReload, events };
+  teardown = setUpPush({ dispatch: store.dispatch, push: push.adapter, platform: () => platform });
+  return { ...push, store };
 }
 
-function recordPush(path: string, events: string[], bodies: unknown[], status = 200) {
+function recordPush(path: string, bodies: unknown[]) {
   server.use(
     http.post(schoolApi(path), async ({ request }) => {
       bodies.push(await request.json());
-      events.push(path);
-      return HttpResponse.json({}, { status });
+      return HttpResponse.json({});
     }),
   );
 }
 
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
 const until = (check: () => void) => vi.waitFor(check, { timeout: 2000 });
 
 describe('push set-up on a phone', () => {
-  it('registers the device at every profile call with the stored token', async () => {
+  const registered = { deviceId: 'device-1', plataforma: 2, appKey: settings.appKey };
+
+  it('registers the device at every profile call after it is set up, with the stored token', async () => {
     put('notification_token', 'device-1');
     const bodies: unknown[] = [];
-    recordPush('/api/push/registerByApp', [], bodies);
+    recordPush('/api/push/registerByApp', bodies);
     const { adapter } = setUp('ios');
     expect(adapter.register).toHaveBeenCalled();
+    await settle();
+    expect(bodies).toEqual([]);
     raiseWindowEvent('perfil');
-    await until(() => expect(bodies).toEqual([{ deviceId: 'device-1', plataforma: 2, appKey: settings.appKey }]));
+    await until(() => expect(bodies).toEqual([registered]));
+    raiseWindowEvent('perfil');
+    await until(() => expect(bodies).toEqual([registered, registered]));
+  });
+
+  it('registers once for the profile of a login or a restore that came before it was set up', async () => {
+    put('notification_token', 'device-1');
+    const bodies: unknown[] = [];
+    recordPush('/api/push/registerByApp', bodies);
+    raiseWindowEvent('perfil');
+    raiseWindowEvent('perfil');
+    setUp('ios');
+    await until(() => expect(bodies).toEqual([registered]));
+    // Set up again (a remount): the earlier profile is not registered a second time.
+    teardown?.();
+    setUp('ios');
+    await settle();
+    expect(bodies).toEqual([registered]);
   });
 
   it('does not register before a token is stored', async () => {
+    raiseWindowEvent('perfil');
     setUp('android');
     raiseWindowEvent('perfil');
-    await new Promise((r) => setTimeout(r, 30));
+    await settle();
     // No handler: an unexpected request would have failed the test.
   });
 
-  it.each([200, 500])('unregisters before clearing at logout (answer %i), once for a burst', async (status) => {
+  it('leaves the logout to the store: no push request at a logout signal', async () => {
     put('notification_token', 'device-1');
-    put('access_token', 'acc');
-    const bodies: unknown[] = [];
-    const events: string[] = [];
-    recordPush('/api/push/unregisterByApp', events, bodies, status);
-    const { clearAndReload } = setUp('android', { events });
+    setUp('android');
     raiseWindowEvent('logout');
-    raiseWindowEvent('logout');
-    await until(() => expect(clearAndReload).toHaveBeenCalledTimes(1));
-    expect(events).toEqual(['/api/push/unregisterByApp', 'clear']);
-    expect(bodies).toEqual([{ deviceId: 'device-1', plataforma: 1, appKey: settings.appKey }]);
-  });
-
-  it('clears at once at logout without a stored token', async () => {
-    const { clearAndReload } = setUp('android');
-    raiseWindowEvent('logout');
-    await until(() => expect(clearAndReload).toHaveBeenCalledTimes(1));
+    await settle();
   });
 
   it.each([

@@ -1,46 +1,34 @@
 import type { Dispatch } from 'redux';
-import { onWindowEvent } from '../../events/windowEvents';
 import { devicePlugin, type PlatformName } from '../../platform/device';
 import { pushAdapter as platformPush, type PushAdapter } from '../../platform/push';
-import { settings } from '../../settings';
 import { requestRedirect } from '../../state/actions';
-import { clearPreferencesAndReload } from '../../storage/logoutClearing';
-import { storageGet, storageSet } from '../../storage/storage';
+import { storageSet } from '../../storage/storage';
 import { StorageKeys } from '../../storage/storageKeys';
 import { notificationToRoute } from '../notificationRoutes';
-import { registerPushDevice, unregisterPushDevice, type PushDeviceRegistration } from './api';
+import { onProfileArrival } from '../profileArrivals';
+import { registerPushDevice } from './api';
+import { deviceRegistration } from './pushDevice';
 
 export interface PushSetupOptions {
   dispatch: Dispatch;
   push?: PushAdapter;
   platform?: () => PlatformName;
-  clearAndReload?: () => Promise<void>;
-}
-
-/** The stored device token as the school registers it; null on the web or before a token. */
-async function deviceRegistration(platform: PlatformName): Promise<PushDeviceRegistration | null> {
-  if (platform !== 'android' && platform !== 'ios') return null;
-  const token = await storageGet(StorageKeys.notificationToken);
-  if (!token) return null;
-  return { deviceId: token, plataforma: platform === 'android' ? 1 : 2, appKey: settings.appKey };
 }
 
 /**
- * Push on a phone: registration at every profile call, unregistration and the phone's
- * clearing at logout, taps turned into redirect requests, and a clean tray in the foreground.
- * Gives the teardown.
+ * Push on a phone: registration at every profile call (also one made before this was set up),
+ * taps turned into redirect requests, and a clean tray in the foreground. The unregistration at
+ * logout belongs to the logout itself (`createLogoutFlow`). Gives the teardown.
  */
 export function setUpPush(options: PushSetupOptions): () => void {
   const push = options.push ?? platformPush();
   const platform = options.platform ?? (() => devicePlugin.getPlatform());
-  const clearAndReload = options.clearAndReload ?? (() => clearPreferencesAndReload());
   const { dispatch } = options;
-  let loggingOut = false;
 
   push.register().catch((error: unknown) => console.error('Erro ao registrar push:', error));
 
   const subscriptions = [
-    onWindowEvent('perfil', () => {
+    onProfileArrival(() => {
       void (async () => {
         const registration = await deviceRegistration(platform());
         if (!registration) return;
@@ -48,21 +36,8 @@ export function setUpPush(options: PushSetupOptions): () => void {
       })().catch((error: unknown) => console.error('Erro ao registrar device ID:', error));
     }),
 
-    onWindowEvent('logout', () => {
-      // A burst of logout signals clears and reloads once.
-      if (loggingOut) return;
-      loggingOut = true;
-      void (async () => {
-        try {
-          const registration = await deviceRegistration(platform());
-          if (registration) await unregisterPushDevice(registration);
-        } catch (error) {
-          console.error('Erro ao remover device ID:', error);
-        }
-        await clearAndReload();
-      })();
-    }),
-
+    // The push plugins keep a token and a tap until a listener takes them, so one that opened the
+    // app before this was mounted still arrives.
     push.onRegistration((token) => {
       void (async () => {
         const value = platform() === 'ios' ? await push.cloudMessagingToken() : token;
@@ -79,6 +54,8 @@ export function setUpPush(options: PushSetupOptions): () => void {
       dispatch(requestRedirect(notificationToRoute(Number.parseInt(data.Tipo ?? '', 10), data, data.CodigoNotificacao)));
     }),
 
+    // The launch's own signal comes before any script runs; a return to the foreground before this
+    // is mounted only leaves the tray to be emptied at the next one.
     push.onAppActive(() => {
       push.removeAllDelivered().catch((error: unknown) => console.error('Erro ao limpar notificações:', error));
     }),
