@@ -41,10 +41,9 @@ export function ZlCoreDateRangePicker(props: ZlCoreDateRangePickerProps) {
   const [choosing, setChoosing] = useState<{ from: RangePosition; draft: RangeDraft; open: boolean } | null>(null);
 
   const commit = (next: ZlCoreDateRange) => {
-    if (sameRange(next, range)) return false;
+    if (sameRange(next, range)) return;
     if (value === undefined) setOwnRange(next);
     onChange?.(next);
-    return true;
   };
   const typed = (changed: RangePosition, date: Dayjs | null) => commit(orderRange(range, changed, date));
 
@@ -73,7 +72,7 @@ export function ZlCoreDateRangePicker(props: ZlCoreDateRangePickerProps) {
     },
   };
 
-  const end = (position: RangePosition) => (
+  const field = (position: RangePosition) => (
     <ZlCoreDatePicker
       {...rest}
       localeText={localeText}
@@ -98,8 +97,8 @@ export function ZlCoreDateRangePicker(props: ZlCoreDateRangePickerProps) {
         sx={{ display: 'flex', flexDirection: 'row', gap: '16px', alignItems: 'flex-start' }}
         data-testid="date-range-picker"
       >
-        {end('start')}
-        {end('end')}
+        {field('start')}
+        {field('end')}
       </Box>
     </RangeDraftContext.Provider>
   );
