@@ -39,7 +39,7 @@ function Preview({ file, maxHeight, pageBox }: PreviewProps) {
   }
   if (kind === 'pdf') {
     return (
-      <ZlCoreBox sx={{ width: '100%', maxHeight, overflow: 'auto', '& canvas': { margin: '0 10px 0 20px' } }}>
+      <ZlCoreBox sx={{ width: '100%', maxHeight, flex: '1 1 auto', minHeight: 0, overflow: 'auto', '& canvas': { margin: '0 10px 0 20px' } }}>
         <Suspense fallback={<ViewerLoading />}>
           <PdfView
             content={file.uri}
@@ -72,7 +72,8 @@ export function DocumentViewer({ document: documents, maxWidth, maxHeight }: Doc
   return (
     <ZlCoreBox
       data-cy="document-viewer"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', maxWidth: maxWidth ?? box.width, overflow: 'hidden' }}
+      // Never taller than the space it is given: its name row and the PDF's zoom stay in view, and the pages scroll.
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', maxWidth: maxWidth ?? box.width, maxHeight: '100%', overflow: 'hidden' }}
     >
       <ZlCoreBox sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', px: 2, py: 1 }}>
         <ZlCoreTypography variant="body2" sx={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

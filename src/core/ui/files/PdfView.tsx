@@ -37,6 +37,7 @@ export interface PdfViewProps {
   failedText?: string;
 }
 
+const ZOOM_BUTTON = { minWidth: 36, height: 36, fontSize: 20, border: 'none', borderRadius: 18, background: '#F5F5F5', cursor: 'pointer' } as const;
 const ZOOM_MIN = 0.25;
 const ZOOM_MAX = 3;
 
@@ -106,12 +107,16 @@ export function PdfView({ content, pageBox, zoom, loadingText = 'Carregando...',
   return (
     <div className="pdf-view" style={{ ['--pdf-zoom' as string]: String(scale) }}>
       {zoom && state === 'ready' && (
-        <div className="pdf-view__zoom" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 4 }}>
-          <button type="button" aria-label="Diminuir zoom" disabled={scale <= ZOOM_MIN} onClick={() => setScale((now) => steppedZoom(now, zoom.step, -1))}>
+        // The zoom stays at the top of the view while the pages scroll under it.
+        <div
+          className="pdf-view__zoom"
+          style={{ position: 'sticky', top: 0, left: 0, zIndex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 4, background: '#FFFFFF' }}
+        >
+          <button type="button" style={ZOOM_BUTTON} aria-label="Diminuir zoom" disabled={scale <= ZOOM_MIN} onClick={() => setScale((now) => steppedZoom(now, zoom.step, -1))}>
             −
           </button>
           <span data-testid="pdf-zoom">{Math.round(scale * 100)}%</span>
-          <button type="button" aria-label="Aumentar zoom" disabled={scale >= ZOOM_MAX} onClick={() => setScale((now) => steppedZoom(now, zoom.step, 1))}>
+          <button type="button" style={ZOOM_BUTTON} aria-label="Aumentar zoom" disabled={scale >= ZOOM_MAX} onClick={() => setScale((now) => steppedZoom(now, zoom.step, 1))}>
             +
           </button>
         </div>
