@@ -88,7 +88,7 @@ export function PdfView({ content, pageBox, zoom, loadingText = 'Carregando...',
           canvas.height = viewport.height;
           // The zoom only resizes the drawn pages, so a step needs no new drawing.
           canvas.style.width = boxWidth ? `calc(${drawn.width}px * var(--pdf-zoom, 1))` : '100%';
-          canvas.style.display = 'block';
+          if (boxWidth) canvas.style.display = 'block';
           canvas.setAttribute('aria-label', `Página ${number}`);
           target.appendChild(canvas);
           await page.render({ canvas, viewport }).promise;
