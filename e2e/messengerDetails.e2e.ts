@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn } from './helpers';
-import { drawerOpens, openChatFromList, openMessenger } from './messengerHelpers';
+import { dialogOpens, drawerOpens, openChatFromList, openMessenger } from './messengerHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -51,6 +51,37 @@ describe('message details', () => {
     await drawer.getByText(/^Lido por/).waitFor();
     expect(await drawer.locator('[data-testid="timeline"]').count()).toBe(0);
     expect(await drawer.getByText(/Enviada em/).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('file viewer', () => {
+  /** The first page's drawn width, and the width its page would have fitted into the page box at zoom 1. */
+  const firstPage = (viewer: Locator, box: { width: number; height: number }) =>
+    viewer.locator('canvas[aria-label="Página 1"]').evaluate((canvas: HTMLCanvasElement, limit) => {
+      const aspect = canvas.width / canvas.height;
+      return { drawn: canvas.getBoundingClientRect().width, fitted: Math.min(limit.width, limit.height * aspect) };
+    }, box);
+
+  it.each([
+    [390, { width: 861, height: 1217 }],
+    [1440, { width: 1191, height: 1685 }],
+  ])('at %s px opens a PDF at zoom 0.75 in its page box, and steps the zoom by 0.05', async (width, box) => {
+    const { page, context } = await openSignedIn(browser, 'professor', 2);
+    await page.setViewportSize({ width, height: 900 });
+    const screen = await openMessenger(page);
+    await openChat(screen, 'Coordenação - Paulo Henrique Lima');
+    const bubble = screen.locator(BUBBLE, { hasText: 'Segue o planejamento do bimestre.' }).last();
+    const viewer = await dialogOpens(page, () => bubble.locator('[data-cy="attachment-tile"]').first().click());
+    await viewer.getByText('Visualizador de arquivos').waitFor();
+    await viewer.locator('canvas[aria-label="Página 1"]').waitFor();
+    await viewer.getByText('75%').waitFor();
+    let sizes = await firstPage(viewer, box);
+    expect(sizes.drawn).toBeCloseTo(sizes.fitted * 0.75, 0);
+    await viewer.getByRole('button', { name: 'Aumentar zoom' }).click();
+    await viewer.getByText('80%').waitFor();
+    sizes = await firstPage(viewer, box);
+    expect(sizes.drawn).toBeCloseTo(sizes.fitted * 0.8, 0);
     await context.close();
   });
 });

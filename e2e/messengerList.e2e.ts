@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn } from './helpers';
-import { openMessenger, postAsMember } from './messengerHelpers';
+import { openChatFromList, openMessenger, postAsMember } from './messengerHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -108,6 +108,73 @@ describe('messenger chat list', () => {
     await row(screen, 'Matemática - Carla Mendes').waitFor();
     expect(await list.isVisible()).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/falavo');
+    await context.close();
+  });
+});
+
+const BUBBLE = '[data-cy="message-bubble"]';
+const SCROLLER = '[data-cy="message-list"] [data-virtuoso-scroller]';
+
+/** The first message whose top is inside the list's view, once it has stood still for a few frames. */
+function settledTopMessage(page: Page): Promise<{ id: string; top: number }> {
+  return page.evaluate(
+    ([scrollerCss, bubbleCss]) =>
+      new Promise<{ id: string; top: number }>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const edge = document.querySelector(scrollerCss)!.getBoundingClientRect().top;
+          const first = [...document.querySelectorAll<HTMLElement>(bubbleCss)].find((bubble) => bubble.getBoundingClientRect().top >= edge);
+          const now = first ? `${first.id}@${first.getBoundingClientRect().top}` : '';
+          still = now && now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve({ id: first!.id, top: first!.getBoundingClientRect().top });
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    [SCROLLER, BUBBLE],
+  );
+}
+
+describe('messenger message list', () => {
+  it('keeps the top message where it stood in every frame while an older page is put above it', async () => {
+    const { page, context } = await openSignedIn(browser, 'professor', 2);
+    const screen = await openMessenger(page);
+    await openChatFromList(screen, 'Reforço - Gabriel Ramos');
+    await screen.locator(BUBBLE).first().waitFor();
+
+    // The older page waits until the top message has been noted, then arrives all at once.
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => /[?&]offset=[1-9]/.test(url.search),
+      async (route) => {
+        await gate;
+        await route.continue();
+      },
+    );
+    await page.locator(SCROLLER).evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+    const anchor = await settledTopMessage(page);
+    // Every frame, the message's place as it is about to be painted.
+    await page.evaluate((id) => {
+      const seen: Array<number | null> = [];
+      Object.assign(window, { topSamples: seen });
+      const sample = () => {
+        seen.push(document.getElementById(id)?.getBoundingClientRect().top ?? null);
+        if (seen.length < 600) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, anchor.id);
+    release();
+    await page.waitForFunction((css) => document.querySelector(css)!.scrollTop > 500, SCROLLER, { timeout: 10_000 });
+    // Half a second of frames after the page is in.
+    const framesSoFar = () => page.evaluate(() => (window as unknown as { topSamples: unknown[] }).topSamples.length);
+    const inAt = await framesSoFar();
+    await page.waitForFunction((from) => (window as unknown as { topSamples: unknown[] }).topSamples.length >= from + 30, inAt);
+    const samples = await page.evaluate(() => (window as unknown as { topSamples: Array<number | null> }).topSamples);
+    const moves = samples.map((top) => (top === null ? Number.POSITIVE_INFINITY : Math.abs(top - anchor.top)));
+    expect(Math.max(...moves)).toBeLessThan(4);
     await context.close();
   });
 });

@@ -22,6 +22,7 @@ export type {
   ZlCoreStatePalette,
   ZlCoreTertiaryPalette,
 } from './theme/themeAugmentation';
+export { useZlCoreBreakpointDown } from './theme/useZlCoreBreakpointDown';
 export { ZlCoreRootProvider, type ZlCoreRootProviderProps } from './root/ZlCoreRootProvider';
 
 // Feedback and status

@@ -168,6 +168,42 @@ describe('ZlCoreDataGridClient', () => {
   });
 });
 
+describe('a grid without paging', () => {
+  const many = Array.from({ length: 150 }, (_, index) => ({ id: index + 1, nome: `Aluno ${index + 1}`, nomeSocial: '', turma: 'A', faltas: 0 }));
+  const drawnRows = (container: HTMLElement) => container.querySelectorAll('.MuiDataGrid-row').length;
+
+  it.each([
+    ['client', 30],
+    ['client', 100],
+    ['server', 30],
+  ] as const)('%s grid with %s rows shows them all on one page, with no footer', (mode, count) => {
+    const shown = many.slice(0, count);
+    const Grid = mode === 'client' ? ZlCoreDataGridClient : ZlCoreDataGridServer;
+    const { container } = renderInRoot(
+      <Grid
+        columns={columns}
+        rows={shown}
+        rowCount={mode === 'server' ? count : undefined}
+        pagination={false}
+        saveApiState={() => undefined}
+        initialState={{ pagination: { paginationModel: { page: 0, pageSize: 10 } } }}
+      />,
+    );
+    expect(drawnRows(container)).toBe(count);
+    expect(container.querySelector('.MuiDataGrid-footerContainer')).toBeNull();
+  });
+
+  it('pages a table longer than the free grid allows by 100 rows, so none is out of reach', () => {
+    const { container } = renderInRoot(
+      <ZlCoreDataGridClient columns={columns} rows={many} pagination={false} saveApiState={() => undefined} apiRef={api} />,
+    );
+    expect(drawnRows(container)).toBe(100);
+    expect(container.querySelector('.MuiTablePagination-displayedRows')).toHaveTextContent('1–100 de 150');
+    act(() => api.current!.setPage(1));
+    expect(drawnRows(container)).toBe(50);
+  });
+});
+
 describe('GridColumnsPanel and toolbar', () => {
   it('opens from "Colunas", searches by title ignoring case and hides only the listed columns', async () => {
     const saveApiState = vi.fn();

@@ -11,7 +11,7 @@ import {
   type GridSortModel,
 } from '@mui/x-data-grid';
 import { ptBR } from '@mui/x-data-grid/locales';
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { ZlCoreLinearProgress } from '../feedback/ZlCoreProgress';
 import { mergeSx } from '../theme/mergeSx';
 import { GridColumnsPanel } from './GridColumnsPanel';
@@ -73,8 +73,7 @@ export function ZlCoreDataGridBase(
     toolbarAppend,
     quickFilterPlaceHolder = 'Buscar...',
     filterDebounceMs = 500,
-    // The free grid always pages and never shows a total row count, so there is nothing to switch off.
-    pagination: _pagination,
+    pagination = true,
     disableRowSelectionOnClick = true,
     initialState = {},
     slots = {},
@@ -102,6 +101,7 @@ export function ZlCoreDataGridBase(
     filterDebounceMs,
   };
   const toolbarShown = showToolbar && isToolbarShown(toolbarSettings);
+  const unpaged = useUnpagedModel(pagination ? null : (rest.rowCount ?? rest.rows?.length ?? 0));
   const save = () => {
     const api = gridApiRef.current;
     if (api) saveApiState(api.exportState());
@@ -140,9 +140,15 @@ export function ZlCoreDataGridBase(
           } as never,
         }}
         sx={mergeSx((theme: Theme) => gridLook(theme), sx as never) as never}
+        {...(unpaged && {
+          paginationModel: unpaged.model,
+          pageSizeOptions: [unpaged.model.pageSize],
+          hideFooter: !unpaged.paged,
+        })}
         {...rest}
         // The host's own handlers still run, after the wrapper has reported the change.
         onPaginationModelChange={(model, details) => {
+          unpaged?.setPage(model.page);
           handlers.onPage(model);
           save();
           onPaginationModelChange?.(model, details);
@@ -168,6 +174,20 @@ export function ZlCoreDataGridBase(
       />
     </GridToolbarSettingsContext.Provider>
   );
+}
+
+/**
+ * Without paging the grid shows every row on one page with no footer. The free grid refuses
+ * pages of more than this many rows, so a longer table still pages, by this many.
+ */
+export const UNPAGED_MOST_ROWS = 100;
+
+function useUnpagedModel(rowTotal: number | null) {
+  const [page, setPage] = useState(0);
+  if (rowTotal === null) return null;
+  const paged = rowTotal > UNPAGED_MOST_ROWS;
+  const model: GridPaginationModel = { page: paged ? page : 0, pageSize: Math.min(Math.max(rowTotal, 1), UNPAGED_MOST_ROWS) };
+  return { model, paged, setPage };
 }
 
 export function useGridRef(apiRef: RefObject<GridApi | null> | undefined): RefObject<GridApi | null> {

@@ -4,12 +4,18 @@ import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import type { PickersInputLocaleText } from '@mui/x-date-pickers/locales';
 import type { Dayjs } from 'dayjs';
 import { useState, type ReactNode } from 'react';
+import { orderRange, sameRange, type RangeDraft, type RangePosition, type ZlCoreDateRange } from './dateRangeDraft';
 import { ZlCoreDatePicker } from './ZlCoreDatePicker';
+import { RangeActionBar, RangeCalendarView, RangeDraftContext, RangeToolbar, type RangeDraftState } from './ZlCoreDateRangeCalendar';
+import { weekdayLabel } from './weekdayLabels';
 
-export type ZlCoreDateRange = [Dayjs | null, Dayjs | null];
+export { orderRange, type ZlCoreDateRange } from './dateRangeDraft';
 
 export interface ZlCoreDateRangePickerProps
-  extends Omit<DatePickerProps, 'value' | 'defaultValue' | 'onChange' | 'onAccept' | 'label' | 'localeText'> {
+  extends Omit<
+    DatePickerProps,
+    'value' | 'defaultValue' | 'onChange' | 'onAccept' | 'label' | 'localeText' | 'open' | 'onOpen' | 'onClose' | 'views' | 'viewRenderers'
+  > {
   value?: ZlCoreDateRange;
   /** The first range of a picker whose `value` the caller does not hold. */
   defaultValue?: ZlCoreDateRange;
@@ -20,70 +26,80 @@ export interface ZlCoreDateRangePickerProps
   localeText?: PickersInputLocaleText;
 }
 
-function isValidDate(date: Dayjs | null | undefined): date is Dayjs {
-  return !!date && date.isValid();
-}
-
 /**
- * Keeps the end on or after the start: the date just chosen holds, and the other end is
- * emptied when it would now stand on the wrong side.
- */
-export function orderRange(previous: ZlCoreDateRange, changed: 'start' | 'end', date: Dayjs | null): ZlCoreDateRange {
-  const [start, end] = previous;
-  if (changed === 'start') {
-    const keepEnd = !isValidDate(date) || !isValidDate(end) || !end.isBefore(date, 'day');
-    return [date, keepEnd ? end : null];
-  }
-  const keepStart = !isValidDate(date) || !isValidDate(start) || !date.isBefore(start, 'day');
-  return [keepStart ? start : null, date];
-}
-
-/**
- * A range picker made of two date pickers, one per end, each limited by the other so a
- * range can never end before it starts.
+ * A range picker: a field for each end, typed or cleared one at a time, and one calendar, opened
+ * from either field, in which the range is chosen whole (start, then end) and kept with "OK".
  */
 export function ZlCoreDateRangePicker(props: ZlCoreDateRangePickerProps) {
-  const { value, defaultValue, onChange, onAccept, label, localeText, minDate, maxDate, ...rest } = props;
+  const { value, defaultValue, onChange, onAccept, label, localeText, slots, slotProps, ...rest } = props;
+  const { format = 'DD/MM/YYYY', dayOfWeekFormatter, minDate, maxDate, disablePast, disableFuture, shouldDisableDate, readOnly, disabled } = rest;
   const texts = usePickerTranslations();
   // Without a `value` from the caller the picker holds the range itself, so a chosen date is not lost.
   const [ownRange, setOwnRange] = useState<ZlCoreDateRange>(() => defaultValue ?? [null, null]);
   const range = value ?? ownRange;
-  const [start, end] = range;
-  const change = (changed: 'start' | 'end', date: Dayjs | null) => {
-    const next = orderRange(range, changed, date);
+  // The calendar opened from one field, with the range being chosen in it; kept while it closes.
+  const [choosing, setChoosing] = useState<{ from: RangePosition; draft: RangeDraft; open: boolean } | null>(null);
+
+  const commit = (next: ZlCoreDateRange) => {
+    if (sameRange(next, range)) return;
     if (value === undefined) setOwnRange(next);
     onChange?.(next);
   };
-  const accept = (changed: 'start' | 'end', date: Dayjs | null) => onAccept?.(orderRange(range, changed, date));
+  const typed = (changed: RangePosition, date: Dayjs | null) => commit(orderRange(range, changed, date));
+
+  const startLabel = localeText?.start ?? texts.start;
+  const endLabel = localeText?.end ?? texts.end;
+  const shared: RangeDraftState | null = choosing && {
+    draft: choosing.draft,
+    setDraft: (draft) => setChoosing({ ...choosing, draft }),
+    accept: () => {
+      commit(choosing.draft.range);
+      onAccept?.(choosing.draft.range);
+    },
+    format,
+    startLabel,
+    endLabel,
+    toolbarTitle: localeText?.dateRangePickerToolbarTitle ?? texts.dateRangePickerToolbarTitle,
+    calendarProps: {
+      minDate,
+      maxDate,
+      disablePast,
+      disableFuture,
+      shouldDisableDate,
+      readOnly,
+      disabled,
+      dayOfWeekFormatter: dayOfWeekFormatter ?? ((date) => weekdayLabel(date as Dayjs)),
+    },
+  };
+
+  const field = (position: RangePosition) => (
+    <ZlCoreDatePicker
+      {...rest}
+      localeText={localeText}
+      label={position === 'start' ? startLabel : endLabel}
+      value={range[position === 'start' ? 0 : 1]}
+      onChange={(date) => typed(position, date as Dayjs | null)}
+      open={choosing?.open === true && choosing.from === position}
+      onOpen={() => setChoosing({ from: position, draft: { range, position }, open: true })}
+      onClose={() => setChoosing((now) => now && { ...now, open: false })}
+      views={['day']}
+      viewRenderers={{ day: () => <RangeCalendarView /> }}
+      slots={{ toolbar: RangeToolbar, actionBar: RangeActionBar, ...slots }}
+      slotProps={{ ...slotProps, toolbar: { ...slotProps?.toolbar, hidden: false } }}
+    />
+  );
+
   return (
-    <Box
-      role="group"
-      aria-label={typeof label === 'string' ? label : undefined}
-      sx={{ display: 'flex', flexDirection: 'row', gap: '16px', alignItems: 'flex-start' }}
-      data-testid="date-range-picker"
-    >
-      <ZlCoreDatePicker
-        {...rest}
-        localeText={localeText}
-        label={localeText?.start ?? texts.start}
-        value={start}
-        minDate={minDate}
-        maxDate={isValidDate(end) ? end : maxDate}
-        onChange={(date) => change('start', date as Dayjs | null)}
-        onAccept={(date) => accept('start', date as Dayjs | null)}
-      />
-      <ZlCoreDatePicker
-        {...rest}
-        localeText={localeText}
-        label={localeText?.end ?? texts.end}
-        value={end}
-        minDate={isValidDate(start) ? start : minDate}
-        maxDate={maxDate}
-        // An empty end opens on the start's month rather than today's.
-        referenceDate={rest.referenceDate ?? (isValidDate(start) ? start : undefined)}
-        onChange={(date) => change('end', date as Dayjs | null)}
-        onAccept={(date) => accept('end', date as Dayjs | null)}
-      />
-    </Box>
+    <RangeDraftContext.Provider value={shared}>
+      <Box
+        role="group"
+        aria-label={typeof label === 'string' ? label : undefined}
+        sx={{ display: 'flex', flexDirection: 'row', gap: '16px', alignItems: 'flex-start' }}
+        data-testid="date-range-picker"
+      >
+        {field('start')}
+        {field('end')}
+      </Box>
+    </RangeDraftContext.Provider>
   );
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInRoot } from '../testing/renderInRoot';
-import { orderRange, ZlCoreDateRangePicker, type ZlCoreDateRange } from './ZlCoreDateRangePicker';
+import { orderRange, pickRangeDay, rangePartOf, type ZlCoreDateRange } from './dateRangeDraft';
+import { ZlCoreDateRangePicker } from './ZlCoreDateRangePicker';
 import { ZlCoreTimePicker } from './ZlCoreTimePicker';
 
 /** A viewport of the given width on a touch screen, so the pickers open as dialogs. */
@@ -82,35 +83,91 @@ describe('ZlCoreDateRangePicker', () => {
     ['an end on the start day is kept', [d('2025-03-10'), null], 'end', d('2025-03-10'), ['10/03/2025', '10/03/2025']],
     ['an end before the start empties the start', [d('2025-03-10'), null], 'end', d('2025-03-01'), [null, '01/03/2025']],
     ['clearing an end keeps the start', [d('2025-03-10'), d('2025-03-20')], 'end', null, ['10/03/2025', null]],
-  ] as const)('%s', (_name, previous, changed, date, expected) => {
+  ] as const)('typed: %s', (_name, previous, changed, date, expected) => {
     expect(fmt(orderRange(previous as unknown as ZlCoreDateRange, changed, date))).toEqual(expected);
   });
 
-  it('labels both ends from localeText and blocks days before the start in the end picker', () => {
+  it.each([
+    ['a start, then the end is asked for', [null, null], 'start', '2025-03-10', ['10/03/2025', null], 'end'],
+    ['a start keeps an end after it', [null, d('2025-03-20')], 'start', '2025-03-10', ['10/03/2025', '20/03/2025'], 'end'],
+    ['a start after the end drops the end', [d('2025-03-05'), d('2025-03-08')], 'start', '2025-03-10', ['10/03/2025', null], 'end'],
+    ['an end after the start closes the range', [d('2025-03-10'), null], 'end', '2025-03-18', ['10/03/2025', '18/03/2025'], 'start'],
+    ['an end on the start day is one day', [d('2025-03-10'), null], 'end', '2025-03-10', ['10/03/2025', '10/03/2025'], 'start'],
+    ['an end before the start begins again from it', [d('2025-03-10'), d('2025-03-20')], 'end', '2025-03-02', ['02/03/2025', null], 'end'],
+    ['an end alone', [null, null], 'end', '2025-03-18', [null, '18/03/2025'], 'start'],
+  ] as const)('picked: %s', (_name, range, position, day, expected, next) => {
+    const picked = pickRangeDay({ range: range as unknown as ZlCoreDateRange, position }, d(day));
+    expect([fmt(picked.range), picked.position]).toEqual([expected, next]);
+  });
+
+  it.each([
+    ['2025-03-10', 'start'],
+    ['2025-03-15', 'middle'],
+    ['2025-03-20', 'end'],
+    ['2025-03-21', null],
+  ] as const)('%s stands on the range as %s', (day, part) => {
+    expect(rangePartOf([d('2025-03-10'), d('2025-03-20')], d(day))).toBe(part);
+  });
+
+  const openEnd = (index: number) => {
+    act(() => fireEvent.click(screen.getAllByRole('button', { name: /Escolha uma data/ })[index]));
+    return screen.getByRole('dialog');
+  };
+  const dayCell = (dialog: HTMLElement, day: string) => within(dialog).getByRole('gridcell', { name: day });
+  const drawn = (dialog: HTMLElement) =>
+    Array.from(dialog.querySelectorAll<HTMLElement>('[data-range]')).map((cell) => `${cell.textContent}:${cell.dataset.range}`);
+
+  it('opens one range calendar under "Selecione o intervalo entre datas" and keeps the whole range with OK', () => {
     const onChange = vi.fn();
+    const onAccept = vi.fn();
     renderInRoot(
       <ZlCoreDateRangePicker
         value={[d('2025-03-10'), null]}
         onChange={onChange}
+        onAccept={onAccept}
         localeText={{ start: 'Período inicial', end: 'Período final' }}
       />,
     );
     expect(screen.getAllByText('Período inicial').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('Período final').length).toBeGreaterThan(0);
-    const openers = screen.getAllByRole('button', { name: /Escolha uma data/ });
-    act(() => fireEvent.click(openers[1]));
-    const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByRole('gridcell', { name: '5' })).toBeDisabled();
-    fireEvent.click(within(dialog).getByRole('gridcell', { name: '12' }));
-    expect(fmt(onChange.mock.calls[0][0])).toEqual(['10/03/2025', '12/03/2025']);
+    const dialog = openEnd(0);
+    const toolbar = within(dialog).getByTestId('date-range-toolbar');
+    expect(dialog).toHaveAccessibleName('Selecione o intervalo entre datas');
+    expect(within(toolbar).getByRole('button', { name: '10/03/2025' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(toolbar).getByRole('button', { name: 'Período final' })).toBeInTheDocument();
+    expect(within(dialog).getByText('Dom.')).toBeInTheDocument();
+    expect(within(dialog).getAllByRole('grid')).toHaveLength(1);
+
+    fireEvent.click(dayCell(dialog, '12'));
+    fireEvent.click(dayCell(dialog, '14'));
+    expect(drawn(dialog)).toEqual(['12:start', '13:middle', '14:end']);
+    expect(dayCell(dialog, '12')).toHaveAttribute('aria-selected', 'true');
+    expect(within(toolbar).getByRole('button', { name: '14/03/2025' })).toBeInTheDocument();
+    expect(onChange).not.toHaveBeenCalled();
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(fmt(onChange.mock.calls[0][0])).toEqual(['12/03/2025', '14/03/2025']);
+    expect(fmt(onAccept.mock.calls[0][0])).toEqual(['12/03/2025', '14/03/2025']);
   });
 
-  it('without a value from the caller keeps the chosen ends and still orders them', () => {
+  it('on a phone, opened from the end field, sets the end first; "Cancelar" keeps the range as it was', () => {
+    viewport(400);
+    const onChange = vi.fn();
+    const { container } = renderInRoot(<ZlCoreDateRangePicker value={[d('2025-03-10'), d('2025-03-20')]} onChange={onChange} />);
+    const dialog = openEnd(1);
+    expect(drawn(dialog)).toHaveLength(11);
+    fireEvent.click(dayCell(dialog, '25'));
+    expect(drawn(dialog).at(-1)).toBe('25:end');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(Array.from(container.querySelectorAll('input'), (input) => input.value)).toEqual(['10/03/2025', '20/03/2025']);
+  });
+
+  it('without a value from the caller keeps the chosen range', () => {
     const onChange = vi.fn();
     renderInRoot(<ZlCoreDateRangePicker defaultValue={[d('2025-03-10'), d('2025-03-20')]} onChange={onChange} />);
-    const openers = screen.getAllByRole('button', { name: /Escolha uma data/ });
-    act(() => fireEvent.click(openers[1]));
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('gridcell', { name: '15' }));
+    const dialog = openEnd(1);
+    fireEvent.click(dayCell(dialog, '15'));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     expect(fmt(onChange.mock.calls.at(-1)![0])).toEqual(['10/03/2025', '15/03/2025']);
     expect(screen.getAllByRole('button', { name: /Escolha uma data/ })[1]).toHaveAccessibleName(/data selecionada 15 de mar de 2025/);
   });

@@ -1,5 +1,3 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
-import type { Theme } from '@mui/material/styles';
 import { yupResolver } from '@hookform/resolvers/yup';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useEffect } from 'react';
@@ -20,6 +18,7 @@ import {
   ZlCoreTextField,
   ZlCoreTypography,
   type ZlCoreDateRange,
+  useZlCoreBreakpointDown,
 } from '../../design-system';
 import { usePermission, useZLContext } from '../host/zlContext';
 import { useChatContext } from '../providers/chatContext';
@@ -57,7 +56,7 @@ export function ChatFiltersDialog() {
   const { isFetchingChats } = useChatContext();
   const { tipoPessoaContexto, hasSafeArea, safeAreaValue } = useZLContext();
   const { hasPermission } = usePermission();
-  const fullScreen = useMediaQuery((theme: Theme) => theme.breakpoints.down('sm'));
+  const fullScreen = useZlCoreBreakpointDown('sm');
   const { control, handleSubmit, reset } = useForm<ChatFilters>({
     defaultValues: formFromFilters(filters, tipoPessoaContexto),
     resolver: yupResolver(chatFiltersSchema),

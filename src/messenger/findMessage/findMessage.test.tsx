@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
@@ -101,6 +101,21 @@ async function search(term: string) {
 }
 
 describe('FindMessageDrawer', () => {
+  it('takes its period from one range calendar, start then end, and searches within it', async () => {
+    const asked = vi.fn();
+    server.use(http.get(`${ROOT}/Mensagem/Filtro`, ({ request }) => (asked(Object.fromEntries(new URL(request.url).searchParams)), HttpResponse.json([]))));
+    mount();
+    await userEvent.click(screen.getAllByRole('button', { name: /Escolha uma data/ })[0]);
+    const calendar = screen.getByTestId('date-range-toolbar').closest<HTMLElement>('[role="dialog"]')!;
+    expect(within(calendar).getByText('Selecione o intervalo entre datas')).toBeInTheDocument();
+    await userEvent.click(within(calendar).getByRole('gridcell', { name: '10' }));
+    await userEvent.click(within(calendar).getByRole('gridcell', { name: '12' }));
+    await userEvent.click(within(calendar).getByRole('button', { name: 'OK' }));
+    await search('prova');
+    const month = dayjs().format('YYYY-MM');
+    await waitFor(() => expect(asked).toHaveBeenCalledWith(expect.objectContaining({ dataInicial: `${month}-10T03:00:00.000Z`, dataFinal: `${month}-13T02:59:59.999Z` })));
+  });
+
   it('does not search a short term and says why', async () => {
     const calls = vi.fn();
     server.use(http.get(`${ROOT}/Mensagem/Filtro`, () => (calls(), HttpResponse.json([]))));

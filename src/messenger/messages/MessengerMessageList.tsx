@@ -155,6 +155,9 @@ export function MessengerMessageList({ newMessageSentRef }: MessengerMessageList
           atBottomThreshold={AT_BOTTOM_PX}
           atBottomStateChange={setAtBottom}
           increaseViewportBy={{ top: 600, bottom: 300 }}
+          // Rows measured in the frame they are drawn in: an older page's real heights then reach
+          // the list's own upward correction before that frame is painted.
+          skipAnimationFrameInResizeObserver
           style={{ flex: 1, overscrollBehavior: 'contain' }}
         />
       )}

@@ -1,15 +1,19 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 interface Hold {
   id: string;
   top: number;
+  /** Set once the older page is in: from then on the message's place is put right before each paint. */
+  placing: boolean;
 }
 
-/** Frames the held message must stand still (the list's own shift has run) before its place is put right. */
-const STILL_FRAMES = 2;
-const MAX_FRAMES = 90;
+/** Frames without a correction after which the list is taken to have settled. */
+const STILL_FRAMES = 20;
+const MAX_FRAMES = 180;
+/** What the person does to move the list: from then on the list is theirs. */
+const PERSON_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
-function topMessageOf(scroller: HTMLElement): Hold | null {
+function topMessageOf(scroller: HTMLElement): { id: string; top: number } | null {
   const edge = scroller.getBoundingClientRect().top;
   for (const bubble of scroller.querySelectorAll<HTMLElement>('[data-cy="message-bubble"]')) {
     const top = bubble.getBoundingClientRect().top;
@@ -20,25 +24,29 @@ function topMessageOf(scroller: HTMLElement): Hold | null {
 
 /**
  * Keeps the message at the top of the view where it stood while an older page is put above it.
- * The list shifts the view by the older rows' heights as it knows them in the next frame; rows
- * drawn after that frame it corrects only while the person is still scrolling up, so a page
- * that arrives once the person has stopped left the view off by the estimate's error. Call
- * `note` when the page is asked for; `firstItemIndex` drops when it has been put in.
+ * The list puts the page in over several frames: first with estimated heights, then, a frame
+ * later, with the rows it has drawn, and once more when it has measured them; in between, the
+ * message would be painted hundreds of pixels off. So once the page is in, every change of the
+ * list's rows, sizes or scroll position is answered at once, before the browser paints: a DOM
+ * change in a mutation callback, a scroll in its event, and anything else in a resize callback
+ * that a probe element draws each frame (those run after layout, before paint). Call `note`
+ * when the page is asked for; `firstItemIndex` drops when it has been put in.
  */
 export function useTopMessageHold(scroller: HTMLElement | null, firstItemIndex: number): () => void {
   const hold = useRef<Hold | null>(null);
 
   const note = useCallback(() => {
-    hold.current = scroller ? topMessageOf(scroller) : null;
+    const top = scroller ? topMessageOf(scroller) : null;
+    hold.current = top && { ...top, placing: false };
   }, [scroller]);
 
-  // Where the person scrolls to is where the message stands from then on.
+  // Until the page is in, where the person scrolls to is where the message stands.
   useEffect(() => {
     if (!scroller) return undefined;
     const onScroll = () => {
       const held = hold.current;
-      const element = held && document.getElementById(held.id);
-      if (!held) return;
+      if (!held || held.placing) return;
+      const element = document.getElementById(held.id);
       if (!element) hold.current = null;
       else held.top = element.getBoundingClientRect().top;
     };
@@ -46,30 +54,76 @@ export function useTopMessageHold(scroller: HTMLElement | null, firstItemIndex: 
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
 
-  useEffect(() => {
+  // A layout effect: the rows of the page are in the document, not yet on screen.
+  useLayoutEffect(() => {
     const held = hold.current;
     if (!held || !scroller) return undefined;
+    held.placing = true;
+    let quietFrames = 0;
     let frames = 0;
-    let still = 0;
-    let last = Number.NaN;
     let handle = 0;
-    const look = () => {
+
+    /** Scrolls by the message's drift; tells whether it had drifted. */
+    const place = (): boolean => {
+      if (hold.current !== held) return false;
       const element = document.getElementById(held.id);
-      if (hold.current !== held || !element) return;
-      const top = element.getBoundingClientRect().top;
-      still = top === last ? still + 1 : 0;
-      last = top;
-      if (still >= STILL_FRAMES) {
-        if (Math.abs(top - held.top) > 1) scroller.scrollBy({ top: top - held.top });
-        hold.current = null;
-      } else if (++frames < MAX_FRAMES) {
-        handle = requestAnimationFrame(look);
-      } else {
-        hold.current = null;
+      if (!element) {
+        stop();
+        return false;
       }
+      const drift = element.getBoundingClientRect().top - held.top;
+      if (Math.abs(drift) < 0.5) return false;
+      scroller.scrollBy({ top: drift, behavior: 'instant' });
+      return true;
     };
-    handle = requestAnimationFrame(look);
-    return () => cancelAnimationFrame(handle);
+
+    const probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:0;visibility:hidden;pointer-events:none';
+    document.body.appendChild(probe);
+    const beforePaint = new ResizeObserver(() => {
+      if (place()) quietFrames = 0;
+    });
+    beforePaint.observe(probe);
+    const onChange = new MutationObserver(() => {
+      if (place()) quietFrames = 0;
+    });
+    onChange.observe(scroller, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    const onScroll = () => {
+      if (place()) quietFrames = 0;
+    };
+    const onInput = () => stop();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    PERSON_INPUT.forEach((type) => scroller.addEventListener(type, onInput, { passive: true }));
+
+    const frame = () => {
+      frames += 1;
+      quietFrames = place() ? 0 : quietFrames + 1;
+      if (hold.current !== held || quietFrames >= STILL_FRAMES || frames >= MAX_FRAMES) {
+        stop();
+        return;
+      }
+      // A new width each frame makes the probe's resize callback run after this frame's layout.
+      probe.style.width = `${1 + (frames % 2)}px`;
+      handle = requestAnimationFrame(frame);
+    };
+
+    let stopped = false;
+    function stop() {
+      if (stopped) return;
+      stopped = true;
+      if (hold.current === held) hold.current = null;
+      cancelAnimationFrame(handle);
+      beforePaint.disconnect();
+      onChange.disconnect();
+      probe.remove();
+      scroller?.removeEventListener('scroll', onScroll);
+      PERSON_INPUT.forEach((type) => scroller?.removeEventListener(type, onInput));
+    }
+
+    place();
+    handle = requestAnimationFrame(frame);
+    return stop;
   }, [firstItemIndex, scroller]);
 
   return note;

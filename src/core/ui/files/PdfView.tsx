@@ -29,13 +29,41 @@ function pdfSource(content: string): { data: Uint8Array } | { url: string } {
 export interface PdfViewProps {
   /** A data address, Base64 text or a web address of the PDF. */
   content: string;
+  /** The largest a page is drawn at zoom 1; without it every page is as wide as the view. */
+  pageBox?: { width: number; height: number };
+  /** The zoom the view opens at and the step of its zoom buttons; without it there are no buttons. */
+  zoom?: { start: number; step: number };
+  loadingText?: string;
+  failedText?: string;
 }
 
-/** Every page of a PDF drawn one under the other, as wide as the view. */
-export function PdfView({ content }: PdfViewProps) {
+const ZOOM_BUTTON = { minWidth: 36, height: 36, fontSize: 20, border: 'none', borderRadius: 18, background: '#F5F5F5', cursor: 'pointer' } as const;
+const ZOOM_MIN = 0.25;
+const ZOOM_MAX = 3;
+
+/** The next zoom a step away, kept within the view's range and free of rounding dust. */
+export function steppedZoom(zoom: number, step: number, direction: 1 | -1): number {
+  const next = Math.round((zoom + direction * step) * 1000) / 1000;
+  return Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, next));
+}
+
+/** The size of a page of the given size fitted into a box, keeping its proportions. */
+export function fittedPage(page: { width: number; height: number }, box: { width: number; height: number }) {
+  const scale = Math.min(box.width / page.width, box.height / page.height);
+  return { width: page.width * scale, height: page.height * scale };
+}
+
+/**
+ * Every page of a PDF drawn one under the other: as wide as the view, or, with a page box,
+ * fitted into it and sized by the zoom.
+ */
+export function PdfView({ content, pageBox, zoom, loadingText = 'Carregando...', failedText = 'Não foi possível abrir o PDF.' }: PdfViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   const [result, setResult] = useState<{ content: string; state: 'ready' | 'failed' } | null>(null);
   const state = result?.content === content ? result.state : 'loading';
+  const [scale, setScale] = useState(zoom?.start ?? 1);
+  const boxWidth = pageBox?.width;
+  const boxHeight = pageBox?.height;
 
   useEffect(() => {
     let current = true;
@@ -52,12 +80,15 @@ export function PdfView({ content }: PdfViewProps) {
         const width = target.clientWidth || window.innerWidth;
         for (let number = 1; number <= pdf.numPages && current; number += 1) {
           const page = await pdf.getPage(number);
-          const scale = width / page.getViewport({ scale: 1 }).width;
-          const viewport = page.getViewport({ scale: scale * (window.devicePixelRatio || 1) });
+          const natural = page.getViewport({ scale: 1 });
+          const drawn = boxWidth && boxHeight ? fittedPage(natural, { width: boxWidth, height: boxHeight }) : { width, height: 0 };
+          const viewport = page.getViewport({ scale: (drawn.width / natural.width) * (window.devicePixelRatio || 1) });
           const canvas = document.createElement('canvas');
           canvas.width = viewport.width;
           canvas.height = viewport.height;
-          canvas.style.width = '100%';
+          // The zoom only resizes the drawn pages, so a step needs no new drawing.
+          canvas.style.width = boxWidth ? `calc(${drawn.width}px * var(--pdf-zoom, 1))` : '100%';
+          if (boxWidth) canvas.style.display = 'block';
           canvas.setAttribute('aria-label', `Página ${number}`);
           target.appendChild(canvas);
           await page.render({ canvas, viewport }).promise;
@@ -71,12 +102,27 @@ export function PdfView({ content }: PdfViewProps) {
       current = false;
       destroy?.();
     };
-  }, [content]);
+  }, [content, boxWidth, boxHeight]);
 
   return (
-    <div className="pdf-view">
-      {state === 'loading' && <p className="pdf-view__status">Carregando...</p>}
-      {state === 'failed' && <p className="pdf-view__status">Não foi possível abrir o PDF.</p>}
+    <div className="pdf-view" style={{ ['--pdf-zoom' as string]: String(scale) }}>
+      {zoom && state === 'ready' && (
+        // The zoom stays at the top of the view while the pages scroll under it.
+        <div
+          className="pdf-view__zoom"
+          style={{ position: 'sticky', top: 0, left: 0, zIndex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 4, background: '#FFFFFF' }}
+        >
+          <button type="button" style={ZOOM_BUTTON} aria-label="Diminuir zoom" disabled={scale <= ZOOM_MIN} onClick={() => setScale((now) => steppedZoom(now, zoom.step, -1))}>
+            −
+          </button>
+          <span data-testid="pdf-zoom">{Math.round(scale * 100)}%</span>
+          <button type="button" style={ZOOM_BUTTON} aria-label="Aumentar zoom" disabled={scale >= ZOOM_MAX} onClick={() => setScale((now) => steppedZoom(now, zoom.step, 1))}>
+            +
+          </button>
+        </div>
+      )}
+      {state === 'loading' && <p className="pdf-view__status">{loadingText}</p>}
+      {state === 'failed' && <p className="pdf-view__status">{failedText}</p>}
       <div ref={holder} />
     </div>
   );
