@@ -1,7 +1,12 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
-import type { Theme } from '@mui/material/styles';
 import { useState } from 'react';
-import { ZlCoreBox, ZlCoreButton, ZlCoreDivider, ZlCoreIcon, ZlCoreTypography } from '../../design-system';
+import {
+  useZlCoreBreakpointDown,
+  ZlCoreBox,
+  ZlCoreButton,
+  ZlCoreDivider,
+  ZlCoreIcon,
+  ZlCoreTypography,
+} from '../../design-system';
 import { ChatFiltersDialog } from '../filters/ChatFiltersDialog';
 import { GuardianNewChatDrawer } from '../newChat/GuardianNewChatDrawer';
 import { StaffNewChatDrawer } from '../newChat/StaffNewChatDrawer';
@@ -25,7 +30,7 @@ export function MessengerLayout() {
   const { hasPermission } = usePermission();
   const { idConversaAtiva, handleChangeCurrentChatId } = useChatContext();
   const dropRouteChat = useDropRouteChat();
-  const narrow = useMediaQuery((theme: Theme) => theme.breakpoints.down('md'));
+  const narrow = useZlCoreBreakpointDown('md');
   const [newChatOpen, setNewChatOpen] = useState(false);
   const conversationOpen = idConversaAtiva !== null;
   // Which drawer to draw depends on the person type: before it is known there is none.
