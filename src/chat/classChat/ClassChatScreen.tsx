@@ -2,17 +2,17 @@ import { IonContent, IonFooter, IonLoading, IonPage, IonToast, type RefresherCus
 import dayjs from 'dayjs';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { fetchChatConfig } from '../core/schoolChats/api';
-import type { ChatConfig } from '../core/schoolChats/records';
-import { pickedFileDataUrl, type PickedFile } from '../core/files/pickedFile';
-import { useRouteEntry } from '../core/hooks/useRouteEntry';
-import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
-import { ActionSheet } from '../core/notificationsMenu/ActionSheet';
-import { setDrafts } from '../core/state/actions';
-import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { FileViewerModal } from '../core/ui/files/FileViewerModal';
-import { PageHeader } from '../core/ui/frame/PageHeader';
-import { ScrollLoader } from '../core/ui/lists/ScrollLoader';
+import { fetchChatConfig } from '../../core/schoolChats/api';
+import type { ChatConfig } from '../../core/schoolChats/records';
+import { pickedFileDataUrl, type PickedFile } from '../../core/files/pickedFile';
+import { useRouteEntry } from '../../core/hooks/useRouteEntry';
+import { useViewVisibleEffect } from '../../core/hooks/useViewVisibleEffect';
+import { ActionSheet } from '../../core/notificationsMenu/ActionSheet';
+import { setDrafts } from '../../core/state/actions';
+import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
+import { FileViewerModal } from '../../core/ui/files/FileViewerModal';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { ScrollLoader } from '../../core/ui/lists/ScrollLoader';
 import {
   closeClassChat,
   deleteClassChatMessage,
@@ -21,27 +21,27 @@ import {
   fetchChatMembers,
   fetchMessageDeliveryInfo,
   sendClassChatMessage,
-} from './api';
-import { ChatMembersModal } from './bubbles/ChatMembersModal';
-import { ChatSubjectModal } from './bubbles/ChatSubjectModal';
-import { MessageDeliveryDetailsModal } from './bubbles/MessageDeliveryDetailsModal';
-import { MessageItem } from './bubbles/MessageItem';
-import { PhotoCaptionBar } from './bubbles/PhotoCaptionBar';
-import { PinnedSubjectBanner } from './bubbles/PinnedSubjectBanner';
-import { readChatAttachment } from './classChat/attachments';
-import { bubbleOf, conversationRows, isOwn, markDeleted, markEdited } from './classChat/conversationRows';
-import { ClassChatHeaderLine } from './classChat/ClassChatHeaderLine';
-import { notificationParams, openNotifiedChat } from './classChat/notificationEntry';
-import { classChatPermissions } from './classChat/permissions';
-import { buildSendBody, messageContext, type SendContext } from './classChat/sendBody';
-import { ChatInputBar } from './pieces/ChatInputBar';
-import { DeleteMessageAlert } from './pieces/DeleteMessageAlert';
-import { MessageActionsBar } from './pieces/MessageActionsBar';
-import { ScheduleSendPopover } from './pieces/ScheduleSendPopover';
-import { useChatComposer } from './pieces/useChatComposer';
-import { useMessageSelection } from './pieces/useMessageSelection';
-import type { ChatDayGroup, ChatMembers, ChatRecord, ClassChatMessage, ClassChatRouteState, MessageDeliveryInfo, SchoolChatDraft } from './records';
-import './chat.css';
+} from '../api';
+import { ChatMembersModal } from '../bubbles/ChatMembersModal';
+import { ChatSubjectModal } from '../bubbles/ChatSubjectModal';
+import { MessageDeliveryDetailsModal } from '../bubbles/MessageDeliveryDetailsModal';
+import { MessageItem } from '../bubbles/MessageItem';
+import { PhotoCaptionBar } from '../bubbles/PhotoCaptionBar';
+import { PinnedSubjectBanner } from '../bubbles/PinnedSubjectBanner';
+import { readChatAttachment } from './attachments';
+import { bubbleOf, conversationRows, isOwn, markDeleted, markEdited } from './conversationRows';
+import { ClassChatHeaderLine } from './ClassChatHeaderLine';
+import { notificationParams, openNotifiedChat } from './notificationEntry';
+import { classChatPermissions } from './permissions';
+import { buildSendBody, messageContext, type SendContext } from './sendBody';
+import { ChatInputBar } from '../pieces/ChatInputBar';
+import { DeleteMessageAlert } from '../pieces/DeleteMessageAlert';
+import { MessageActionsBar } from '../pieces/MessageActionsBar';
+import { ScheduleSendPopover } from '../pieces/ScheduleSendPopover';
+import { useChatComposer } from '../pieces/useChatComposer';
+import { useMessageSelection } from '../pieces/useMessageSelection';
+import type { ChatDayGroup, ChatMembers, ChatRecord, ClassChatMessage, ClassChatRouteState, MessageDeliveryInfo, SchoolChatDraft } from '../records';
+import '../chat.css';
 
 export const SEND_FAILED = 'Erro ao enviar a mensagem. Contate a instituição.';
 const PAGE_DAYS = 7;

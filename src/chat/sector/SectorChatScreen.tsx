@@ -3,18 +3,18 @@ import dayjs from 'dayjs';
 import { newspaperOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { fetchChatConfig } from '../core/schoolChats/api';
-import { useRouteEntry } from '../core/hooks/useRouteEntry';
-import { pickedFileDataUrl, type PickedFile } from '../core/files/pickedFile';
-import { openSavedFile, saveAndOpenFile, saveFileToDevice } from '../core/files/saveFiles';
-import { getRedirectParam } from '../core/notifications/notificationRoutes';
-import { devicePlugin } from '../core/platform/device';
-import { setChatSettings, setGuardianChat, setNewsId, setNewsTitle, setSectorChatDrafts, setSectorChatParam } from '../core/state/actions';
-import { useAppDispatch, useAppSelector } from '../core/state/hooks';
-import { FileViewerModal } from '../core/ui/files/FileViewerModal';
-import { PageHeader } from '../core/ui/frame/PageHeader';
-import { ScrollLoader } from '../core/ui/lists/ScrollLoader';
-import { SelectedStudent } from '../core/ui/pickers/SelectedStudent';
+import { fetchChatConfig } from '../../core/schoolChats/api';
+import { useRouteEntry } from '../../core/hooks/useRouteEntry';
+import { pickedFileDataUrl, type PickedFile } from '../../core/files/pickedFile';
+import { openSavedFile, saveAndOpenFile, saveFileToDevice } from '../../core/files/saveFiles';
+import { getRedirectParam } from '../../core/notifications/notificationRoutes';
+import { devicePlugin } from '../../core/platform/device';
+import { setChatSettings, setGuardianChat, setNewsId, setNewsTitle, setSectorChatDrafts, setSectorChatParam } from '../../core/state/actions';
+import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
+import { FileViewerModal } from '../../core/ui/files/FileViewerModal';
+import { PageHeader } from '../../core/ui/frame/PageHeader';
+import { ScrollLoader } from '../../core/ui/lists/ScrollLoader';
+import { SelectedStudent } from '../../core/ui/pickers/SelectedStudent';
 import {
   answerAuthorisation,
   checkNewsSectorChat,
@@ -29,28 +29,28 @@ import {
   loadSectorMessagesPage,
   pollSectorChat,
   sendToSectorChat,
-} from './api';
-import { ChatSubjectModal } from './bubbles/ChatSubjectModal';
-import { MessageDeliveryDetailsModal } from './bubbles/MessageDeliveryDetailsModal';
-import { MessageItem } from './bubbles/MessageItem';
-import { PhotoCaptionBar } from './bubbles/PhotoCaptionBar';
-import { PinnedSubjectBanner } from './bubbles/PinnedSubjectBanner';
-import { ownMessageMark } from './bubbles/statusMarks';
-import { allowedExtensions } from './classChat/attachments';
-import { DELETED_TEXT } from './classChat/conversationRows';
-import { ChatInputBar } from './pieces/ChatInputBar';
-import { DeleteMessageAlert } from './pieces/DeleteMessageAlert';
-import { MessageActionsBar } from './pieces/MessageActionsBar';
-import { useChatComposer } from './pieces/useChatComposer';
-import { useMessageSelection } from './pieces/useMessageSelection';
-import type { AuthorisationEvent, MessageDeliveryInfo, SchoolChatDraft, SectorChatMessage, SectorChatRouteState } from './records';
-import { authorisationStudentId, NO_PLACES } from './sector/authorisation';
-import { AuthorisationRequestCard } from './sector/AuthorisationRequestCard';
-import { readSectorAttachment } from './sector/sectorAttachment';
-import { sectorChatStore } from './conversationStore';
-import { closeCommand, groupSectorMessagesByDay, mergePolled, settlePending, takesAnswers } from './sector/sectorMessages';
-import './chat.css';
-import './sector/sector.css';
+} from '../api';
+import { ChatSubjectModal } from '../bubbles/ChatSubjectModal';
+import { MessageDeliveryDetailsModal } from '../bubbles/MessageDeliveryDetailsModal';
+import { MessageItem } from '../bubbles/MessageItem';
+import { PhotoCaptionBar } from '../bubbles/PhotoCaptionBar';
+import { PinnedSubjectBanner } from '../bubbles/PinnedSubjectBanner';
+import { ownMessageMark } from '../bubbles/statusMarks';
+import { allowedExtensions } from '../classChat/attachments';
+import { DELETED_TEXT } from '../classChat/conversationRows';
+import { ChatInputBar } from '../pieces/ChatInputBar';
+import { DeleteMessageAlert } from '../pieces/DeleteMessageAlert';
+import { MessageActionsBar } from '../pieces/MessageActionsBar';
+import { useChatComposer } from '../pieces/useChatComposer';
+import { useMessageSelection } from '../pieces/useMessageSelection';
+import type { AuthorisationEvent, MessageDeliveryInfo, SchoolChatDraft, SectorChatMessage, SectorChatRouteState } from '../records';
+import { authorisationStudentId, NO_PLACES } from './authorisation';
+import { AuthorisationRequestCard } from './AuthorisationRequestCard';
+import { readSectorAttachment } from './sectorAttachment';
+import { sectorChatStore } from '../conversationStore';
+import { closeCommand, groupSectorMessagesByDay, mergePolled, settlePending, takesAnswers } from './sectorMessages';
+import '../chat.css';
+import './sector.css';
 
 export const POLL_MS = 4000;
 const UNEXPECTED = 'Ocorreu um erro inesperado.';

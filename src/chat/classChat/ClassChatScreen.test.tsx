@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Route, Routes, useLocation } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { setupIonicForTests } from '../core/ui/testing/ionQueries';
-import { schoolApi, setupMswServer } from '../testing/msw';
-import { renderWithStore } from '../testing/renderWithStore';
+import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
+import { schoolApi, setupMswServer } from '../../testing/msw';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { ClassChatScreen } from './ClassChatScreen';
-import { routeNavigator } from '../testing/routeNavigator';
+import { routeNavigator } from '../../testing/routeNavigator';
 
 const server = setupMswServer();
 setupIonicForTests();
