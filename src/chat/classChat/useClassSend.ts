@@ -19,8 +19,10 @@ export interface ClassSendOptions {
 }
 
 /**
- * Sends the typed text, or the caption with the picked file; what was sent stays in the composer
- * until the server has taken the message. The messages sent during this visit are kept here.
+ * Sends the typed text, or the caption with the picked file. What was sent stays in the composer
+ * until the server has taken the message, so a failure loses nothing; the input stays open
+ * meanwhile, and what is typed then is not part of the send. The messages sent during this
+ * visit are kept here.
  */
 export function useClassSend({ composer, context, scheduledAt, tell, onTaken }: ClassSendOptions) {
   const [sent, setSent] = useState<ClassChatMessage[]>([]);
@@ -41,7 +43,8 @@ export function useClassSend({ composer, context, scheduledAt, tell, onTaken }: 
       const staff = module === 2 || module === 3;
       const body = buildSendBody(context, message, file, staff ? (scheduled ? scheduledAt : null) : null);
       const answer = await sendClassChatMessage(body);
-      composer.clearSent(outgoing);
+      const newChat = !outgoing.chatId && answer.idChat ? answer.idChat : undefined;
+      composer.clearSent(outgoing, newChat ?? outgoing.chatId);
       setSent((list) => [
         ...list,
         {
@@ -63,7 +66,7 @@ export function useClassSend({ composer, context, scheduledAt, tell, onTaken }: 
             : 'A mensagem enviada será entregue ao destinatário após o horário da aula.',
         );
       }
-      onTaken(!outgoing.chatId && answer.idChat ? answer.idChat : undefined);
+      onTaken(newChat);
     } catch (failure) {
       tell(typeof failure === 'string' && failure ? failure : SEND_FAILED);
     } finally {

@@ -29,6 +29,13 @@ export interface ComposerSnapshot {
 
 const NO_DRAFTS: SchoolChatDraft[] = [];
 
+/** What is left of a field once the text it held when a send began has gone. */
+export function unsentPart(now: string, sent: string): string {
+  if (now.startsWith(sent)) return now.slice(sent.length);
+  // Changed from the start: nothing of it is taken for sent.
+  return now;
+}
+
 /**
  * What a conversation's composer holds: the typed text, kept as a draft of its chat, the caption
  * and the picked attachment shown for review before it goes.
@@ -78,12 +85,17 @@ export function useChatComposer({ drafts = NO_DRAFTS, chatId = 0, saveDrafts = (
     chatId: latest.current.chatId,
   });
 
-  /** After a send was taken: the chat's draft, the text, the caption and the attachment go. */
-  const clearSent = (sent: ComposerSnapshot) => {
-    saveDrafts(withoutDraft(latest.current.drafts, sent.chatId));
-    setText('');
-    setCaption('');
-    emptyPicked();
+  /**
+   * After a send was taken: what the composer held when it began goes, and what was typed or
+   * picked since stays. The draft follows the text left, under the chat's id from then on.
+   */
+  const clearSent = (sent: ComposerSnapshot, chatIdNow = sent.chatId) => {
+    const left = unsentPart(latest.current.text, sent.text);
+    setText(left);
+    setCaption(unsentPart(latest.current.caption, sent.caption));
+    const kept = withoutDraft(latest.current.drafts, sent.chatId);
+    saveDrafts(left ? withDraft(kept, chatIdNow, left) : kept);
+    if (sent.file.conteudo && latest.current.picked === sent.file) emptyPicked();
   };
 
   const pickFile = async (file: File, rules: AttachmentRules) => {
