@@ -20,18 +20,32 @@ import './backOffice.css';
 
 let localKeys = 0;
 
-/** The screen of /chat_brenlo: one back-office conversation, paged backwards and polled every 4 s. */
+/**
+ * The screen of /chat_brenlo: one back-office conversation, paged backwards and polled every 4 s.
+ * Each opening (the hub, a notification) starts its own conversation: nothing of the one before
+ * (its person, its pages, its poll) is left to write into.
+ */
 export function BrenloChatScreen() {
-  const navigate = useNavigate();
   // Its own latest opening: a page behind the visible one sees the visible page's location.
   const entry = useRouteEntry<BrenloRouteState>();
+  return (
+    <IonPage className="chatBrenlo">
+      <BrenloChat key={entry.key} route={entry.state ?? NO_ROUTE} />
+    </IonPage>
+  );
+}
+
+const NO_ROUTE: BrenloRouteState = {};
+
+function BrenloChat({ route }: { route: BrenloRouteState }) {
+  const navigate = useNavigate();
   const conversation = useSyncExternalStore(backOfficeChatStore.subscribe, backOfficeChatStore.getSnapshot);
   const content = useRef<HTMLIonContentElement>(null);
   const { requestScroll, onScroll } = useConversationScroll(content, {
     mayFollow: () => backOfficeChatStore.getSnapshot().atBottom,
     onAtBottom: backOfficeChatStore.setAtBottom,
   });
-  const { info, ativo, loadOlder } = useBackOfficeConversation({ entry, content, onArrived: () => requestScroll() });
+  const { info, ativo, loadOlder } = useBackOfficeConversation({ route, content, onArrived: () => requestScroll() });
   const composer = useChatComposer({});
   const { text, onType } = composer;
 
@@ -58,7 +72,7 @@ export function BrenloChatScreen() {
   const days = groupBrenloByDay(conversation.messages);
 
   return (
-    <IonPage className="chatBrenlo">
+    <>
       <PageHeader title="Mensagem" hideBell whiteBorder styles="header-size" toolbarStyles="toolbar-style" goBack={() => navigate(-1)}>
         <SelectedStudent nome={info?.nome} foto={info?.foto} nameStyle="turma-color" styles="selected-student class-chat__who" />
       </PageHeader>
@@ -105,6 +119,6 @@ export function BrenloChatScreen() {
           <p className="chat-readonly-card">Essa conversa está disponível apenas para visualização</p>
         )}
       </IonFooter>
-    </IonPage>
+    </>
   );
 }

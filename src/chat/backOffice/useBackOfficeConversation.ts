@@ -19,7 +19,7 @@ export interface BrenloRouteState {
 }
 
 export interface BackOfficeConversationOptions {
-  entry: { key: string; state: BrenloRouteState | undefined };
+  route: BrenloRouteState;
   content: RefObject<HTMLIonContentElement | null>;
   /** Messages arrived that the reader should see at the end. */
   onArrived: () => void;
@@ -29,7 +29,7 @@ export interface BackOfficeConversationOptions {
  * One back-office conversation: found from its entry, paged backwards, and polled every 4 s
  * from its first page on, one poll at a time.
  */
-export function useBackOfficeConversation({ entry, content, onArrived }: BackOfficeConversationOptions) {
+export function useBackOfficeConversation({ route, content, onArrived }: BackOfficeConversationOptions) {
   const dispatch = useAppDispatch();
   const [info, setInfo] = useState<BrenloChatInfo | null>(null);
   const [ativo, setAtivo] = useState(true);
@@ -39,11 +39,20 @@ export function useBackOfficeConversation({ entry, content, onArrived }: BackOff
   useEffect(() => {
     arrived.current = onArrived;
   });
+  // The store outlives this conversation: an answer that comes after the next opening is not its.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   const notice = (message: string) => dispatch(showToast({ state: true, message }));
 
   const loadPage = (chat: BrenloChatInfo, page: number, antesDeId?: number) =>
     fetchBrenloPage({ IdMensagemPessoa: chat.id, IdPessoaDestinatario: chat.destinatario, Pagina: page, antesDeId })
       .then((answer) => {
+        if (!live.current) return;
         if (!answer?.sucesso) return notice(answer?.mensagem ?? '');
         const list = answer.dados?.data ?? [];
         backOfficeChatStore.setMessages((loaded) => [...list, ...loaded]);
@@ -59,12 +68,13 @@ export function useBackOfficeConversation({ entry, content, onArrived }: BackOff
           arrived.current();
         }
       })
-      .catch(() => notice(PAGES_FAILED));
+      .catch(() => live.current && notice(PAGES_FAILED));
 
+  // Entered once: the conversation starts empty, then opens from the route state.
   useEffect(() => {
     backOfficeChatStore.reset();
     let current = true;
-    const state = entry.state ?? {};
+    const state = route;
     const open = (chat: BrenloChatInfo) => {
       if (!current) return;
       setInfo(chat);
@@ -91,8 +101,8 @@ export function useBackOfficeConversation({ entry, content, onArrived }: BackOff
     return () => {
       current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- each opening of the page opens its conversation
-  }, [entry]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each opening draws a new conversation (keyed by its entry), which opens once
+  }, []);
 
   useIonViewWillLeave(() => backOfficeChatStore.setMessages(() => []));
 
@@ -104,13 +114,15 @@ export function useBackOfficeConversation({ entry, content, onArrived }: BackOff
       backOfficeChatStore.setPollBusy(true);
       fetchBrenloUpdates(info.id, info.destinatario, pollKey)
         .then((answer) => {
-          if (!answer?.sucesso || !answer.dados?.length) return;
+          if (!live.current || !answer?.sucesso || !answer.dados?.length) return;
           const polled = answer.dados;
           backOfficeChatStore.setMessages((loaded) => mergeBrenloUpdates(loaded, polled));
           arrived.current();
         })
         .catch(() => undefined)
-        .finally(() => backOfficeChatStore.setPollBusy(false));
+        .finally(() => {
+          if (live.current) backOfficeChatStore.setPollBusy(false);
+        });
     }, BRENLO_POLL_MS);
     return () => clearInterval(timer);
   }, [info, pollKey]);
