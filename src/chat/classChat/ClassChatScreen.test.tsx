@@ -112,7 +112,7 @@ describe('ClassChatScreen', () => {
     expect(await screen.findByTestId('hub')).toHaveTextContent('/chat');
   });
 
-  it('opens a notified chat with the working module\'s role, and disables the input when chats are closed for the class', async () => {
+  it('opens a teacher\'s notified chat as a teacher while working as guardian, and disables the input when chats are closed for the class', async () => {
     const asked: Record<string, string | null> = {};
     server.use(
       http.get(schoolApi('/api/chat/obterChat'), ({ request }) => {
@@ -134,7 +134,7 @@ describe('ClassChatScreen', () => {
     expect(await toastText()).toBe('Chat fora do horário.');
     expect(screen.getByLabelText('Mensagem')).toBeDisabled();
     expect(store.getState().chatReducer.podeIniciarChat).toEqual({ status: false, message: 'Chat fora do horário.' });
-    // A guardian stays a guardian, whatever the notification says.
-    expect(asked).toEqual({ record: 'false', history: 'false' });
+    // Someone both teacher and guardian, working as guardian, reads the teacher's chat as its teacher.
+    expect(asked).toEqual({ record: 'true', history: 'true' });
   });
 });

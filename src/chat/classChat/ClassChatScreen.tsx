@@ -98,7 +98,7 @@ function ClassChat({ route }: { route: RouteState }) {
   const permissions = classChatPermissions(module, classConfig ?? stored);
   const several = (route.checkedStudents?.length ?? 0) >= 2;
 
-  const { history, setHistory, record, loadOlder } = useClassHistory({
+  const { history, setHistory, record, asTeacher, loadOlder } = useClassHistory({
     route,
     notified,
     module,
@@ -113,7 +113,7 @@ function ClassChat({ route }: { route: RouteState }) {
     },
     onNoChat: () => setSubjectOpen(true),
   });
-  const sendContext: SendContext = { module, route, record, student, turma, course, idChat, assunto };
+  const sendContext: SendContext = { module, route, record, student, turma, course, idChat, assunto, asTeacher };
   const { sent, setSent, sending, send } = useClassSend({
     composer,
     context: sendContext,

@@ -34,9 +34,16 @@ export function notificationParams(state: unknown): NotificationParams | null {
 }
 
 /**
+ * Whether the chat is read as a teacher's. A notification says so itself ("CodigoModulo" 2): a
+ * teacher who is also a guardian may be working as guardian when a pupil's message comes in.
+ */
+export function readsAsTeacher(params: NotificationParams | null, module: UserModule): boolean {
+  return params ? params.codigoModulo === 2 : module === 2;
+}
+
+/**
  * Opens the chat a notification names: its record, the class's settings and the start check,
- * kept for the screen. Null when the chat is not available. The user is seen as staff only when
- * the working module is staff's, whatever the notification says.
+ * kept for the screen. Null when the chat is not available.
  */
 export async function openNotifiedChat(args: {
   params: NotificationParams;
@@ -45,7 +52,7 @@ export async function openNotifiedChat(args: {
   dispatch: Dispatch;
 }): Promise<{ record: ChatRecord; status: ChatStartStatus } | null> {
   const { params, module, student, dispatch } = args;
-  const asTeacher = module === 2;
+  const asTeacher = readsAsTeacher(params, module);
   const record = await fetchChatRecord({ isProfessor: asTeacher, idChat: params.idChat, isChatSetor: params.isChatSetor });
   if (!record) return null;
   let status: ChatStartStatus = { status: true, message: '' };

@@ -6,7 +6,7 @@ import type { StudentRecord, UserModule } from '../../core/records';
 import { useAppDispatch } from '../../core/state/hooks';
 import { fetchChatHistory } from '../api';
 import type { ChatDayGroup, ChatRecord, ClassChatRouteState } from '../records';
-import { openNotifiedChat, type NotificationParams } from './notificationEntry';
+import { openNotifiedChat, readsAsTeacher, type NotificationParams } from './notificationEntry';
 
 export const PAGE_DAYS = 7;
 
@@ -35,6 +35,7 @@ export function useClassHistory({ route, notified, module, student, idChat, hitI
   const [history, setHistory] = useState<ChatDayGroup[]>([]);
   const [skip, setSkip] = useState(PAGE_DAYS);
   const [record, setRecord] = useState<ChatRecord | null>(null);
+  const asTeacher = readsAsTeacher(notified, module);
 
   const replace = (days: ChatDayGroup[]) => {
     setHistory(days);
@@ -57,7 +58,7 @@ export function useClassHistory({ route, notified, module, student, idChat, hitI
         return;
       }
       setRecord(opened.record);
-      const days = await fetchChatHistory({ idChat: notified.idChat, isProfessor: module === 2, take: PAGE_DAYS, isCoordenador: module === 3 });
+      const days = await fetchChatHistory({ idChat: notified.idChat, isProfessor: asTeacher, take: PAGE_DAYS, isCoordenador: module === 3 });
       if (!current) return;
       replace(days);
       if (!opened.status.status) tell(opened.status.message);
@@ -96,7 +97,7 @@ export function useClassHistory({ route, notified, module, student, idChat, hitI
   const loadOlder = (event: RefresherCustomEvent) => {
     fetchChatHistory({
       idChat,
-      isProfessor: module === 2,
+      isProfessor: asTeacher,
       skip,
       take: PAGE_DAYS,
       isCoordenador: module === 3,
@@ -109,5 +110,5 @@ export function useClassHistory({ route, notified, module, student, idChat, hitI
       .finally(() => event.detail.complete());
   };
 
-  return { history, setHistory, record, loadOlder };
+  return { history, setHistory, record, asTeacher, loadOlder };
 }
