@@ -1,8 +1,7 @@
 import { IonContent, IonFooter, IonLoading, IonPage, IonToast } from '@ionic/react';
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { fetchChatConfig } from '../../core/schoolChats/api';
 import type { ChatConfig } from '../../core/schoolChats/records';
 import { pickedFileDataUrl } from '../../core/files/pickedFile';
 import { useRouteEntry } from '../../core/hooks/useRouteEntry';
@@ -25,6 +24,7 @@ import { MessageActionsBar } from '../pieces/MessageActionsBar';
 import { ScheduleSendPopover } from '../pieces/ScheduleSendPopover';
 import { useChatComposer } from '../pieces/useChatComposer';
 import { useConversationScroll } from '../pieces/useConversationScroll';
+import { useHardwareBack } from '../pieces/useHardwareBack';
 import { useMessageSelection } from '../pieces/useMessageSelection';
 import type { ChatMembers, ClassChatMessage, ClassChatRouteState, SchoolChatDraft } from '../records';
 import { readChatAttachment } from './attachments';
@@ -86,19 +86,18 @@ function ClassChat({ route }: { route: RouteState }) {
     saveDrafts: (next) => dispatch(setDrafts(next)),
     tell: setToast,
   });
-  const { text, onType, caption, setCaption, picked, previewOpen, preparing, emptyPicked, pickFile } = composer;
+  const { text, onType, caption, setCaption, picked, previewOpen, preparing, emptyPicked, closePreview, pickFile } = composer;
+  useHardwareBack(previewOpen, closePreview);
   const selection = useMessageSelection<ClassChatMessage>(setToast);
   const { selected, setSelected, actionsOpen, closeActions, dropSelection, editingId, setEditingId, editText, setEditText, deleteOpen, cancelDelete, bindPress, copyText } = selection;
   const content = useRef<HTMLIonContentElement>(null);
   const hitId = route.idMsgFiltro ? route.idMsgFiltro.split(',')[0] : null;
   const { requestScroll } = useConversationScroll(content, { hitId });
 
-  // A family's flows store no settings for the chosen subject's class: the chat asks for them itself.
-  const [classConfig, setClassConfig] = useState<ChatConfig | null>(null);
-  const permissions = classChatPermissions(module, classConfig ?? stored);
+  const permissions = classChatPermissions(module, stored);
   const several = (route.checkedStudents?.length ?? 0) >= 2;
 
-  const { history, setHistory, record, asTeacher, loadOlder } = useClassHistory({
+  const { history, setHistory, record, asTeacher, loading, loadOlder } = useClassHistory({
     route,
     notified,
     module,
@@ -109,8 +108,8 @@ function ClassChat({ route }: { route: RouteState }) {
     onReplaced: (days) => {
       const subject = days[0]?.mensagens?.[0]?.assunto;
       if (subject) setAssunto(subject);
-      requestScroll();
     },
+    requestScroll,
     onNoChat: () => setSubjectOpen(true),
   });
   const sendContext: SendContext = { module, route, record, student, turma, course, idChat, assunto, asTeacher };
@@ -126,18 +125,6 @@ function ClassChat({ route }: { route: RouteState }) {
     },
   });
   const actions = useClassMessageActions({ selection, context: sendContext, setHistory, setSent, tell: setToast });
-
-  useEffect(() => {
-    const classCode = route.turma?.idTurma;
-    if (module !== 1 || notified || !classCode) return undefined;
-    let current = true;
-    fetchChatConfig({ codigoTurma: classCode, codigoCurso: route.turma?.idCurso, codigoCiclo: route.turma?.idCiclo })
-      .then((config) => current && setClassConfig(config))
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [module, notified, route]);
 
   const showMembers = async () => {
     try {
@@ -309,7 +296,7 @@ function ClassChat({ route }: { route: RouteState }) {
         }}
       />
       <IonToast isOpen={toast !== ''} message={toast} position="top" duration={4000} onDidDismiss={() => setToast('')} />
-      <IonLoading isOpen={preparing} message="Carregando..." />
+      <IonLoading isOpen={preparing || loading} message="Carregando..." />
     </>
   );
 }

@@ -9,6 +9,8 @@ import type { ChatDayGroup, ChatRecord, ClassChatRouteState } from '../records';
 import { openNotifiedChat, readsAsTeacher, type NotificationParams } from './notificationEntry';
 
 export const PAGE_DAYS = 7;
+/** A loaded history is drawn, then given this long (its pictures take their room) before it scrolls. */
+export const HISTORY_SCROLL_WAIT_MS = 1500;
 
 export interface ClassHistoryOptions {
   route: ClassChatRouteState & { parametros?: unknown[] };
@@ -21,6 +23,8 @@ export interface ClassHistoryOptions {
   tell: (text: string) => void;
   /** A history answer took the place of the loaded one. */
   onReplaced: (days: ChatDayGroup[]) => void;
+  /** Scrolls once the list is drawn, `waitMs` later; `done` runs when it has. */
+  requestScroll: (waitMs: number, done: () => void) => void;
   /** The page opened without a chat: its subject is asked first. */
   onNoChat: () => void;
 }
@@ -29,17 +33,20 @@ export interface ClassHistoryOptions {
  * The conversation's history, by days: from the route each time the page becomes visible, or
  * from the chat a notification names, and older days pulled in at the top.
  */
-export function useClassHistory({ route, notified, module, student, idChat, hitId, tell, onReplaced, onNoChat }: ClassHistoryOptions) {
+export function useClassHistory({ route, notified, module, student, idChat, hitId, tell, onReplaced, requestScroll, onNoChat }: ClassHistoryOptions) {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
   const [history, setHistory] = useState<ChatDayGroup[]>([]);
   const [skip, setSkip] = useState(PAGE_DAYS);
   const [record, setRecord] = useState<ChatRecord | null>(null);
+  // From the request until the drawn history has scrolled into place.
+  const [loading, setLoading] = useState(() => !!notified || (route.idChat !== undefined && route.idChat !== null));
   const asTeacher = readsAsTeacher(notified, module);
 
   const replace = (days: ChatDayGroup[]) => {
     setHistory(days);
     onReplaced(days);
+    requestScroll(HISTORY_SCROLL_WAIT_MS, () => setLoading(false));
   };
 
   // Parameters without a chat lead back to the hub.
@@ -54,6 +61,7 @@ export function useClassHistory({ route, notified, module, student, idChat, hitI
       const opened = await openNotifiedChat({ params: notified, module, student, dispatch });
       if (!current) return;
       if (!opened) {
+        setLoading(false);
         navigate('/chat', { replace: true });
         return;
       }
@@ -62,7 +70,7 @@ export function useClassHistory({ route, notified, module, student, idChat, hitI
       if (!current) return;
       replace(days);
       if (!opened.status.status) tell(opened.status.message);
-    })().catch(() => undefined);
+    })().catch(() => setLoading(false));
     return () => {
       current = false;
     };
@@ -76,6 +84,7 @@ export function useClassHistory({ route, notified, module, student, idChat, hitI
       return undefined;
     }
     let current = true;
+    setLoading(true);
     fetchChatHistory({
       idChat: route.idChat,
       isProfessor: module === 2,
@@ -88,7 +97,7 @@ export function useClassHistory({ route, notified, module, student, idChat, hitI
         replace(days);
         if (days.length) setSkip(days.length);
       })
-      .catch(() => undefined);
+      .catch(() => current && setLoading(false));
     return () => {
       current = false;
     };
@@ -110,5 +119,5 @@ export function useClassHistory({ route, notified, module, student, idChat, hitI
       .finally(() => event.detail.complete());
   };
 
-  return { history, setHistory, record, asTeacher, loadOlder };
+  return { history, setHistory, record, asTeacher, loading, loadOlder };
 }

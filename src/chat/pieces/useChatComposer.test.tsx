@@ -61,7 +61,6 @@ const chats: ChatCase[] = [
     routeState: { idChat: 0, turma: { idTurma: 71, nome: 'Matemática', idCurso: 301, idCiclo: 3 }, disciplina: { idDisciplina: 11 } },
     drafts: 'rascunhos',
     serve: (send) => [
-      http.get(schoolApi('/api/chat/obterConfiguracoes'), () => HttpResponse.json({ configuracoes: { permiteEnviarImagemResp: true } })),
       http.get(schoolApi('/api/chat/obterHistoricoMensagens'), () => HttpResponse.json([])),
       http.post(schoolApi('/api/chat/novaMensagem'), send),
     ],
@@ -98,6 +97,10 @@ const chats: ChatCase[] = [
   },
 ];
 
+// What the hub stored when it was shown: the class chat attaches by it.
+const storedSettings = { chatReducer: { configuracoes: { configuracoes: { permiteEnviarImagemResp: true } } } };
+const state = { viewReducer: { indiceDaVisualizacao: 1 as const, alunoVisualizado: student }, ...storedSettings };
+
 const sendAnswer = () =>
   HttpResponse.json({ id: 1, hora: '10:00', mensagem: 'Primeira', idChat: 9001, Sucesso: true, Dados: { Id: 77 }, sucesso: true, dados: 900 });
 
@@ -105,7 +108,7 @@ describe('a send in flight takes only what the composer held when it began', () 
   it.each(chats)('$name', async ({ screen: chatScreen, url, routeState, drafts, serve, draftChat }) => {
     const send = heldAnswer(sendAnswer);
     server.use(...serve(send.respond));
-    const { store } = renderWithStore(chatScreen, { url, routeState, state: { viewReducer: { indiceDaVisualizacao: 1, alunoVisualizado: student } } });
+    const { store } = renderWithStore(chatScreen, { url, routeState, state });
     const input = screen.getByLabelText('Mensagem');
     await userEvent.type(input, 'Primeira');
     await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));
@@ -122,7 +125,7 @@ describe('a send in flight takes only what the composer held when it began', () 
   it('class chat: a file picked and captioned while a text is sending stays with its caption', async () => {
     const send = heldAnswer(sendAnswer);
     server.use(...chats[0].serve(send.respond));
-    renderWithStore(chats[0].screen, { url: chats[0].url, routeState: chats[0].routeState, state: { viewReducer: { indiceDaVisualizacao: 1, alunoVisualizado: student } } });
+    renderWithStore(chats[0].screen, { url: chats[0].url, routeState: chats[0].routeState, state });
     await userEvent.type(screen.getByLabelText('Mensagem'), 'Primeira');
     const attach = await screen.findByRole('button', { name: 'Anexar arquivo' });
     await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));

@@ -78,6 +78,9 @@ export function useChatComposer({ drafts = NO_DRAFTS, chatId = 0, saveDrafts = (
     setPreviewOpen(false);
   };
 
+  /** Closes the viewer and keeps the picked file: a scheduled send may still take it. */
+  const closePreview = () => setPreviewOpen(false);
+
   const snapshot = (): ComposerSnapshot => ({
     text: latest.current.text,
     caption: latest.current.caption,
@@ -113,5 +116,5 @@ export function useChatComposer({ drafts = NO_DRAFTS, chatId = 0, saveDrafts = (
     }
   };
 
-  return { text, setText, onType, caption, setCaption, picked, previewOpen, preparing, emptyPicked, snapshot, clearSent, pickFile };
+  return { text, setText, onType, caption, setCaption, picked, previewOpen, preparing, emptyPicked, closePreview, snapshot, clearSent, pickFile };
 }
