@@ -9,7 +9,8 @@ import type { ChatRecord } from '../records';
 
 export interface NotificationParams {
   idChat: number;
-  codigoModulo: number;
+  /** Null when the notification does not say. */
+  codigoModulo: number | null;
   idPessoaAluno: number;
   idDisciplina: number;
   isChatSetor: number;
@@ -24,9 +25,10 @@ const wholeNumber = (text: string | undefined) => {
 export function notificationParams(state: unknown): NotificationParams | null {
   const chat = getRedirectParam(state, 'CodigoChat');
   if (chat === undefined) return null;
+  const module = getRedirectParam(state, 'CodigoModulo');
   return {
     idChat: wholeNumber(chat),
-    codigoModulo: wholeNumber(getRedirectParam(state, 'CodigoModulo')),
+    codigoModulo: module === undefined ? null : wholeNumber(module),
     idPessoaAluno: wholeNumber(getRedirectParam(state, 'CodigoPessoaAluno')),
     idDisciplina: wholeNumber(getRedirectParam(state, 'CodigoDisciplina')),
     isChatSetor: wholeNumber(getRedirectParam(state, 'IsChatSetor')),
@@ -36,9 +38,11 @@ export function notificationParams(state: unknown): NotificationParams | null {
 /**
  * Whether the chat is read as a teacher's. A notification says so itself ("CodigoModulo" 2): a
  * teacher who is also a guardian may be working as guardian when a pupil's message comes in.
+ * One that does not say leaves it to the working module.
  */
 export function readsAsTeacher(params: NotificationParams | null, module: UserModule): boolean {
-  return params ? params.codigoModulo === 2 : module === 2;
+  if (params && params.codigoModulo !== null) return params.codigoModulo === 2;
+  return module === 2;
 }
 
 /**

@@ -70,10 +70,11 @@ describe('the body of a new class chat message', () => {
 });
 
 describe('readsAsTeacher', () => {
-  const params = (codigoModulo: number) => ({ idChat: 8101, codigoModulo, idPessoaAluno: 0, idDisciplina: 0, isChatSetor: 0 });
+  const params = (codigoModulo: number | null) => ({ idChat: 8101, codigoModulo, idPessoaAluno: 0, idDisciplina: 0, isChatSetor: 0 });
   it.each([
     { opened: 'a notification with "CodigoModulo" 2, working as guardian', params: params(2), module: 1 as const, teacher: true },
     { opened: 'a notification with "CodigoModulo" 1, working as teacher', params: params(1), module: 2 as const, teacher: false },
+    { opened: 'a notification that names no module, working as teacher', params: params(null), module: 2 as const, teacher: true },
     { opened: 'the hub, working as teacher', params: null, module: 2 as const, teacher: true },
     { opened: 'the hub, working as coordinator', params: null, module: 3 as const, teacher: false },
   ])('$opened: $teacher', ({ params: given, module, teacher }) => {
