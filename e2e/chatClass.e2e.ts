@@ -11,11 +11,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A guardian of one student opens the Matemática chat through the chat bar of the contacts screen. */
-async function openSubjectChat(page: Page) {
+/**
+ * A guardian of one student opens the Matemática chat through the chat bar of the contacts screen;
+ * `viaHub` shows the messages hub first, which keeps the school's chat settings for the chat.
+ */
+async function openSubjectChat(page: Page, { viaHub = false } = {}) {
   await classicSchool(page);
   await signIn(page, 'responsavel1');
   await waitForRoute(page, '/home');
+  if (viaHub) await openFromClassicMenu(page, 'Mensagens', '/chat');
   await openFromClassicMenu(page, 'Canais de Contato', '/contatos');
   const contacts = visiblePage(page);
   await contacts.locator('.student-context-line__name', { hasText: 'Carla' }).waitFor();
@@ -51,6 +55,29 @@ describe('class and subject chat', () => {
     await context.close();
   });
 
+  it('keeps what is typed while a send is on its way and clears only what was sent', async () => {
+    const { page, context } = await openPhonePage(browser);
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/api/chat/novaMensagem*', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    const chat = await openSubjectChat(page);
+    const input = chat.getByLabel('Mensagem', { exact: true });
+    await input.fill('Primeira');
+    const sending = page.waitForRequest('**/api/chat/novaMensagem*');
+    await chat.getByRole('button', { name: 'Enviar' }).click();
+    await sending;
+    await input.pressSequentially(' e segunda');
+    answer();
+    await chat.locator('.message-item--own', { hasText: 'Primeira' }).last().getByRole('img', { name: 'Enviada' }).waitFor();
+    expect(await input.inputValue()).toBe(' e segunda');
+    await context.close();
+  });
+
   it('keeps the typed text when the send fails and says so', async () => {
     const { page, context } = await openPhonePage(browser);
     const chat = await openSubjectChat(page);
@@ -65,7 +92,7 @@ describe('class and subject chat', () => {
 
   it('refuses a file over 5 MB before reading it', async () => {
     const { page, context } = await openPhonePage(browser);
-    const chat = await openSubjectChat(page);
+    const chat = await openSubjectChat(page, { viaHub: true });
     const before = (await demoRequests('/api/chat/novaMensagem', 'POST')).length;
     await chat.locator('input[type=file]').setInputFiles({
       name: 'IMG_0001.JPG',
@@ -90,6 +117,49 @@ describe('class and subject chat', () => {
     await chat.getByText('ela está disponível apenas para visualização').waitFor();
     expect(await chat.locator('#message-input').count()).toBe(0);
     expect(await chat.getByRole('button', { name: 'Enviar' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows "Carregando..." while the history loads and until the drawn history has scrolled to its end', async () => {
+    const { page, context } = await openPhonePage(browser);
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/api/chat/obterHistoricoMensagens*', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    const chat = await openSubjectChat(page);
+    const loading = page.locator('ion-loading', { hasText: 'Carregando...' });
+    await loading.waitFor();
+    const history = page.waitForResponse('**/api/chat/obterHistoricoMensagens*');
+    answer();
+    await history;
+    // The history is drawn first and given its time before the list moves.
+    expect(await loading.isVisible()).toBe(true);
+    await loading.waitFor({ state: 'hidden' });
+    const end = await chat.locator('ion-content.class-chat__content').evaluate(async (content) => {
+      const element = await (content as HTMLElement & { getScrollElement: () => Promise<HTMLElement> }).getScrollElement();
+      return element.scrollHeight - element.clientHeight - element.scrollTop;
+    });
+    expect(end).toBeLessThanOrEqual(15);
+    await context.close();
+  });
+
+  it('closes a picked file\'s preview on the phone\'s back button and stays in the chat', async () => {
+    const { page, context } = await openPhonePage(browser);
+    const chat = await openSubjectChat(page, { viaHub: true });
+    await page.locator('ion-loading', { hasText: 'Carregando...' }).waitFor({ state: 'hidden' });
+    const viewer = page.locator('ion-modal.file-viewer-modal:not(.overlay-hidden)');
+    const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+    await chat.locator('input[type=file]').setInputFiles({ name: 'recado.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await presented;
+    await viewer.getByLabel('Legenda').waitFor();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => viewer.count()).toBe(0);
+    await waitForRoute(page, '/chat_enviar');
+    await chat.locator('#message-input').waitFor();
     await context.close();
   });
 });

@@ -24,7 +24,7 @@ import type {
 
 /* Every call fails with the answer's short status text (undefined without an answer). */
 
-type Code = number | string | null | undefined;
+export type Code = number | string | null | undefined;
 const quiet = { notShowLoading: 'true' };
 
 export interface ChatHistoryQuery {

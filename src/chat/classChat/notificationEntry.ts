@@ -9,7 +9,8 @@ import type { ChatRecord } from '../records';
 
 export interface NotificationParams {
   idChat: number;
-  codigoModulo: number;
+  /** Null when the notification does not say. */
+  codigoModulo: number | null;
   idPessoaAluno: number;
   idDisciplina: number;
   isChatSetor: number;
@@ -24,9 +25,10 @@ const wholeNumber = (text: string | undefined) => {
 export function notificationParams(state: unknown): NotificationParams | null {
   const chat = getRedirectParam(state, 'CodigoChat');
   if (chat === undefined) return null;
+  const module = getRedirectParam(state, 'CodigoModulo');
   return {
     idChat: wholeNumber(chat),
-    codigoModulo: wholeNumber(getRedirectParam(state, 'CodigoModulo')),
+    codigoModulo: module === undefined ? null : wholeNumber(module),
     idPessoaAluno: wholeNumber(getRedirectParam(state, 'CodigoPessoaAluno')),
     idDisciplina: wholeNumber(getRedirectParam(state, 'CodigoDisciplina')),
     isChatSetor: wholeNumber(getRedirectParam(state, 'IsChatSetor')),
@@ -34,9 +36,18 @@ export function notificationParams(state: unknown): NotificationParams | null {
 }
 
 /**
+ * Whether the chat is read as a teacher's. A notification says so itself ("CodigoModulo" 2): a
+ * teacher who is also a guardian may be working as guardian when a pupil's message comes in.
+ * One that does not say leaves it to the working module.
+ */
+export function readsAsTeacher(params: NotificationParams | null, module: UserModule): boolean {
+  if (params && params.codigoModulo !== null) return params.codigoModulo === 2;
+  return module === 2;
+}
+
+/**
  * Opens the chat a notification names: its record, the class's settings and the start check,
- * kept for the screen. Null when the chat is not available. The user is seen as staff only when
- * the working module is staff's, whatever the notification says.
+ * kept for the screen. Null when the chat is not available.
  */
 export async function openNotifiedChat(args: {
   params: NotificationParams;
@@ -45,7 +56,7 @@ export async function openNotifiedChat(args: {
   dispatch: Dispatch;
 }): Promise<{ record: ChatRecord; status: ChatStartStatus } | null> {
   const { params, module, student, dispatch } = args;
-  const asTeacher = module === 2;
+  const asTeacher = readsAsTeacher(params, module);
   const record = await fetchChatRecord({ isProfessor: asTeacher, idChat: params.idChat, isChatSetor: params.isChatSetor });
   if (!record) return null;
   let status: ChatStartStatus = { status: true, message: '' };

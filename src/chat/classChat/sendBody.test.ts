@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EMPTY_PICKED_FILE } from '../../core/files/pickedFile';
 import { classRecord } from '../../testing/profileFixtures';
 import type { ChatRecord } from '../records';
+import { readsAsTeacher } from './notificationEntry';
 import { buildSendBody, messageContext, type SendContext } from './sendBody';
 
 const student = {
@@ -52,9 +53,31 @@ describe('the body of a new class chat message', () => {
     expect(body).not.toHaveProperty('papeisSelecionados');
   });
 
-  it('takes a notified chat\'s codes from its record, and the sender\'s role from the working module', () => {
+  it('takes a notified chat\'s codes from its record', () => {
     const body = buildSendBody({ ...base, record, route: {} }, 'x', null, null);
-    expect(body).toMatchObject({ idsPessoaAlunos: [5001], idsDisciplinasAluno: [15], idTurma: 81, idEmpresa: 7, idCurso: 501, isProfessor: false });
+    expect(body).toMatchObject({ idsPessoaAlunos: [5001], idsDisciplinasAluno: [15], idTurma: 81, idEmpresa: 7, idCurso: 501 });
     expect(messageContext({ ...base, record, route: {} })).toEqual({ idTurma: 81, idCurso: 501, idCiclo: 5 });
+  });
+
+  it.each([
+    { who: 'a guardian on a guardian\'s notification', module: 1 as const, asTeacher: false, isProfessor: false, isCoordenador: false },
+    { who: 'a guardian on a teacher\'s notification', module: 1 as const, asTeacher: true, isProfessor: true, isCoordenador: false },
+    { who: 'a teacher on a guardian\'s notification', module: 2 as const, asTeacher: false, isProfessor: true, isCoordenador: false },
+    { who: 'a coordinator on a teacher\'s notification', module: 3 as const, asTeacher: true, isProfessor: true, isCoordenador: true },
+  ])('writes as teacher by the notification: $who', ({ module, asTeacher, isProfessor, isCoordenador }) => {
+    expect(buildSendBody({ ...base, module, record, route: {}, asTeacher }, 'x', null, null)).toMatchObject({ isProfessor, isCoordenador });
+  });
+});
+
+describe('readsAsTeacher', () => {
+  const params = (codigoModulo: number | null) => ({ idChat: 8101, codigoModulo, idPessoaAluno: 0, idDisciplina: 0, isChatSetor: 0 });
+  it.each([
+    { opened: 'a notification with "CodigoModulo" 2, working as guardian', params: params(2), module: 1 as const, teacher: true },
+    { opened: 'a notification with "CodigoModulo" 1, working as teacher', params: params(1), module: 2 as const, teacher: false },
+    { opened: 'a notification that names no module, working as teacher', params: params(null), module: 2 as const, teacher: true },
+    { opened: 'the hub, working as teacher', params: null, module: 2 as const, teacher: true },
+    { opened: 'the hub, working as coordinator', params: null, module: 3 as const, teacher: false },
+  ])('$opened: $teacher', ({ params: given, module, teacher }) => {
+    expect(readsAsTeacher(given, module)).toBe(teacher);
   });
 });

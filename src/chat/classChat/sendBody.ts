@@ -13,6 +13,8 @@ export interface SendContext {
   course: Partial<CoordinatorCourse> & { codigoTurma?: number; codigoDisciplina?: number; codigoCiclo?: number };
   idChat: number;
   assunto: string;
+  /** A notification opened the chat as a teacher's. */
+  asTeacher?: boolean;
 }
 
 type Codes = Pick<ClassChatSendBody, 'idsPessoaAlunos' | 'idsDisciplinasAluno' | 'idTurma' | 'idEmpresa' | 'idUnidade' | 'idCurso' | 'idCiclo'>;
@@ -72,10 +74,7 @@ function codesOf(context: SendContext): Codes {
   };
 }
 
-/**
- * The body of a new class chat message. The sender's role is the working module's, also when
- * a notification opened the chat: a notification's own data cannot make a guardian a teacher.
- */
+/** The body of a new class chat message. A teacher writes as one, and so does whoever a notification opened the chat for as a teacher. */
 export function buildSendBody(
   context: SendContext,
   text: string,
@@ -88,7 +87,7 @@ export function buildSendBody(
     ...codesOf(context),
     mensagem: text,
     idChat: context.idChat,
-    isProfessor: module === 2,
+    isProfessor: module === 2 || context.asTeacher === true,
     isCoordenador: module === 3,
     imagem: {
       conteudo: file?.conteudo ?? '',

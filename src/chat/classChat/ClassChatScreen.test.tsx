@@ -1,13 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Route, Routes, useLocation } from 'react-router-dom';
-import { describe, expect, it } from 'vitest';
-import { setupIonicForTests } from '../core/ui/testing/ionQueries';
-import { schoolApi, setupMswServer } from '../testing/msw';
-import { renderWithStore } from '../testing/renderWithStore';
+import { describe, expect, it, vi } from 'vitest';
+import { setupIonicForTests, waitForPresented } from '../../core/ui/testing/ionQueries';
+import { schoolApi, setupMswServer } from '../../testing/msw';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { ClassChatScreen } from './ClassChatScreen';
-import { routeNavigator } from '../testing/routeNavigator';
+import { routeNavigator } from '../../testing/routeNavigator';
 
 const server = setupMswServer();
 setupIonicForTests();
@@ -112,7 +112,7 @@ describe('ClassChatScreen', () => {
     expect(await screen.findByTestId('hub')).toHaveTextContent('/chat');
   });
 
-  it('opens a notified chat with the working module\'s role, and disables the input when chats are closed for the class', async () => {
+  it('opens a teacher\'s notified chat as a teacher while working as guardian, and disables the input when chats are closed for the class', async () => {
     const asked: Record<string, string | null> = {};
     server.use(
       http.get(schoolApi('/api/chat/obterChat'), ({ request }) => {
@@ -134,7 +134,87 @@ describe('ClassChatScreen', () => {
     expect(await toastText()).toBe('Chat fora do horário.');
     expect(screen.getByLabelText('Mensagem')).toBeDisabled();
     expect(store.getState().chatReducer.podeIniciarChat).toEqual({ status: false, message: 'Chat fora do horário.' });
-    // A guardian stays a guardian, whatever the notification says.
-    expect(asked).toEqual({ record: 'false', history: 'false' });
+    // Someone both teacher and guardian, working as guardian, reads the teacher's chat as its teacher.
+    expect(asked).toEqual({ record: 'true', history: 'true' });
+  });
+
+  it.each([
+    { stored: { permiteEnviarImagemResp: true }, attach: true },
+    { stored: { permiteEnviarArquivoResp: true }, attach: true },
+    { stored: {}, attach: false },
+  ])('lets a guardian attach by the stored settings $stored, asking for none of the class', async ({ stored, attach }) => {
+    let asked = 0;
+    server.use(
+      http.get(schoolApi('/api/chat/obterConfiguracoes'), () => {
+        asked += 1;
+        return HttpResponse.json({ configuracoes: { permiteEnviarImagemResp: true, permiteEnviarArquivoResp: true } });
+      }),
+      http.get(schoolApi('/api/chat/obterHistoricoMensagens'), () => HttpResponse.json([])),
+    );
+    renderChat({ ...subjectRoute, idChat: 9001 }, { chatReducer: { configuracoes: { configuracoes: stored } } });
+    await screen.findByLabelText('Mensagem');
+    expect(!!screen.queryByRole('button', { name: 'Anexar arquivo' })).toBe(attach);
+    expect(asked).toBe(0);
+  });
+
+  it('shows "Carregando..." while the history loads, and scrolls to the end 1500 ms after drawing it', async () => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.get(schoolApi('/api/chat/obterHistoricoMensagens'), async () => {
+        await answered;
+        return HttpResponse.json([{ data: '2026-03-10T00:00:00', mensagens: [{ id: 5, autor: 'Paulo', mensagem: 'Bom dia', hora: '08:00' }] }]);
+      }),
+    );
+    renderChat({ ...subjectRoute, idChat: 9001 });
+    const loading = await waitFor(() => {
+      const overlay = document.querySelector('ion-loading:not(.overlay-hidden)') as (HTMLElement & { message?: string }) | null;
+      if (!overlay) throw new Error('no loading overlay');
+      return overlay;
+    });
+    expect(loading.message).toBe('Carregando...');
+    const content = document.querySelector('ion-content.class-chat__content') as HTMLElement & { scrollToBottom?: unknown };
+    const scrolled = vi.fn(() => Promise.resolve());
+    content.scrollToBottom = scrolled;
+
+    act(() => answer());
+    await screen.findByText('Bom dia');
+    const drawnAt = Date.now();
+    await waitFor(() => expect(scrolled).toHaveBeenCalled(), { timeout: 3000 });
+    expect(Date.now() - drawnAt).toBeGreaterThanOrEqual(1400);
+    await waitFor(() => expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull());
+  });
+
+  it('closes the picked file\'s preview on the phone\'s back button and keeps the file for a scheduled send', async () => {
+    const bodies: Array<{ imagem?: { conteudo?: string }; dataAgendamento?: string | null }> = [];
+    server.use(
+      http.get(schoolApi('/api/chat/obterHistoricoMensagens'), () => HttpResponse.json([])),
+      http.post(schoolApi('/api/chat/novaMensagem'), async ({ request }) => {
+        bodies.push((await request.json()) as (typeof bodies)[number]);
+        return HttpResponse.json({ id: 1, hora: '10:00', mensagem: 'Aviso', idChat: 9001 });
+      }),
+    );
+    renderChat(
+      { ...subjectRoute, idChat: 9001 },
+      {
+        viewReducer: { indiceDaVisualizacao: 2, alunoVisualizado: student },
+        chatReducer: { configuracoes: { configuracoes: { permiteEnviarimagemProf: true, liberaEmTempoReal: true } } },
+      },
+    );
+    await userEvent.upload(await screen.findByTestId('chat-file-picker'), new File(['png'], 'foto.png', { type: 'image/png' }));
+    const viewer = (await waitForPresented('ion-modal.file-viewer-modal')) as HTMLElement & { isOpen?: boolean };
+    act(() => void document.dispatchEvent(new Event('backbutton')));
+    await waitFor(() => expect(viewer.isOpen).toBe(false));
+    expect(screen.queryByTestId('hub')).toBeNull();
+
+    await userEvent.type(screen.getByLabelText('Mensagem'), 'Aviso');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Agendar envio' })[0]);
+    const schedule = await waitForPresented('ion-modal.schedule-send');
+    await userEvent.click(within(schedule).getByText('Agendar'));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(bodies[0].imagem?.conteudo).toBe(btoa('png'));
+    expect(bodies[0].dataAgendamento).toBeTruthy();
   });
 });

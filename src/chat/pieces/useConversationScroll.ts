@@ -1,0 +1,71 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+/** Within this distance of the end a reader counts as following the conversation. */
+export const AT_BOTTOM_PX = 15;
+
+export interface ConversationScrollOptions {
+  /** A searched message to bring into view, once, in place of the end ("0" or none: no search). */
+  hitId?: string | null;
+  /** Whether a request may go to the end now; a reader who scrolled up is left where they are. */
+  mayFollow?: () => boolean;
+  /** Told on each scroll whether the list is at its end. */
+  onAtBottom?: (atBottom: boolean) => void;
+}
+
+interface ScrollRequest {
+  count: number;
+  waitMs: number;
+}
+
+/**
+ * Where a conversation's list goes once it is drawn: to the searched message the first time,
+ * else to the end. A request may wait before it scrolls (the pictures of a long history take
+ * their room first) and say when it has scrolled.
+ */
+export function useConversationScroll(content: RefObject<HTMLIonContentElement | null>, { hitId = null, mayFollow, onAtBottom }: ConversationScrollOptions = {}) {
+  const [request, setRequest] = useState<ScrollRequest>({ count: 0, waitMs: 0 });
+  const hitPending = useRef(true);
+  // A request drawn over by the next one still learns when the list has scrolled.
+  const waiting = useRef<Array<() => void>>([]);
+  const follow = useRef(mayFollow);
+  useLayoutEffect(() => {
+    follow.current = mayFollow;
+  });
+
+  useLayoutEffect(() => {
+    const host = content.current;
+    if (!host || !request.count) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const scroll = () => {
+      const target = hitPending.current && hitId && hitId !== '0' ? host.querySelector(`[id="${CSS.escape(hitId)}"]`) : null;
+      if (target) {
+        hitPending.current = false;
+        target.scrollIntoView({ block: 'center' });
+      } else if (follow.current?.() ?? true) {
+        void host.scrollToBottom?.(0);
+      }
+      waiting.current.splice(0).forEach((done) => done());
+    };
+    const frame = requestAnimationFrame(() => {
+      if (request.waitMs > 0) timer = setTimeout(scroll, request.waitMs);
+      else scroll();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [content, request, hitId]);
+
+  /** Asks for a scroll after the next draw, `waitMs` later when given; `done` runs once it has scrolled. */
+  const requestScroll = (waitMs = 0, done?: () => void) => {
+    if (done) waiting.current.push(done);
+    setRequest((last) => ({ count: last.count + 1, waitMs }));
+  };
+
+  const onScroll = async () => {
+    const element = await content.current?.getScrollElement();
+    if (element) onAtBottom?.(element.scrollHeight - element.clientHeight <= element.scrollTop + AT_BOTTOM_PX);
+  };
+
+  return { requestScroll, onScroll };
+}
