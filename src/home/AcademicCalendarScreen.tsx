@@ -21,8 +21,8 @@ import { EventItem } from './calendar/EventItem';
 import { MonthCalendar, NewMonthCalendar } from './calendar/MonthCalendar';
 import { monthContext, monthRequests, type MonthLoadSettings } from './calendar/monthLoad';
 import { DaySummaryList } from './daySummary/DaySummaryList';
-import { classEventDraft } from './daySummary/dayRows';
-import { EMPTY_DAY, type ClassEvent, type DayInfo } from './records';
+import { classEventDraft, dayInfoOf } from './daySummary/dayRows';
+import type { ClassEvent, DayInfo } from './records';
 import './calendar/calendar.css';
 
 /** The record field that dates each kind's entries. */
@@ -125,9 +125,9 @@ export function AcademicCalendarScreen() {
         { withMarkedDates: refresh, signal: request.signal },
       )
         .then((answer) => {
-          if (latestDay.current !== request || !answer) return;
+          const next = dayInfoOf(answer);
+          if (latestDay.current !== request || !next) return;
           setDayInfo((earlier) => {
-            const next = { ...EMPTY_DAY, ...answer };
             if (!refresh && earlier?.datasComRegistro) next.datasComRegistro = earlier.datasComRegistro;
             return next;
           });

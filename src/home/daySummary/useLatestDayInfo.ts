@@ -1,6 +1,7 @@
 import type { ConfigType } from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { EMPTY_DAY, type DayInfo } from '../records';
+import type { DayInfo } from '../records';
+import { dayInfoOf } from './dayRows';
 
 export type DayInfoLoader = (day: ConfigType, signal: AbortSignal) => Promise<DayInfo>;
 
@@ -25,7 +26,8 @@ export function useLatestDayInfo(loader: DayInfoLoader): { dayInfo: DayInfo | nu
     loaderRef
       .current(day, request.signal)
       .then((answer) => {
-        if (latest.current === request && answer && typeof answer === 'object') setDayInfo({ ...EMPTY_DAY, ...answer });
+        const day = dayInfoOf(answer);
+        if (latest.current === request && day) setDayInfo(day);
       })
       .catch(() => undefined);
   }, []);
