@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../core/analytics/analytics';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
 import type { FeatureEntry } from '../core/features/featureRecords';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { calendarPlugin } from '../core/platform/calendar';
 import { devicePlugin } from '../core/platform/device';
@@ -37,8 +38,20 @@ export const CALENDAR_FIELDS = {
 
 const NO_ENTRIES = Object.fromEntries(ENTRY_KINDS.map((kind) => [kind, []])) as unknown as DayEntries;
 
-/** /calendario_academico: the month's marks and the chosen day, classic or as the new agenda. */
+/**
+ * /calendario_academico: the month's marks and the chosen day, classic or as the new agenda. The
+ * page stays mounted in the stack: each opening draws its own calendar from today.
+ */
 export function AcademicCalendarScreen() {
+  const entry = useRouteEntry();
+  return (
+    <IonPage className="academic-calendar-page">
+      <AcademicCalendar key={entry.key} />
+    </IonPage>
+  );
+}
+
+function AcademicCalendar() {
   const navigate = useNavigate();
   const usesNewHome = useAppSelector((state) => state.configNovaHome.usaNovaHomepage) === true;
   const showClassAgenda = useAppSelector((state) => state.configNovaHome.exibirEventoGestaoDeAula) === true;
@@ -100,6 +113,8 @@ export function AcademicCalendarScreen() {
 
   useViewVisibleEffect(() => {
     void logScreen('aluno-calendario-academico');
+    // Every entry starts on the viewed student's first course; a different one reloads the month.
+    setSelectedCourse(courses?.[0]);
   }, []);
 
   // The month lists: at the start and whenever the course or the module changes.
@@ -171,7 +186,7 @@ export function AcademicCalendarScreen() {
   const rows = classicDayRows(dayLists);
 
   return (
-    <IonPage className="academic-calendar-page">
+    <>
       <PageHeader title={usesNewHome ? 'Agenda' : 'Calendário acadêmico'} goBack={() => navigate(-1)} />
       <ContextHeader />
       <IonContent>
@@ -231,7 +246,7 @@ export function AcademicCalendarScreen() {
         </SafeArea>
       </IonContent>
       <FooterSwitch />
-    </IonPage>
+    </>
   );
 }
 

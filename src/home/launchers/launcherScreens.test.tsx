@@ -88,7 +88,12 @@ describe('pending questionnaires', () => {
     const { page } = draw(<PendingQuestionnairesScreen />);
     await screen.findByText(/Existem questionários disponíveis/);
     const later = deferred();
-    report(() => later.promise.then(() => HttpResponse.json({ Alertas: [], Bloqueios: [{}] })));
+    server.use(
+      http.get(schoolApi('api/sondari/ObterRelatoriosSondari'), async () => {
+        await later.promise;
+        return HttpResponse.json({ Alertas: [], Bloqueios: [{}] });
+      }),
+    );
     act(() => page.ionViewDidLeave());
     act(() => page.ionViewDidEnter());
     expect(screen.getByText('Nenhum questionário encontrado. Deseja continuar para acessá-los?')).toBeTruthy();
