@@ -8,10 +8,12 @@ export type DayInfoLoader = (day: ConfigType, signal: AbortSignal) => Promise<Da
 /**
  * The day summary of the latest request: an answer that comes after a newer request was made
  * is dropped, so a slow answer for an earlier day never replaces the day being shown. A failed
- * request keeps what was shown.
+ * request keeps what was shown. The summary belongs to the loader that fetched it: once the
+ * owner hands in another loader (another class, course or student), the earlier summary is no
+ * longer shown, so nothing of the earlier context can be edited under the new one.
  */
 export function useLatestDayInfo(loader: DayInfoLoader): { dayInfo: DayInfo | null; load: (day: ConfigType) => void } {
-  const [dayInfo, setDayInfo] = useState<DayInfo | null>(null);
+  const [loaded, setLoaded] = useState<{ info: DayInfo; by: DayInfoLoader } | null>(null);
   const latest = useRef<AbortController | null>(null);
   const loaderRef = useRef(loader);
   useEffect(() => {
@@ -23,13 +25,13 @@ export function useLatestDayInfo(loader: DayInfoLoader): { dayInfo: DayInfo | nu
     latest.current?.abort();
     const request = new AbortController();
     latest.current = request;
-    loaderRef
-      .current(day, request.signal)
+    const by = loaderRef.current;
+    by(day, request.signal)
       .then((answer) => {
-        const day = dayInfoOf(answer);
-        if (latest.current === request && day) setDayInfo(day);
+        const info = dayInfoOf(answer);
+        if (latest.current === request && info) setLoaded({ info, by });
       })
       .catch(() => undefined);
   }, []);
-  return { dayInfo, load };
+  return { dayInfo: loaded && loaded.by === loader ? loaded.info : null, load };
 }
