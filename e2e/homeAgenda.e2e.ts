@@ -133,8 +133,26 @@ describe('portal event editor', () => {
       const sentEdits = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).slice(before).map((r) => r.body as Record<string, unknown>);
       expect(sentEdits).toEqual([expect.objectContaining({ ...expected, descricao: description })]);
     }
-    const [work, trip] = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).map((r) => r.body as Record<string, unknown>);
-    expect([work.dataHoraInicio, work.dataHoraTermino].map((t) => String(t).slice(10))).toEqual(['T10:00:00', 'T11:00:00']);
+    // An edit goes out at once, an emptied description too: the school's answer tells the rest.
+    const calendar = page.locator('.academic-calendar-page:not(.ion-page-hidden)').last();
+    const work = calendar.locator('.day-row', { hasText: 'Trabalho | 10:00 - 11:00' });
+    await work.getByRole('button', { name: 'Mostrar detalhes' }).click();
+    await work.getByRole('button', { name: 'Editar evento' }).click();
+    await waitForRoute(page, '/novo_evento');
+    await editor.getByText('Editar Evento').waitFor();
+    await page.waitForFunction(() => (document.querySelector('.event-editor-page textarea') as HTMLTextAreaElement | null)?.value !== '');
+    await editor.getByLabel('Descrição:').fill('');
+    const beforeEmpty = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).length;
+    const toasts = await page.locator('ion-toast').filter({ hasText: 'Campo descrição obrigatório.' }).count();
+    await editor.getByRole('button', { name: 'Confirmar' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Campo descrição obrigatório.' }).nth(toasts).waitFor({ state: 'attached' });
+    const emptied = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).slice(beforeEmpty).map((r) => r.body as Record<string, unknown>);
+    expect(emptied).toEqual([expect.objectContaining({ idAgendaProfessorTurma: 6102, descricao: '' })]);
+    // The school's refusal is the only console error the page logs.
+    expect(errors.splice(0)).toEqual([expect.stringContaining('status of 400')]);
+
+    const [workEdit, trip] = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).map((r) => r.body as Record<string, unknown>);
+    expect([workEdit.dataHoraInicio, workEdit.dataHoraTermino].map((t) => String(t).slice(10))).toEqual(['T10:00:00', 'T11:00:00']);
     expect(trip.dataHoraInicio).toBe(bodies[0].DataHoraInicio);
     expect(trip.idAgendaProfessorTurma).not.toBe(6102);
     expect(errors).toEqual([]);
