@@ -1,15 +1,17 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { setupDateLocale } from '../core/locale/ptBr';
 import { setupIonicForTests } from '../core/ui/testing/ionQueries';
-import { schoolApi, setupMswServer } from '../testing/msw';
+import { deferred, schoolApi, setupMswServer } from '../testing/msw';
 import { storeWith } from '../testing/renderWithStore';
 import { routeNavigator } from '../testing/routeNavigator';
+import { setSelectedClass } from '../core/state/actions';
 import { AcademicCalendarScreen } from './AcademicCalendarScreen';
+import { EMPTY_DAY } from './records';
 
 setupDateLocale();
 setupIonicForTests();
@@ -45,14 +47,14 @@ function serveCalendar() {
   return modules;
 }
 
-function drawCalendar() {
+function drawCalendar(preset: Parameters<typeof storeWith>[0] = {
+  configNovaHome: { usaNovaHomepage: false },
+  viewReducer: { indiceDaVisualizacao: 1, alunoVisualizado: student as never },
+  userReducer: { codigoPessoa: 4001 },
+}) {
   const page = new DefaultIonLifeCycleContext();
   const { Navigator, go } = routeNavigator();
-  const store = storeWith({
-    configNovaHome: { usaNovaHomepage: false },
-    viewReducer: { indiceDaVisualizacao: 1, alunoVisualizado: student as never },
-    userReducer: { codigoPessoa: 4001 },
-  });
+  const store = storeWith(preset);
   render(
     <Provider store={store}>
       <MemoryRouter initialEntries={['/calendario_academico']}>
@@ -63,7 +65,7 @@ function drawCalendar() {
       </MemoryRouter>
     </Provider>,
   );
-  return { page, go };
+  return { page, go, store };
 }
 
 const chooseCourse = (id: number) =>
@@ -91,5 +93,40 @@ describe('AcademicCalendarScreen', () => {
     await waitFor(() => expect(modules).toEqual(['1', '2', '1', '2']));
     act(() => void go('/calendario_academico'));
     await waitFor(() => expect(modules).toEqual(['1', '2', '1', '2', '1']));
+  });
+
+  it('lists no event of the previous class after a switch of class, and then the new class’s day', async () => {
+    const classA = { codigoTurma: 71, codigoEmpresa: 1, codigoUnidade: 2, codigoCurso: 3, codigoCiclo: 4, codigoProfessorTurma: 33 };
+    const classB = { ...classA, codigoTurma: 72, codigoProfessorTurma: 34 };
+    const event = (descricaoAgenda: string) => ({
+      idAgendaProfessorTurma: descricaoAgenda.length,
+      descricaoTipoAgendamento: 'Prova',
+      dataHoraInicio: '2026-03-05T08:00:00',
+      dataHoraTermino: '2026-03-05T09:40:00',
+      descricaoAgenda,
+      codigoPessoa: 4101,
+    });
+    const answerB = deferred();
+    const asked: string[] = [];
+    serveCalendar();
+    server.use(
+      http.get(schoolApi('/api/home/ObterInfoDia'), async ({ request }) => {
+        const turma = new URL(request.url).searchParams.get('codigoTurma') ?? '';
+        asked.push(turma);
+        if (turma === '72') await answerB.promise;
+        return HttpResponse.json({ ...EMPTY_DAY, eventosPortalPhp: [event(turma === '72' ? 'Prova da turma B' : 'Prova da turma A')] });
+      }),
+    );
+    const { store } = drawCalendar({
+      configNovaHome: { usaNovaHomepage: true },
+      viewReducer: { indiceDaVisualizacao: 2, turmaVisualizada: classA as never },
+      userReducer: { codigoPessoa: 4101 },
+    });
+    await screen.findByText('Prova da turma A');
+    act(() => void store.dispatch(setSelectedClass(classB)));
+    await waitFor(() => expect(asked).toEqual(['71', '72']));
+    expect(screen.queryByText('Prova da turma A')).toBeNull();
+    await act(async () => answerB.resolve());
+    await screen.findByText('Prova da turma B');
   });
 });

@@ -66,7 +66,7 @@ function AcademicCalendar() {
   const [monthLists, setMonthLists] = useState<EntryLists>({});
   const [dayLists, setDayLists] = useState<DayEntries>(NO_ENTRIES);
   const [selectedCourse, setSelectedCourse] = useState<StudentCourse | undefined>(() => student?.cursos?.[0]);
-  const [dayInfo, setDayInfo] = useState<DayInfo | null>(null);
+  const [dayLoaded, setDayLoaded] = useState<{ info: DayInfo; context: string } | null>(null);
   const [exporting, setExporting] = useState<ClassEvent | null>(null);
   const [iosMargin] = useState(() => devicePlugin.getPlatform() === 'ios');
 
@@ -124,6 +124,10 @@ function AcademicCalendar() {
   }, [selectedCourse, modulo, loadMonth]);
 
   const featureIds = features.map((feature) => feature.id).join(',');
+  // The summary belongs to the context it was asked for: after a switch of class, course or
+  // student it is no longer listed, so none of its events is edited under the new context.
+  const dayContext = JSON.stringify([modulo, studentId, codigoPessoa, featureIds, modulo === 2 ? turmaVisualizada : cursoVisualizado, courses?.[0]]);
+  const dayInfo = dayLoaded && dayLoaded.context === dayContext ? dayLoaded.info : null;
   const latestDay = useRef<AbortController | null>(null);
   const loadDay = useCallback(
     (date: Dayjs | Date, refresh: boolean) => {
@@ -142,21 +146,26 @@ function AcademicCalendar() {
         .then((answer) => {
           const next = dayInfoOf(answer);
           if (latestDay.current !== request || !next) return;
-          setDayInfo((earlier) => {
-            if (!refresh && earlier?.datasComRegistro) next.datasComRegistro = earlier.datasComRegistro;
-            return next;
+          setDayLoaded((earlier) => {
+            const kept = earlier?.context === dayContext ? earlier.info.datasComRegistro : undefined;
+            if (!refresh && kept) next.datasComRegistro = kept;
+            return { info: next, context: dayContext };
           });
         })
         .catch(() => undefined);
     },
-    [modulo, studentId, codigoPessoa, featureIds, turmaVisualizada, cursoVisualizado, courses],
+    [modulo, studentId, codigoPessoa, featureIds, turmaVisualizada, cursoVisualizado, courses, dayContext],
   );
   useEffect(() => () => latestDay.current?.abort(), []);
 
+  // Today's summary on each entry and for each context; the new agenda then shows today, so that
+  // the day marked and the day listed are the same.
   useViewVisibleEffect(() => {
-    if (codigoPessoa !== '' || (studentId ?? '') !== '') loadDay(dayjs(), true);
+    if (codigoPessoa === '' && (studentId ?? '') === '') return undefined;
+    if (usesNewHome) setCurrentDate(dayjs());
+    loadDay(dayjs(), true);
     return undefined;
-  }, [codigoPessoa, studentId]);
+  }, [dayContext]);
 
   const onChangeDate = (date: Dayjs, ...lists: CalendarRecord[][]) => {
     if (usesNewHome) {
