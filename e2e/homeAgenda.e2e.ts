@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pickInSelect } from './flows';
 import { demoRequests, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
-import { openFromSideMenu, setHomeLayout, signInAs, signInTeacher } from './homeHelpers';
+import { openFromSideMenu, opensModal, setHomeLayout, signInAs, signInTeacher } from './homeHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,6 +53,28 @@ describe('agenda', () => {
 
     await screen.getByRole('button', { name: 'Novo' }).click();
     await waitForRoute(page, '/novo_evento');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('teacher home', () => {
+  it('lists the day of the class chosen in the header, not the one left', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await signInTeacher(page);
+    // The class's own event left after the deletion above.
+    const home = page.locator('.new-home-page');
+    await home.getByText('Trabalho | 10:00 - 11:00').waitFor();
+    const dayRequests = (await demoRequests('/api/home/ObterInfoDia')).length;
+
+    const selector = await opensModal(page, () => home.locator('.class-selector__shown').click());
+    await pickInSelect(page, selector.locator('ion-select').filter({ hasText: /Curso|Fundamental/ }).first(), ['9º Ano - Fundamental']);
+    await selector.getByRole('button', { name: 'Filtrar' }).click();
+    await selector.getByRole('button', { name: /^9º Ano B/ }).click();
+
+    await home.getByText('Trabalho | 10:00 - 11:00').waitFor({ state: 'detached' });
+    await home.getByText('Mostra cultural', { exact: false }).waitFor();
+    const asked = (await demoRequests('/api/home/ObterInfoDia')).slice(dayRequests);
+    expect(asked.map((r) => new URLSearchParams(r.query).get('codigoTurma'))).toContain('91');
     expect(errors).toEqual([]);
   });
 });
