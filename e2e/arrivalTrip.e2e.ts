@@ -116,6 +116,11 @@ describe('guardian trip', () => {
     const boardedBefore = (await demoRequests('/api/vindora/EmbarqueAluno', 'PUT')).length;
     await lateral.getByRole('button', { name: 'Embarcaram' }).click();
     await waitForRoute(page, '/home');
+    // Back from home passes the finished search by: it is neither shown nor registered again.
+    await page.goBack();
+    await waitForRoute(page, '/seleciona_portao');
+    await routedPage(page).getByText('Confirme o local').waitFor();
+    await expect(demoRequests('/api/vindora/GravaTrajetoriaResp', 'POST')).resolves.toHaveLength(registered + 1);
     const boarded = await demoRequests('/api/vindora/EmbarqueAluno', 'PUT');
     expect(boarded.slice(boardedBefore).map((r) => r.body)).toEqual([[5004, 5005]]);
     await eventually(() => trackingEvents('buscaConcluida'), (events) => events.some((e) => e.args[0] === stored.socketId));
@@ -133,6 +138,7 @@ describe('guardian trip', () => {
     await section(page, 'Portão Lateral').getByText(/Distância: \d+ metros/).waitFor();
     const stored = await storedTrip(page);
     const cancels = (await demoRequests('/api/vindora/CancelarBusca', 'PUT')).length;
+    const registered = (await demoRequests('/api/vindora/GravaTrajetoriaResp', 'POST')).length;
 
     await routedPage(page).getByRole('button', { name: 'Voltar' }).click();
     const ask = page.getByRole('dialog', { name: 'Cancelar busca' });
@@ -148,6 +154,15 @@ describe('guardian trip', () => {
       (events) => events.filter((e) => e.args[0] === stored.socketId).length === 2,
     );
     expect(cancelled.filter((e) => e.args[0] === stored.socketId).map((e) => e.args[1])).toEqual(stored.idTrajetos.map((t) => t.idTrajeto));
+    await expect(page.evaluate(() => localStorage.getItem('CapacitorStorage.trajetoCorrente'))).resolves.toBeNull();
+
+    // Back from home passes the cancelled search by: no new room, registration or stored search.
+    const rooms = (await trackingEvents('criarSala')).length;
+    await page.goBack();
+    await waitForRoute(page, '/seleciona_portao');
+    await routedPage(page).getByText('Confirme o local').waitFor();
+    await expect(demoRequests('/api/vindora/GravaTrajetoriaResp', 'POST')).resolves.toHaveLength(registered);
+    await expect(trackingEvents('criarSala')).resolves.toHaveLength(rooms);
     await expect(page.evaluate(() => localStorage.getItem('CapacitorStorage.trajetoCorrente'))).resolves.toBeNull();
     await context.close();
   });
@@ -189,6 +204,18 @@ describe('guardian trip', () => {
     await routedPage(page).getByRole('button', { name: 'Voltar' }).click();
     await page.getByRole('dialog', { name: 'Cancelar busca' }).getByRole('button', { name: 'Sim' }).click();
     await waitForRoute(page, '/home');
+    await expect(page.evaluate(() => localStorage.getItem('CapacitorStorage.trajetoCorrente'))).resolves.toBeNull();
+
+    // Back from home passes the cancelled search by: it is not tracked or stored again, so the
+    // start screen has nothing to offer.
+    const tracks = (await trackingEvents('createTrack')).filter((e) => e.args[0] === stored.socketId).length;
+    await page.goBack();
+    await waitForRoute(page, '/vindora');
+    await routedPage(page).getByRole('button', { name: 'Confirmar local' }).waitFor();
+    await expect(page.getByRole('dialog', { name: 'Trajeto corrente' }).count()).resolves.toBe(0);
+    await expect(page.evaluate(() => localStorage.getItem('CapacitorStorage.trajetoCorrente'))).resolves.toBeNull();
+    const tracksAfter = (await trackingEvents('createTrack')).filter((e) => e.args[0] === stored.socketId).length;
+    expect(tracksAfter).toBe(tracks);
     await context.close();
   });
 

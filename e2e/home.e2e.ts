@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage, visiblePage } from './helpers';
+import { launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
 import { opensModal, signInAs } from './homeHelpers';
 
 let browser: Browser;
@@ -41,6 +41,14 @@ describe('new home', () => {
     }, other);
     await home.locator('.home-week__day', { hasText: String(otherDay).padStart(2, '0') }).click();
     await home.getByText('Você não tem registro neste dia.').waitFor();
+
+    // Back on the home, the strip marks today again with today's list.
+    await home.getByText('Ver feed completo').click();
+    await waitForRoute(page, '/noticias');
+    await page.goBack();
+    await waitForRoute(page, '/home');
+    await home.getByText('Mostra cultural', { exact: false }).waitFor();
+    await expect(home.locator('.home-week__day[aria-pressed="true"]').innerText()).resolves.toContain(String(today.day).padStart(2, '0'));
     expect(errors).toEqual([]);
   });
 });

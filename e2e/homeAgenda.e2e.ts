@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pickInSelect } from './flows';
 import { demoRequests, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
-import { openFromSideMenu, setHomeLayout, signInAs, signInTeacher } from './homeHelpers';
+import { openFromSideMenu, opensModal, setHomeLayout, signInAs, signInTeacher } from './homeHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,6 +53,28 @@ describe('agenda', () => {
 
     await screen.getByRole('button', { name: 'Novo' }).click();
     await waitForRoute(page, '/novo_evento');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('teacher home', () => {
+  it('lists the day of the class chosen in the header, not the one left', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await signInTeacher(page);
+    // The class's own event left after the deletion above.
+    const home = page.locator('.new-home-page');
+    await home.getByText('Trabalho | 10:00 - 11:00').waitFor();
+    const dayRequests = (await demoRequests('/api/home/ObterInfoDia')).length;
+
+    const selector = await opensModal(page, () => home.locator('.class-selector__shown').click());
+    await pickInSelect(page, selector.locator('ion-select').filter({ hasText: /Curso|Fundamental/ }).first(), ['9º Ano - Fundamental']);
+    await selector.getByRole('button', { name: 'Filtrar' }).click();
+    await selector.getByRole('button', { name: /^9º Ano B/ }).click();
+
+    await home.getByText('Trabalho | 10:00 - 11:00').waitFor({ state: 'detached' });
+    await home.getByText('Mostra cultural', { exact: false }).waitFor();
+    const asked = (await demoRequests('/api/home/ObterInfoDia')).slice(dayRequests);
+    expect(asked.map((r) => new URLSearchParams(r.query).get('codigoTurma'))).toContain('91');
     expect(errors).toEqual([]);
   });
 });
@@ -133,8 +156,26 @@ describe('portal event editor', () => {
       const sentEdits = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).slice(before).map((r) => r.body as Record<string, unknown>);
       expect(sentEdits).toEqual([expect.objectContaining({ ...expected, descricao: description })]);
     }
-    const [work, trip] = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).map((r) => r.body as Record<string, unknown>);
-    expect([work.dataHoraInicio, work.dataHoraTermino].map((t) => String(t).slice(10))).toEqual(['T10:00:00', 'T11:00:00']);
+    // An edit goes out at once, an emptied description too: the school's answer tells the rest.
+    const calendar = page.locator('.academic-calendar-page:not(.ion-page-hidden)').last();
+    const work = calendar.locator('.day-row', { hasText: 'Trabalho | 10:00 - 11:00' });
+    await work.getByRole('button', { name: 'Mostrar detalhes' }).click();
+    await work.getByRole('button', { name: 'Editar evento' }).click();
+    await waitForRoute(page, '/novo_evento');
+    await editor.getByText('Editar Evento').waitFor();
+    await page.waitForFunction(() => (document.querySelector('.event-editor-page textarea') as HTMLTextAreaElement | null)?.value !== '');
+    await editor.getByLabel('Descrição:').fill('');
+    const beforeEmpty = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).length;
+    const toasts = await page.locator('ion-toast').filter({ hasText: 'Campo descrição obrigatório.' }).count();
+    await editor.getByRole('button', { name: 'Confirmar' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Campo descrição obrigatório.' }).nth(toasts).waitFor({ state: 'attached' });
+    const emptied = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).slice(beforeEmpty).map((r) => r.body as Record<string, unknown>);
+    expect(emptied).toEqual([expect.objectContaining({ idAgendaProfessorTurma: 6102, descricao: '' })]);
+    // The school's refusal is the only console error the page logs.
+    expect(errors.splice(0)).toEqual([expect.stringContaining('status of 400')]);
+
+    const [workEdit, trip] = (await demoRequests('/api/eventos/EditarEvento', 'PUT')).map((r) => r.body as Record<string, unknown>);
+    expect([workEdit.dataHoraInicio, workEdit.dataHoraTermino].map((t) => String(t).slice(10))).toEqual(['T10:00:00', 'T11:00:00']);
     expect(trip.dataHoraInicio).toBe(bodies[0].DataHoraInicio);
     expect(trip.idAgendaProfessorTurma).not.toBe(6102);
     expect(errors).toEqual([]);

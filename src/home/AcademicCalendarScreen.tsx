@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router-dom';
 import { logScreen } from '../core/analytics/analytics';
 import { ContextHeader } from '../core/contextHeader/ContextHeader';
 import type { FeatureEntry } from '../core/features/featureRecords';
+import { useRouteEntry } from '../core/hooks/useRouteEntry';
 import { useViewVisibleEffect } from '../core/hooks/useViewVisibleEffect';
 import { calendarPlugin } from '../core/platform/calendar';
 import { devicePlugin } from '../core/platform/device';
@@ -21,8 +22,8 @@ import { EventItem } from './calendar/EventItem';
 import { MonthCalendar, NewMonthCalendar } from './calendar/MonthCalendar';
 import { monthContext, monthRequests, type MonthLoadSettings } from './calendar/monthLoad';
 import { DaySummaryList } from './daySummary/DaySummaryList';
-import { classEventDraft } from './daySummary/dayRows';
-import { EMPTY_DAY, type ClassEvent, type DayInfo } from './records';
+import { classEventDraft, dayInfoOf } from './daySummary/dayRows';
+import type { ClassEvent, DayInfo } from './records';
 import './calendar/calendar.css';
 
 /** The record field that dates each kind's entries. */
@@ -37,8 +38,20 @@ export const CALENDAR_FIELDS = {
 
 const NO_ENTRIES = Object.fromEntries(ENTRY_KINDS.map((kind) => [kind, []])) as unknown as DayEntries;
 
-/** /calendario_academico: the month's marks and the chosen day, classic or as the new agenda. */
+/**
+ * /calendario_academico: the month's marks and the chosen day, classic or as the new agenda. The
+ * page stays mounted in the stack: each opening draws its own calendar from today.
+ */
 export function AcademicCalendarScreen() {
+  const entry = useRouteEntry();
+  return (
+    <IonPage className="academic-calendar-page">
+      <AcademicCalendar key={entry.key} />
+    </IonPage>
+  );
+}
+
+function AcademicCalendar() {
   const navigate = useNavigate();
   const usesNewHome = useAppSelector((state) => state.configNovaHome.usaNovaHomepage) === true;
   const showClassAgenda = useAppSelector((state) => state.configNovaHome.exibirEventoGestaoDeAula) === true;
@@ -53,7 +66,7 @@ export function AcademicCalendarScreen() {
   const [monthLists, setMonthLists] = useState<EntryLists>({});
   const [dayLists, setDayLists] = useState<DayEntries>(NO_ENTRIES);
   const [selectedCourse, setSelectedCourse] = useState<StudentCourse | undefined>(() => student?.cursos?.[0]);
-  const [dayInfo, setDayInfo] = useState<DayInfo | null>(null);
+  const [dayLoaded, setDayLoaded] = useState<{ info: DayInfo; context: string } | null>(null);
   const [exporting, setExporting] = useState<ClassEvent | null>(null);
   const [iosMargin] = useState(() => devicePlugin.getPlatform() === 'ios');
 
@@ -100,6 +113,8 @@ export function AcademicCalendarScreen() {
 
   useViewVisibleEffect(() => {
     void logScreen('aluno-calendario-academico');
+    // Every entry starts on the viewed student's first course; a different one reloads the month.
+    setSelectedCourse(courses?.[0]);
   }, []);
 
   // The month lists: at the start and whenever the course or the module changes.
@@ -109,6 +124,10 @@ export function AcademicCalendarScreen() {
   }, [selectedCourse, modulo, loadMonth]);
 
   const featureIds = features.map((feature) => feature.id).join(',');
+  // The summary belongs to the context it was asked for: after a switch of class, course or
+  // student it is no longer listed, so none of its events is edited under the new context.
+  const dayContext = JSON.stringify([modulo, studentId, codigoPessoa, featureIds, modulo === 2 ? turmaVisualizada : cursoVisualizado, courses?.[0]]);
+  const dayInfo = dayLoaded && dayLoaded.context === dayContext ? dayLoaded.info : null;
   const latestDay = useRef<AbortController | null>(null);
   const loadDay = useCallback(
     (date: Dayjs | Date, refresh: boolean) => {
@@ -125,23 +144,28 @@ export function AcademicCalendarScreen() {
         { withMarkedDates: refresh, signal: request.signal },
       )
         .then((answer) => {
-          if (latestDay.current !== request || !answer) return;
-          setDayInfo((earlier) => {
-            const next = { ...EMPTY_DAY, ...answer };
-            if (!refresh && earlier?.datasComRegistro) next.datasComRegistro = earlier.datasComRegistro;
-            return next;
+          const next = dayInfoOf(answer);
+          if (latestDay.current !== request || !next) return;
+          setDayLoaded((earlier) => {
+            const kept = earlier?.context === dayContext ? earlier.info.datasComRegistro : undefined;
+            if (!refresh && kept) next.datasComRegistro = kept;
+            return { info: next, context: dayContext };
           });
         })
         .catch(() => undefined);
     },
-    [modulo, studentId, codigoPessoa, featureIds, turmaVisualizada, cursoVisualizado, courses],
+    [modulo, studentId, codigoPessoa, featureIds, turmaVisualizada, cursoVisualizado, courses, dayContext],
   );
   useEffect(() => () => latestDay.current?.abort(), []);
 
+  // Today's summary on each entry and for each context; the new agenda then shows today, so that
+  // the day marked and the day listed are the same.
   useViewVisibleEffect(() => {
-    if (codigoPessoa !== '' || (studentId ?? '') !== '') loadDay(dayjs(), true);
+    if (codigoPessoa === '' && (studentId ?? '') === '') return undefined;
+    if (usesNewHome) setCurrentDate(dayjs());
+    loadDay(dayjs(), true);
     return undefined;
-  }, [codigoPessoa, studentId]);
+  }, [dayContext]);
 
   const onChangeDate = (date: Dayjs, ...lists: CalendarRecord[][]) => {
     if (usesNewHome) {
@@ -171,7 +195,7 @@ export function AcademicCalendarScreen() {
   const rows = classicDayRows(dayLists);
 
   return (
-    <IonPage className="academic-calendar-page">
+    <>
       <PageHeader title={usesNewHome ? 'Agenda' : 'Calendário acadêmico'} goBack={() => navigate(-1)} />
       <ContextHeader />
       <IonContent>
@@ -231,7 +255,7 @@ export function AcademicCalendarScreen() {
         </SafeArea>
       </IonContent>
       <FooterSwitch />
-    </IonPage>
+    </>
   );
 }
 

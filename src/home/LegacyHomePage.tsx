@@ -31,7 +31,6 @@ export function LegacyHomePage() {
   const noticias = useAppSelector((state) => state.notificationReducer.noticias) as unknown as NewsItem[];
   const unreadFiles = useAppSelector((state) => state.notificationReducer.notificacoesDoAlunoVisualizado.arquivos).length;
   const [reading, setReading] = useState<NewsItem | null>(null);
-  const [today] = useState(() => new Date());
 
   useViewVisibleEffect(() => {
     if (modulo !== 1) return undefined;
@@ -54,7 +53,7 @@ export function LegacyHomePage() {
         <div className={strip.length > 0 ? 'legacy-home legacy-home--with-strip' : 'legacy-home'}>
           <SafeArea margin styles="legacy-home__body">
             {showNews && <LegacyNewsSection noticias={noticias} onOpen={setReading} />}
-            <h2 className="legacy-home__heading">{todayHeading(today)}</h2>
+            <h2 className="legacy-home__heading">{todayHeading(new Date())}</h2>
             <ul className="legacy-home__previews">
               {previews.map(({ feature, preview }) => (
                 <li key={feature.id}>

@@ -47,7 +47,6 @@ export function NewHomePage() {
 
   const [reading, setReading] = useState<NewsItem | null>(null);
   const [currentDate, setCurrentDate] = useState<Date>(() => new Date());
-  const [today] = useState(() => new Date());
 
   const featureIds = features.map((feature) => feature.id).join(',');
   const personCode = modulo === 1 ? student?.id : codigoPessoa;
@@ -83,11 +82,15 @@ export function NewHomePage() {
     return () => request.abort();
   }, [featureIds, muralPermitted, studentAuthCode]);
 
+  // Today's summary on each entry and for each context (the loader changes with it); the strip
+  // goes back to today with it, so that the day marked and the day listed are the same.
   const canLoadDay = (codigoPessoa !== '' || (student?.id ?? '') !== '') && features.length > 0;
   useViewVisibleEffect(() => {
-    if (canLoadDay) load(dayjs().format('YYYY-MM-DD'));
+    if (!canLoadDay) return undefined;
+    setCurrentDate(new Date());
+    load(dayjs().format('YYYY-MM-DD'));
     return undefined;
-  }, [student?.id, featureIds, canLoadDay, load]);
+  }, [dayLoader, canLoadDay, load]);
 
   const selectDay = (day: dayjs.Dayjs) => {
     setCurrentDate(day.toDate());
@@ -148,7 +151,7 @@ export function NewHomePage() {
           )}
           {showAgenda && (
             <section className="new-home__section new-home__agenda">
-              <h2 className="new-home__heading">{agendaHeading(today)}</h2>
+              <h2 className="new-home__heading">{agendaHeading(new Date())}</h2>
               <HomeWeekCalendar currentDate={currentDate} onChangeDate={selectDay} />
               {dayInfo && <DaySummaryList infosNovaHome={dayInfo} loadInfosNovaHome={load} currentDate={currentDate} />}
             </section>

@@ -25,6 +25,8 @@ export function PendingQuestionnairesScreen() {
 
   useViewVisibleEffect(() => {
     void logScreen('sondari');
+    // Each entry asks anew: what an earlier entry found is no longer known.
+    setMessage(NONE_FOUND_TEXT);
     let current = true;
     fetchPendingQuestionnaires().then(
       (report) => current && setMessage(questionnaireMessage(report)),

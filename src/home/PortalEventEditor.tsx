@@ -64,7 +64,7 @@ function EventEditor({ route }: { route: EditorRouteState }) {
   const change = (fields: Partial<EventForm>) => setForm((shown) => ({ ...shown, ...fields }));
 
   const confirm = () => {
-    const problem = formProblem(form);
+    const problem = formProblem(form, editing !== null);
     if (problem) return say(problem);
     const owner = route.codigoPessoa ?? '';
     const turmaProfessor = route.turmaVisualizada?.codigoProfessorTurma;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_DAY, type DayInfo } from '../records';
-import { dayHasRecords, flagRows, institutionalTime, timeOf } from './dayRows';
+import { dayHasRecords, dayInfoOf, flagRows, institutionalTime, timeOf } from './dayRows';
 
 const day = (fields: Partial<DayInfo>): DayInfo => ({ ...EMPTY_DAY, ...fields });
 const bodies = (info: DayInfo) => {
@@ -33,6 +33,21 @@ describe('the flag and count rows', () => {
     expect(dayHasRecords(day({ reunioesAlunos: [{ titulo: 'R' }] }))).toBe(true);
     expect(dayHasRecords(day({ eventoAlunoAgenda: { alunos: [{ agendas: [{ titulo: 'Lição' }] }] } }))).toBe(true);
   });
+});
+
+describe('a day answer', () => {
+  it.each([
+    ['a list sent as null', { ...EMPTY_DAY, eventos: null, feriados: [{ descricao: 'Carnaval' }] }, { ...EMPTY_DAY, feriados: [{ descricao: 'Carnaval' }] }],
+    ['lists left out', { qtdMensagens: 2 }, { ...EMPTY_DAY, qtdMensagens: 2 }],
+    ['every list null', Object.fromEntries(Object.keys(EMPTY_DAY).map((key) => [key, null])), EMPTY_DAY],
+    ['absent meetings, kept absent', { ...EMPTY_DAY, reunioes: null }, { ...EMPTY_DAY, reunioes: null }],
+  ])('reads %s as empty lists', (_, answer, read) => {
+    const info = dayInfoOf(answer);
+    expect(info).toEqual(read);
+    expect(() => dayHasRecords(info!)).not.toThrow();
+  });
+
+  it.each([[null], [''], ['texto'], [undefined]])('takes %j for no answer', (answer) => expect(dayInfoOf(answer)).toBeNull());
 });
 
 describe('times', () => {

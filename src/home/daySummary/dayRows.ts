@@ -85,6 +85,19 @@ export function flagRows(day: DayInfo): { beforeMeetings: FlagRow[]; afterMeetin
   };
 }
 
+const DAY_LISTS = ['eventosInstitucionais', 'eventosPortalPhp', 'eventos', 'feriados', 'modulos', 'turnoSemAula'] as const;
+
+/**
+ * A server's day answer as the list reads it: a list sent as null, or not sent, is an empty one,
+ * so one missing kind never keeps the others from being shown. Nothing when it is no answer at all.
+ */
+export function dayInfoOf(answer: unknown): DayInfo | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const day = { ...(answer as DayInfo) };
+  for (const list of DAY_LISTS) if (!Array.isArray(day[list])) day[list] = [];
+  return day;
+}
+
 /** The first student's class-management agenda entries. */
 export function studentAgenda(day: DayInfo): StudentAgendaEntry[] {
   const entries = day.eventoAlunoAgenda?.alunos?.[0]?.agendas;

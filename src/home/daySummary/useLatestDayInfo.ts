@@ -1,16 +1,19 @@
 import type { ConfigType } from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { EMPTY_DAY, type DayInfo } from '../records';
+import type { DayInfo } from '../records';
+import { dayInfoOf } from './dayRows';
 
 export type DayInfoLoader = (day: ConfigType, signal: AbortSignal) => Promise<DayInfo>;
 
 /**
  * The day summary of the latest request: an answer that comes after a newer request was made
  * is dropped, so a slow answer for an earlier day never replaces the day being shown. A failed
- * request keeps what was shown.
+ * request keeps what was shown. The summary belongs to the loader that fetched it: once the
+ * owner hands in another loader (another class, course or student), the earlier summary is no
+ * longer shown, so nothing of the earlier context can be edited under the new one.
  */
 export function useLatestDayInfo(loader: DayInfoLoader): { dayInfo: DayInfo | null; load: (day: ConfigType) => void } {
-  const [dayInfo, setDayInfo] = useState<DayInfo | null>(null);
+  const [loaded, setLoaded] = useState<{ info: DayInfo; by: DayInfoLoader } | null>(null);
   const latest = useRef<AbortController | null>(null);
   const loaderRef = useRef(loader);
   useEffect(() => {
@@ -22,12 +25,13 @@ export function useLatestDayInfo(loader: DayInfoLoader): { dayInfo: DayInfo | nu
     latest.current?.abort();
     const request = new AbortController();
     latest.current = request;
-    loaderRef
-      .current(day, request.signal)
+    const by = loaderRef.current;
+    by(day, request.signal)
       .then((answer) => {
-        if (latest.current === request && answer && typeof answer === 'object') setDayInfo({ ...EMPTY_DAY, ...answer });
+        const info = dayInfoOf(answer);
+        if (latest.current === request && info) setLoaded({ info, by });
       })
       .catch(() => undefined);
   }, []);
-  return { dayInfo, load };
+  return { dayInfo: loaded && loaded.by === loader ? loaded.info : null, load };
 }

@@ -7,7 +7,7 @@ import { schoolApi, setupMswServer } from '../../testing/msw';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { PortalEventEditor } from '../PortalEventEditor';
 import type { PortalEvent } from '../records';
-import { EMPTY_DESCRIPTION_TEXT, NO_ANSWER_TEXT } from './eventForm';
+import { NO_ANSWER_TEXT } from './eventForm';
 import { routeNavigator } from '../../testing/routeNavigator';
 
 setupDateLocale();
@@ -66,16 +66,17 @@ const renderEditor = () =>
   });
 
 describe('PortalEventEditor', () => {
-  it('refuses an edit emptied of its description before sending anything', async () => {
-    const edits = serve(() => HttpResponse.json({ mensagem: 'Evento alterado com sucesso.' }));
+  it('sends an edit emptied of its description at once, and tells the server’s answer', async () => {
+    const edits = serve(() => HttpResponse.json({ mensagem: 'Campo descrição obrigatório.' }, { status: 400 }));
     renderEditor();
     expect(screen.getByText('Editar Evento')).toBeTruthy();
     const description = screen.getByLabelText('Descrição:') as HTMLTextAreaElement;
     await waitFor(() => expect(description.value).toBe('Trabalho em grupo'));
-    fireEvent.change(description, { target: { value: '  ' } });
+    await waitFor(() => expect((document.querySelector('ion-select') as HTMLIonSelectElement).value).toBe(2));
+    fireEvent.change(description, { target: { value: '' } });
     fireEvent.click(await screen.findByText('Confirmar'));
-    await waitFor(() => expect(toastText()).toBe(EMPTY_DESCRIPTION_TEXT));
-    expect(edits).toEqual([]);
+    await waitFor(() => expect(edits).toEqual([expect.objectContaining({ idAgendaProfessorTurma: 6101, descricao: '' })]));
+    await waitFor(() => expect(toastText()).toBe('Campo descrição obrigatório.'));
   });
 
   it.each([

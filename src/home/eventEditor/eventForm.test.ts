@@ -24,13 +24,19 @@ const form = (fields: Partial<EventForm> = {}): EventForm => ({
 
 describe('the event form', () => {
   it.each([
-    [{}, undefined],
-    [{ type: null }, MISSING_TYPE_TEXT],
-    [{ description: '   ' }, EMPTY_DESCRIPTION_TEXT],
-    [{ end: '2024-05-14T07:59:00' }, END_BEFORE_START_TEXT],
-    [{ end: '2024-05-14T08:00:00' }, undefined],
-    [{ start: '2024-05-14T08:00:50', end: '2024-05-14T08:00:00' }, undefined],
-  ])('%j is refused with %j', (fields, problem) => expect(formProblem(form(fields))).toBe(problem));
+    [{}, undefined, undefined],
+    [{ type: null }, MISSING_TYPE_TEXT, MISSING_TYPE_TEXT],
+    // An edit is sent with its description as it stands, an empty one included.
+    [{ description: '   ' }, EMPTY_DESCRIPTION_TEXT, undefined],
+    [{ description: '' }, EMPTY_DESCRIPTION_TEXT, undefined],
+    [{ end: '2024-05-14T07:59:00' }, END_BEFORE_START_TEXT, END_BEFORE_START_TEXT],
+    [{ description: '', end: '2024-05-14T07:59:00' }, EMPTY_DESCRIPTION_TEXT, END_BEFORE_START_TEXT],
+    [{ end: '2024-05-14T08:00:00' }, undefined, undefined],
+    [{ start: '2024-05-14T08:00:50', end: '2024-05-14T08:00:00' }, undefined, undefined],
+  ])('%j is refused with %j when created and %j when edited', (fields, created, edited) => {
+    expect(formProblem(form(fields))).toBe(created);
+    expect(formProblem(form(fields), true)).toBe(edited);
+  });
 
   it('starts a new form at the current minute, on the calendar date it was given', () => {
     const fresh = newForm('2024-05-20T03:00:00.000Z');

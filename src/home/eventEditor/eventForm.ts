@@ -20,10 +20,13 @@ export function wireDateTime(date: ConfigType, time: ConfigType): string {
   return `${dayjs(date).format('YYYY-MM-DD')}T${dayjs(time).format('HH:mm:ss')}`;
 }
 
-/** What stops a form from being sent, in the order it is told (nothing when it can go). */
-export function formProblem(form: EventForm): string | undefined {
+/**
+ * What stops a form from being sent, in the order it is told (nothing when it can go). Only a new
+ * event needs a description: an edit goes out as it stands, an emptied description included.
+ */
+export function formProblem(form: EventForm, editing = false): string | undefined {
   if (!form.type) return MISSING_TYPE_TEXT;
-  if (form.description.trim() === '') return EMPTY_DESCRIPTION_TEXT;
+  if (!editing && form.description.trim() === '') return EMPTY_DESCRIPTION_TEXT;
   // The pickers show hours and minutes: seconds left over from "now" must not make equal times differ.
   if (wireDateTime(form.date, form.end).slice(0, 16) < wireDateTime(form.date, form.start).slice(0, 16)) return END_BEFORE_START_TEXT;
   return undefined;

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
-import { schoolApi, setupMswServer } from '../../testing/msw';
+import { deferred, schoolApi, setupMswServer } from '../../testing/msw';
 import { storeWith } from '../../testing/renderWithStore';
 
 const session = vi.hoisted(() => ({ token: 'ls-token' as string | null, tenant: { subDominio: 'demo' } as Record<string, unknown> | undefined }));
@@ -65,7 +65,7 @@ function draw(element: ReactElement, state = {}) {
     </Provider>,
   );
   act(() => page.ionViewDidEnter());
-  return store;
+  return Object.assign(store, { page });
 }
 
 const report = (answer: () => Response) => server.use(http.get(schoolApi('api/sondari/ObterRelatoriosSondari'), answer));
@@ -81,6 +81,24 @@ describe('pending questionnaires', () => {
     report(answer);
     draw(<PendingQuestionnairesScreen />);
     expect(await screen.findByText(`${message} Deseja continuar para acessá-los?`)).toBeTruthy();
+  });
+
+  it('starts each entry again from "none found" while it asks anew', async () => {
+    report(() => HttpResponse.json({ Alertas: [{}], Bloqueios: [] }));
+    const { page } = draw(<PendingQuestionnairesScreen />);
+    await screen.findByText(/Existem questionários disponíveis/);
+    const later = deferred();
+    server.use(
+      http.get(schoolApi('api/sondari/ObterRelatoriosSondari'), async () => {
+        await later.promise;
+        return HttpResponse.json({ Alertas: [], Bloqueios: [{}] });
+      }),
+    );
+    act(() => page.ionViewDidLeave());
+    act(() => page.ionViewDidEnter());
+    expect(screen.getByText('Nenhum questionário encontrado. Deseja continuar para acessá-los?')).toBeTruthy();
+    await act(async () => later.resolve());
+    expect(await screen.findByText('Existem questionários disponíveis. Deseja continuar para acessá-los?')).toBeTruthy();
   });
 
   it('says it could not read them without a login-service token', async () => {

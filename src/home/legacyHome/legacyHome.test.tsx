@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FEATURES } from '../../core/features/registry';
 import { setupDateLocale } from '../../core/locale/ptBr';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
@@ -104,5 +105,26 @@ describe('LegacyHomePage', () => {
     expect(screen.queryByRole('list', { name: 'Outros recursos' })).toBeNull();
     expect(container.querySelector('.legacy-home--with-strip')).toBeNull();
     expect(screen.queryByRole('region', { name: 'Notícias' })).toBeNull();
+  });
+
+  it('heads the page with the new day when entered again after midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 2, 5, 23, 59));
+      const page = new DefaultIonLifeCycleContext();
+      renderWithStore(
+        <IonLifeCycleContext.Provider value={page}>
+          <LegacyHomePage />
+        </IonLifeCycleContext.Provider>,
+        { state: { viewReducer: { indiceDaVisualizacao: 2 }, featuresReducer: { features: [] } } },
+      );
+      expect(screen.getByText('Hoje, 5 de março.')).toBeTruthy();
+      vi.setSystemTime(new Date(2026, 2, 6, 0, 1));
+      act(() => page.ionViewDidLeave());
+      act(() => page.ionViewDidEnter());
+      expect(await screen.findByText('Hoje, 6 de março.')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -53,4 +53,13 @@ describe('useLatestDayInfo', () => {
     await new Promise((done) => setTimeout(done, 250));
     expect(result.current.dayInfo?.feriados).toEqual([{ descricao: '2024-05-15' }]);
   });
+
+  it('reads a list that the server sends as null as an empty one', async () => {
+    server.use(http.get(schoolApi('/api/home/ObterInfoDia'), () => HttpResponse.json({ ...EMPTY_DAY, eventosPortalPhp: null, feriados: [{ descricao: 'Carnaval' }] })));
+    const loader = (day: ConfigType, signal: AbortSignal) => fetchDayInfo(1, day, 'f', {}, undefined, 2, { signal });
+    const { result } = renderHook(() => useLatestDayInfo(loader));
+    act(() => result.current.load('2024-05-14'));
+    await waitFor(() => expect(result.current.dayInfo?.feriados).toEqual([{ descricao: 'Carnaval' }]));
+    expect(result.current.dayInfo?.eventosPortalPhp).toEqual([]);
+  });
 });

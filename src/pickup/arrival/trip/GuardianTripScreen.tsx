@@ -43,14 +43,26 @@ function resumedTrip(state: unknown): CurrentTrip | null {
   return trajeto && typeof trajeto.socketId === 'string' && Array.isArray(trajeto.idTrajetos) ? trajeto : null;
 }
 
-/** /realiza_trajeto: the guardian's live search, from setting off to the students' boarding. */
+/**
+ * /realiza_trajeto: the guardian's live search, from setting off to the students' boarding. The
+ * page stays mounted in the stack: each opening is a search of its own, and a search that has
+ * ended stays ended when its opening is shown again.
+ */
 export function GuardianTripScreen() {
+  // Its own opening's trip: a page behind the visible one sees the visible page's location.
+  const entry = useRouteEntry();
+  return (
+    <IonPage>
+      <GuardianTrip key={entry.key} resumed={resumedTrip(entry.state)} />
+    </IonPage>
+  );
+}
+
+function GuardianTrip({ resumed }: { resumed: CurrentTrip | null }) {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
   const idResp = useAppSelector((state) => state.userReducer.codigoPessoa);
   const groups = useAppSelector((state) => state.vindoraReducer.alunosPortoes) as GateGroup[];
-  // Its own opening's trip: a page behind the visible one sees the visible page's location.
-  const resumed = resumedTrip(useRouteEntry().state);
 
   const [connected, setConnected] = useState(false);
   const [position, setPosition] = useState<LatLng | null>(null);
@@ -117,7 +129,8 @@ export function GuardianTripScreen() {
     setCancelOpen(false);
     setRoom(null);
     dispatch(setStudentGates([]));
-    navigate('/home');
+    // Replaced, so that going back never lands on the ended search.
+    navigate('/home', { replace: true });
   };
 
   const sendTracks = () => {
@@ -142,7 +155,7 @@ export function GuardianTripScreen() {
       void writeCurrentTrip(newRoom, record.idTrajetos, record.alunosPortoes);
       return;
     }
-    if (registering.current || person === '' || chosen.length === 0) return;
+    if (registering.current || live.current.ended || live.current.trips || person === '' || chosen.length === 0) return;
     registering.current = true;
     try {
       const answer = await saveGuardianTrip(person, newRoom, chosen);
@@ -202,8 +215,12 @@ export function GuardianTripScreen() {
   };
 
   useScreenEntry(() => {
+    if (live.current.ended) {
+      // This opening's search is over: it is neither joined nor registered again.
+      navigate('/home', { replace: true });
+      return undefined;
+    }
     void keepAwakePlugin.keepAwake();
-    live.current.ended = false;
     connection.current?.close();
     const opened: TrackingConnection = new TrackingConnection({
       onConnect: (id) => {
@@ -233,6 +250,13 @@ export function GuardianTripScreen() {
     connection.current = opened;
     return undefined;
   }, []);
+
+  // A new search whose person or groups reach the store after the first connect (an opening
+  // by a cold link) registers as soon as the person, the groups and the room are all known.
+  useEffect(() => {
+    if (room !== null && !resumed) void register(room);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- register reads the latest values itself and refuses a second registration.
+  }, [idResp, groups, room, resumed]);
 
   useIonViewDidLeave(() => {
     void keepAwakePlugin.allowSleep();
@@ -342,7 +366,7 @@ export function GuardianTripScreen() {
   };
 
   return (
-    <IonPage>
+    <>
       <PageHeader title="Vindora!" goBack={() => setCancelOpen(true)} />
       <IonContent>
         <div className="arrival-body">
@@ -423,6 +447,6 @@ export function GuardianTripScreen() {
         />
         <IonToast isOpen={toast !== ''} message={toast} position="top" duration={4000} onDidDismiss={() => setToast('')} />
       </IonContent>
-    </IonPage>
+    </>
   );
 }
