@@ -33,7 +33,7 @@ async function typeDay(page: Page, window: Locator, label: string, day: string) 
 
 /** Picks a day from a field's calendar, opened from its icon: year, then month, then day. */
 async function pickDay(window: Locator, label: string, year: string, month: string, day: string) {
-  const field = window.locator('.MuiFormControl-root', { has: window.getByText(label, { exact: true }) });
+  const field = window.locator('.MuiFormControl-root').filter({ has: window.page().locator('label', { hasText: label }) });
   await field.getByRole('button', { name: /Escolha uma data/ }).click();
   const calendar = window.getByRole('dialog');
   await calendar.getByRole('button', { name: /visualização de calendário está aberta/ }).click();

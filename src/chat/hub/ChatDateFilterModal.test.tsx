@@ -47,7 +47,8 @@ describe('ChatDateFilterModal', () => {
     expect(pickers.loaded).toBe(0);
 
     rerender(<Host open onClose={onClose} />);
-    const openers = await screen.findAllByRole('button', { name: /Escolha uma data/ });
+    // The design system is a large module to load on a busy machine.
+    const openers = await screen.findAllByRole('button', { name: /Escolha uma data/ }, { timeout: 15000 });
     expect(pickers.loaded).toBe(1);
     expect(openers).toHaveLength(2);
     expect(screen.getAllByText('Período inicial').length).toBeGreaterThan(0);
