@@ -35,10 +35,10 @@ async function typeDay(page: Page, window: Locator, label: string, day: string) 
 async function pickDay(window: Locator, label: string, year: string, month: string, day: string) {
   const field = window.locator('.MuiFormControl-root').filter({ has: window.page().locator('label', { hasText: label }) });
   await field.getByRole('button', { name: /Escolha uma data/ }).click();
-  const calendar = window.getByRole('dialog');
-  await calendar.getByRole('button', { name: /visualização de calendário está aberta/ }).click();
+  const calendar = window.getByRole('dialog', { name: label });
+  await calendar.getByRole('button', { name: /alternando para seleção de ano/ }).click();
   await calendar.getByRole('radio', { name: year, exact: true }).click();
-  await calendar.getByRole('radio', { name: month, exact: true }).click();
+  await calendar.getByRole('radio', { name: new RegExp(`^${month}$`, 'i') }).click();
   await calendar.getByRole('gridcell', { name: day, exact: true }).click();
   await calendar.waitFor({ state: 'detached' });
 }
@@ -114,8 +114,8 @@ describe('messages hub', () => {
     await hub.locator('ion-searchbar input').fill('feira');
     await expect.poll(async () => new URLSearchParams((await demoRequests('/api/chat/obterChats')).at(-1)?.query).get('filtro')).toBe('feira');
     const window = await openDateWindow(page);
-    await pickDay(window, 'Período inicial', '2026', 'jan', '5');
-    await pickDay(window, 'Período final', '2026', 'dez', '20');
+    await pickDay(window, 'Período inicial', '2026', 'Janeiro', '5');
+    await pickDay(window, 'Período final', '2026', 'Dezembro', '20');
     expect(await window.getByRole('group', { name: 'Período inicial' }).innerText()).toMatch(/05\s*\/\s*01\s*\/\s*2026/);
     await window.getByRole('button', { name: 'Confirmar' }).click();
     await page.waitForFunction(() => !document.querySelector('ion-modal.chat-date-filter.show-modal'));

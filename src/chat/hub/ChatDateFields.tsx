@@ -1,6 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { useMemo } from 'react';
-import { ZlCoreDatePicker } from '../../design-system';
+// Straight from the pickers' own files: the kit's entry also brings its root provider, whose
+// library locale would replace the app's own "pt-br" names for the rest of the session.
+import { ZlCoreDatePicker } from '../../design-system/pickers/ZlCoreDatePicker';
 import { ZlCorePickersProvider } from '../../design-system/pickers/ZlCorePickersProvider';
 
 export interface ChatDateFieldsProps {
