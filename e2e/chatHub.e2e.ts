@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { classicSchool, openFromClassicMenu, signIn, toast } from './chatHelpers';
 import { demoRequests, launchBrowser, openPhonePage, visiblePage, waitForRoute } from './helpers';
@@ -20,6 +20,27 @@ async function openHub(page: Page, student = 'Ana') {
   await waitForRoute(page, '/home');
   await openFromClassicMenu(page, 'Mensagens', '/chat');
   return visiblePage(page);
+}
+
+/** Types a day ("DD/MM/YYYY", or empty to clear it) into a field of the date window, as a person types it. */
+async function typeDay(page: Page, window: Locator, label: string, day: string) {
+  const field = window.getByRole('group', { name: label });
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.press('Backspace');
+  if (day) await page.keyboard.type(day.replaceAll('/', ''));
+}
+
+/** Picks a day from a field's calendar, opened from its icon: year, then month, then day. */
+async function pickDay(window: Locator, label: string, year: string, month: string, day: string) {
+  const field = window.locator('.MuiFormControl-root').filter({ has: window.page().locator('label', { hasText: label }) });
+  await field.getByRole('button', { name: /Escolha uma data/ }).click();
+  const calendar = window.getByRole('dialog', { name: label });
+  await calendar.getByRole('button', { name: /alternando para seleção de ano/ }).click();
+  await calendar.getByRole('radio', { name: year, exact: true }).click();
+  await calendar.getByRole('radio', { name: new RegExp(`^${month}$`, 'i') }).click();
+  await calendar.getByRole('gridcell', { name: day, exact: true }).click();
+  await calendar.waitFor({ state: 'detached' });
 }
 
 /** Waits until the date window has finished opening. */
@@ -53,16 +74,16 @@ describe('messages hub', () => {
     const calls = (await demoRequests('/api/chat/obterChats')).length;
     const window = await openDateWindow(page);
     await window.getByRole('button', { name: 'Confirmar' }).waitFor();
-    await window.getByLabel('Período final').fill('2026-03-10');
+    await typeDay(page, window, 'Período final', '10/03/2026');
     await window.getByRole('button', { name: 'Confirmar' }).click();
     await toast(page, 'Necessário preencher data inicial.').waitFor();
-    await window.getByLabel('Período inicial').fill('2026-03-20');
+    await typeDay(page, window, 'Período inicial', '20/03/2026');
     await window.getByRole('button', { name: 'Confirmar' }).click();
     await toast(page, 'Data inicial maior que a data final.').waitFor();
-    await window.getByLabel('Período final').fill('');
+    await typeDay(page, window, 'Período final', '');
     await window.getByRole('button', { name: 'Confirmar' }).click();
     await toast(page, 'Necessário preencher data final.').waitFor();
-    await window.getByLabel('Período final').fill('2026-03-25');
+    await typeDay(page, window, 'Período final', '25/03/2026');
     await window.getByRole('button', { name: 'Confirmar' }).click();
     await page.waitForFunction(() => !document.querySelector('ion-modal.chat-date-filter.show-modal'));
     await expect.poll(async () => (await demoRequests('/api/chat/obterChats')).length).toBeGreaterThan(calls);
@@ -93,8 +114,9 @@ describe('messages hub', () => {
     await hub.locator('ion-searchbar input').fill('feira');
     await expect.poll(async () => new URLSearchParams((await demoRequests('/api/chat/obterChats')).at(-1)?.query).get('filtro')).toBe('feira');
     const window = await openDateWindow(page);
-    await window.getByLabel('Período inicial').fill('2026-01-05');
-    await window.getByLabel('Período final').fill('2026-12-20');
+    await pickDay(window, 'Período inicial', '2026', 'Janeiro', '5');
+    await pickDay(window, 'Período final', '2026', 'Dezembro', '20');
+    expect(await window.getByRole('group', { name: 'Período inicial' }).innerText()).toMatch(/05\s*\/\s*01\s*\/\s*2026/);
     await window.getByRole('button', { name: 'Confirmar' }).click();
     await page.waitForFunction(() => !document.querySelector('ion-modal.chat-date-filter.show-modal'));
     const kept = { arquivados: 'true', filtro: 'feira', filtroDataInicial: '2026-01-05T00:00', filtroDataFinal: '2026-12-20T00:00' };

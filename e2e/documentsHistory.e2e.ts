@@ -86,6 +86,15 @@ describe('files follow-up for staff', () => {
     await prompt.locator('button', { hasText: 'Salvar' }).click();
     await waitForToast(page, 'Arquivo editado com sucesso.');
     await card(page, 'Feira de ciências 2026').waitFor();
+
+    // The sender's own download of a batch names no person and no notice.
+    const downloadsBefore = (await demoRequests('/api/arquivos/BaixarArquivo')).length;
+    const [popup] = await Promise.all([page.waitForEvent('popup'), card(page, 'Feira de ciências 2026').getByRole('button', { name: 'Baixar' }).click()]);
+    expect(new URL(popup.url()).searchParams.get('tk')).toBeTruthy();
+    const downloads = (await demoRequests('/api/arquivos/BaixarArquivo')).slice(downloadsBefore);
+    expect(downloads).toHaveLength(1);
+    const query = new URLSearchParams(downloads[0].query);
+    expect([query.get('marcaVisualizado'), query.has('idPessoa'), query.get('idNotificacaoAssociada')]).toEqual(['false', false, '0']);
     await context.close();
   });
 

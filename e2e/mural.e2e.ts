@@ -49,6 +49,7 @@ describe('mural', () => {
     const queueTab = screen.getByRole('tab', { name: /^Fila/ });
     await queueTab.waitFor();
     expect(await queueTab.innerText()).toMatch(/Fila\s+[1-9]/);
+    expect(await queueTab.locator('ion-badge').innerText()).toMatch(/^[1-9]\d*$/);
     await queueTab.click();
     await screen.getByText('Feira de ciências do 7º ano').waitFor();
     await screen.getByText('Escrito por Juliana Ferreira').first().waitFor();

@@ -49,6 +49,8 @@ describe('mural editor', () => {
     await visiblePage(page).getByText('Rascunho da gincana').waitFor();
     const sent = (await demoRequests('/api/mural/SalvarComunicado', 'POST')).slice(before);
     expect(sent).toHaveLength(1);
+    // The default cover travels as the PNG file shipped with the app, under its own name.
+    expect(String(sent[0].body)).toMatch(/name="Arquivos"; filename="Noticias\.png"\r\nContent-Type: image\/png\r\n\r\n\uFFFDPNG\r\n/);
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await context.close();
   });

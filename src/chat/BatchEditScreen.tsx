@@ -6,6 +6,7 @@ import type { ToastState } from '../core/records';
 import { useAppSelector } from '../core/state/hooks';
 import { changeBatchRecipients, editMessageBatch } from './api';
 import { recipientChange } from './batches/batchDelivery';
+import { batchFailureText } from './batches/batchFailureText';
 import { MessageChatFrame } from './batches/MessageChatFrame';
 import { useBatchContext } from './batches/useBatchContext';
 import { MessageItem } from './bubbles/MessageItem';
@@ -70,7 +71,7 @@ function BatchEdit({ route }: { route: BatchEditRouteState }) {
     try {
       await editMessageBatch(route.idLote, text, context);
     } catch (failure) {
-      notice(typeof failure === 'string' ? failure : '');
+      notice(batchFailureText(failure));
     }
     setEditing(false);
   };
@@ -94,7 +95,7 @@ function BatchEdit({ route }: { route: BatchEditRouteState }) {
       baseline.current = { ids: chosen.map((s) => Number(s.pessoaId)), roles: change.rolesText };
       return true;
     } catch (failure) {
-      setModalToast({ state: true, message: typeof failure === 'string' ? failure : '' });
+      setModalToast({ state: true, message: batchFailureText(failure) });
       return false;
     }
   };

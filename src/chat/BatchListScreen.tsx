@@ -17,6 +17,7 @@ import { SafeArea } from '../core/ui/frame/SafeArea';
 import { ViewerList } from '../core/ui/files/ViewerList';
 import { deleteMessageBatch, fetchBatchDelivery, fetchMessageBatches } from './api';
 import { batchDelivery } from './batches/batchDelivery';
+import { batchFailureText } from './batches/batchFailureText';
 import { useBatchContext } from './batches/useBatchContext';
 import type { BatchDeliveryEntry, MessageBatch } from './records';
 import './batches/batches.css';
@@ -78,7 +79,7 @@ export function BatchListScreen() {
       setBatches((list) => list.filter((b) => b.idLote !== batch.idLote));
       setNotice('Mensagem excluída com sucesso.');
     } catch (failure) {
-      setNotice(typeof failure === 'string' ? failure : '');
+      setNotice(batchFailureText(failure));
     }
   };
 

@@ -1,5 +1,6 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setupIonicForTests } from '../core/ui/testing/ionQueries';
@@ -56,5 +57,48 @@ describe('MessagesHubScreen', () => {
     await waitFor(() => expect(asked.length).toBe(before + 2));
     expect([asked.at(-1)?.get('arquivados'), asked.at(-1)?.get('filtro')]).toEqual(['false', null]);
     expect((segment as HTMLIonSegmentElement).value).toBe('ativas');
+  });
+
+  it("offers in the course window only the guardian's current courses that the school enables for messages", async () => {
+    const year = new Date().getFullYear();
+    const asked: string[] = [];
+    server.use(
+      http.get(schoolApi('/api/perfil/ObterCursosPorFeatureId'), ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('featureId') ?? '');
+        return HttpResponse.json([302]);
+      }),
+      http.get(schoolApi('/api/chat/obterChats'), () => HttpResponse.json([])),
+      http.all(schoolApi('/api/*'), () => HttpResponse.json(null)),
+    );
+    const course = (id: number, descricao: string, anoTurma: number) => ({ id, descricao, anoTurma, anoCorrente: year, codTurma: id * 10, codCiclo: 1 });
+    const page = new DefaultIonLifeCycleContext();
+    renderWithStore(
+      <IonLifeCycleContext.Provider value={page}>
+        <MessagesHubScreen />
+      </IonLifeCycleContext.Provider>,
+      {
+        url: '/chat',
+        state: {
+          viewReducer: {
+            indiceDaVisualizacao: 1,
+            alunoVisualizado: {
+              id: 5001,
+              nome: 'Ana',
+              foto: '',
+              cursos: [course(301, 'Ensino Fundamental', year), course(302, 'Itinerário Formativo', year), course(303, 'Curso de Férias', year - 1)],
+              papeisLogado: [],
+            } as never,
+          },
+        },
+      },
+    );
+    act(() => page.ionViewDidEnter());
+    await waitFor(() => expect(asked).toEqual(['b2784ec1-237b-4c3f-9924-2b282900339a']));
+    await userEvent.click(screen.getByRole('button', { name: 'Nova conversa' }));
+    await waitFor(() =>
+      expect([...document.querySelectorAll('ion-modal.chat-course-modal ion-select-option')].map((option) => option.textContent)).toEqual([
+        'Itinerário Formativo',
+      ]),
+    );
   });
 });

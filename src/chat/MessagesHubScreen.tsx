@@ -32,6 +32,7 @@ import { PageHeader } from '../core/ui/frame/PageHeader';
 import { SafeArea } from '../core/ui/frame/SafeArea';
 import { ScrollLoader } from '../core/ui/lists/ScrollLoader';
 import { ZlButton } from '../core/ui/frame/ZlButton';
+import { filterCoursesByFeature } from '../core/ui/pickers/filterCoursesByFeature';
 import { ChatCourseModal } from './hub/ChatCourseModal';
 import { ChatDateFilterModal } from './hub/ChatDateFilterModal';
 import { applyChatPage, type PageOutcome } from './hub/chatPaging';
@@ -48,6 +49,8 @@ const NO_OPTIONS: HubOptions = { classOption: false, backOffice: false, sectors:
 
 /** A date of the filter as the server reads it; no date sends no bound. */
 export const dateBound = (date: string) => (date ? dayjs(date).format('YYYY-MM-DDTHH:00') : undefined);
+
+const HUB_PATH = '/chat';
 
 const currentCourses = (courses: StudentCourse[] | undefined) => (courses ?? []).filter((c) => c.anoTurma === c.anoCorrente);
 
@@ -76,6 +79,7 @@ export function MessagesHubScreen() {
   const [options, setOptions] = useState<HubOptions>(NO_OPTIONS);
   const [sectors, setSectors] = useState<Sector[]>([]);
   const [chosenCourse, setChosenCourse] = useState<StudentCourse | null>(null);
+  const [courseChoices, setCourseChoices] = useState<StudentCourse[]>([]);
   const [windows, setWindows] = useState({ subjects: false, students: false, options: false, sectors: false, search: false, dates: false, course: false });
   const [notice, setNotice] = useState('');
   const busy = useRef(false);
@@ -90,6 +94,20 @@ export function MessagesHubScreen() {
   const controller = useRef<AbortController | null>(null);
 
   const openWindow = (name: keyof typeof windows, open = true) => setWindows((w) => ({ ...w, [name]: open }));
+
+  // The course window offers the student's current courses that the school enables for messages.
+  useEffect(() => {
+    const current = currentCourses(student?.cursos);
+    let live = true;
+    (current.length ? filterCoursesByFeature(current, HUB_PATH) : Promise.resolve([]))
+      .then((allowed) => live && setCourseChoices(allowed))
+      .catch(() => {
+        // The window keeps the courses it had.
+      });
+    return () => {
+      live = false;
+    };
+  }, [student]);
 
   /** One page of the tab; a failed later page keeps the list, a cancelled one changes nothing. */
   const loadPage = (page: number, wanted = shown.current, handle?: AbortController) => {
@@ -384,7 +402,7 @@ export function MessagesHubScreen() {
       <ChatCourseModal
         openModal={windows.course}
         closeModal={() => openWindow('course', false)}
-        cursos={currentCourses(student?.cursos)}
+        cursos={courseChoices}
         handleSetCurso={(picked) => void onCourse(picked)}
       />
       <IonToast isOpen={notice !== ''} message={notice} position="top" duration={10000} onDidDismiss={() => setNotice('')} />

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { browserPlugin } from '../core/platform/browser';
 import { setupIonicForTests, waitForPresented } from '../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../testing/msw';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -79,5 +81,21 @@ describe('ClassBatchFilesScreen', () => {
     await waitFor(() => expect(toastText()).toBe('Não é possível excluir um arquivo já recebido pelo destinatário.'));
     expect(edits).toEqual([]);
     expect(deletes).toEqual([]);
+  });
+
+  it('downloads a batch under its title, naming no person and no notice', async () => {
+    const open = vi.spyOn(browserPlugin, 'open').mockResolvedValue();
+    const downloads: string[] = [];
+    draw(() => HttpResponse.json({}));
+    server.use(
+      http.get(schoolApi('/api/arquivos/BaixarArquivo'), ({ request }) => {
+        downloads.push(new URL(request.url).search);
+        return HttpResponse.json({ tk: 'tk-1' });
+      }),
+    );
+    const card = (await screen.findByText('Feira')).closest('ion-card')!;
+    await userEvent.click(card.querySelector<HTMLElement>('[aria-label="Baixar"]')!);
+    await waitFor(() => expect(open).toHaveBeenCalled());
+    expect(downloads).toEqual(['?arquivo=arq-771&nome=Feira.pdf&mimeType=application%2Fpdf&marcaVisualizado=false&idArquivo=771&idNotificacaoAssociada=0']);
   });
 });

@@ -103,7 +103,7 @@ export function ClassBatchFilesScreen() {
     );
 
   const download = (batch: FileRecord) =>
-    downloadFile(batch.arquivo, downloadName(batch.tituloArquivo, batch.descricao), batch.mimeType, false, batch.idArquivo, 0).catch((failure) =>
+    downloadFile(batch.arquivo, downloadName(batch.tituloArquivo, batch.descricao), batch.mimeType, false, batch.idArquivo, undefined).catch((failure) =>
       showToast(failureText(failure, DOWNLOAD_FAILED_TEXT)),
     );
 

@@ -125,6 +125,10 @@ describe('FileUploadScreen', () => {
       codigoSituacao: 3,
     });
     expect(screen.queryByText('Lista da turma')).toBeNull();
+    // While the screen waits to go back, a second tap sends nothing.
+    expect(screen.getByRole('button', { name: 'Salvar' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+    expect(bodies).toHaveLength(1);
     expect(await screen.findByText('Lista da turma', {}, { timeout: 3000 })).toBeInTheDocument();
   });
 

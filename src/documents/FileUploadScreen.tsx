@@ -78,7 +78,9 @@ function FileUpload({ routeState }: { routeState: FileUploadRouteState }) {
   const [file, setFile] = useState<PickedFile>(EMPTY_PICKED_FILE);
   const [label, setLabel] = useState(NO_FILE_LABEL);
   const [preview, setPreview] = useState<{ open: boolean; content?: string }>({ open: false });
-  const [sending, setSending] = useState(false);
+  // Once a file has gone the screen only waits to go back: a second tap must not send it again.
+  const [sendState, setSendState] = useState<'idle' | 'sending' | 'sent'>('idle');
+  const sendLock = useRef(false);
   const { toast, showToast } = useScreenToast(5000);
   const backTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const previewAddress = useRef<string | undefined>(undefined);
@@ -121,7 +123,9 @@ function FileUpload({ routeState }: { routeState: FileUploadRouteState }) {
     if (!file.conteudo) return showToast(NO_FILE_TEXT);
     if (sizeInMb(file.size ?? 0) > given.maxSize) return;
     if (!given.isLote && file.nomeArquivoOriginal.length > 300) return showToast(LONG_NAME_TEXT);
-    setSending(true);
+    if (sendLock.current) return;
+    sendLock.current = true;
+    setSendState('sending');
     try {
       const profile = await storageGetJson<UserProfile>(StorageKeys.profile);
       let turmaEmAula: boolean | undefined;
@@ -153,13 +157,14 @@ function FileUpload({ routeState }: { routeState: FileUploadRouteState }) {
           }),
         );
       }
+      setSendState('sent');
       showToast(sentText(given.conf, turmaEmAula, module));
       cancelBack();
       backTimer.current = setTimeout(() => navigate(-1), BACK_AFTER_SENT_MS);
     } catch (failure) {
+      sendLock.current = false;
+      setSendState('idle');
       showToast(typeof failure === 'string' ? failure : 'Erro de rede');
-    } finally {
-      setSending(false);
     }
   };
 
@@ -232,7 +237,7 @@ function FileUpload({ routeState }: { routeState: FileUploadRouteState }) {
           <p className="file-upload__types">.jpg, .png, .pdf, .txt, .csv, .doc, .docx, .xls, .ppt - {given.maxSize}MB</p>
           <div className="file-upload__actions">
             <ZlButton text="Cancelar" isOutline onClick={() => navigate(-1)} />
-            <ZlButton text="Salvar" disabled={sending} onClick={() => void send()} />
+            <ZlButton text="Salvar" disabled={sendState !== 'idle'} onClick={() => void send()} />
           </div>
         </SafeArea>
       </IonContent>

@@ -144,7 +144,8 @@ export async function downloadFile(
   mimeType: string | null | undefined,
   marcaVisualizado: boolean,
   idArquivo: Code,
-  idPessoa: Code,
+  /** Left out of the query when the download is nobody's (a sender's own batch). */
+  idPessoa: Code | undefined,
   idNotificacaoAssociada: Code = 0,
 ): Promise<void> {
   const ticket = await callApi(

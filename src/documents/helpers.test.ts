@@ -104,4 +104,14 @@ describe('mergeViewerRows', () => {
     ]);
     expect(rows).toHaveLength(3);
   });
+
+  it.each([
+    ['a dependant and a row without one', ['A', undefined], 'A'],
+    ['a row without one first', [undefined, 'B'], 'B'],
+    ['an empty and a blank name around one', ['', 'A', ' '], 'A'],
+    ['no dependant at all', [undefined, undefined], undefined],
+  ])('names only the dependants there are: %s', (_case, names, merged) => {
+    const rows = names.map((nomeDependente) => ({ idVisualizacao: 7, nome: 'Mariana', nomeDependente }));
+    expect(mergeViewerRows(rows)).toEqual([{ idVisualizacao: 7, nome: 'Mariana', nomeDependente: merged }]);
+  });
 });

@@ -16,7 +16,10 @@ export function mergeViewerRows<T extends FileViewer>(rows: readonly T[]): T[] {
     if (group) group.push(row);
     else groups.set(id, [row]);
   }
-  return [...groups.values()].map((group) =>
-    group.length === 1 ? group[0] : { ...group[0], nomeDependente: group.map((row) => row.nomeDependente).join(', ') },
-  );
+  return [...groups.values()].map((group) => {
+    if (group.length === 1) return group[0];
+    // A row of the same person without a dependant adds no name (and no dangling ", ").
+    const names = group.map((row) => row.nomeDependente).filter((name): name is string => Boolean(name?.trim()));
+    return { ...group[0], nomeDependente: names.length ? names.join(', ') : group[0].nomeDependente };
+  });
 }

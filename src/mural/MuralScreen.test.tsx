@@ -66,6 +66,8 @@ describe('MuralScreen tabs', () => {
     serve({ pending: 3 });
     const first = await renderAs(3);
     await waitFor(() => expect(tabNames()).toEqual(['Mural', 'Minhas publicações', 'Fila 3']));
+    const badge = screen.getByRole('tab', { name: /^Fila/ }).querySelector('ion-badge');
+    expect(badge?.textContent).toBe('3');
     first.unmount();
 
     serve();
@@ -78,6 +80,7 @@ describe('MuralScreen tabs', () => {
     serve({ pending: 0 });
     await renderAs(3);
     await waitFor(() => expect(tabNames()).toEqual(['Mural', 'Minhas publicações', 'Fila']));
+    expect(screen.getByRole('tab', { name: 'Fila' }).querySelector('ion-badge')).toBeNull();
   });
 
   it('hides the queue when the school does not use it', async () => {

@@ -8,9 +8,9 @@ import { useAppSelector } from '../core/state/hooks';
 import { FooterSwitch } from '../core/ui/footers/FooterSwitch';
 import { PageHeader } from '../core/ui/frame/PageHeader';
 import { ScrollLoader } from '../core/ui/lists/ScrollLoader';
-import { TabsFromList } from '../core/ui/lists/TabsFromList';
 import { fetchMuralQueue, fetchMyMuralPosts, listOf } from './api';
 import { CardSkeletons } from './list/CardSkeletons';
+import { MuralTabBar } from './list/MuralTabBar';
 import { MuralPublicationCard, postsWithoutPictureBefore } from './list/MuralPublicationCard';
 import { PublicationFilters } from './list/PublicationFilters';
 import { useMuralTabs, type MuralTabId } from './list/useMuralTabs';
@@ -113,7 +113,8 @@ export function MuralScreen() {
   };
 
   const entries = tabs.map((id) => ({
-    title: id === 3 && pending ? `${TAB_TITLES[3]} ${pending}` : TAB_TITLES[id],
+    title: TAB_TITLES[id],
+    badge: id === 3 ? pending : undefined,
     content:
       id === 1 ? (
         <div className="mural-wall">
@@ -145,7 +146,7 @@ export function MuralScreen() {
           )}
           {entries.length > 0 && (
             <div className={`mural-tabs mural-tabs--${entries.length}`}>
-              <TabsFromList
+              <MuralTabBar
                 tabs={entries}
                 selectedIndex={shownIndex}
                 onChangeContent={chooseTab}

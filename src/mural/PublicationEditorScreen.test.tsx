@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '../core/api/apiClient';
+import { settings } from '../core/settings';
 import { schoolApi, setupMswServer } from '../testing/msw';
 import { renderWithStore } from '../testing/renderWithStore';
 import { PublicationEditorScreen } from './PublicationEditorScreen';
@@ -10,6 +13,40 @@ import { publication, storeLoginServiceToken } from './testing/muralFixtures';
 import { routeNavigator } from '../testing/routeNavigator';
 
 const server = setupMswServer();
+
+const newPoll = {
+  Id: '',
+  Nome: 'Passeio',
+  DataHoraInicio: '2030-03-01T00:00:00',
+  DataHoraFim: '2030-03-20T00:00:00',
+  Questoes: [{ Id: '', Enunciado: 'Destino?', Ordem: 1, TipoQuestao: 1, OpcoesRespostaLinha: [{ Id: '', Descricao: 'Museu', Ordem: 1 }] }],
+};
+
+// The poll editor has its own tests; here it only hands a finished poll to the screen.
+vi.mock('./poll/PollEditorForm', () => ({
+  PollEditorForm: ({ handleSave }: { handleSave: (poll: typeof newPoll) => void }) => (
+    <button type="button" onClick={() => handleSave(newPoll)}>
+      Salvar enquete
+    </button>
+  ),
+}));
+
+const coverBytes = (name: string) => new Uint8Array(readFileSync(`src/mural/assets/${name}`));
+
+/** The "muralRequest" of each save the school received. */
+function answerSaves() {
+  const saves: Array<{ request: Record<string, unknown> }> = [];
+  server.use(
+    http.post(schoolApi('/api/mural/SalvarComunicado'), async ({ request }) => {
+      const form = await request.formData();
+      saves.push({ request: JSON.parse(String(form.get('muralRequest'))) as Record<string, unknown> });
+      return HttpResponse.json({ Sucesso: true, Dados: 9 });
+    }),
+  );
+  return saves;
+}
+
+const mediaRows = () => [...document.querySelectorAll('.mural-editor__media li span')].map((row) => row.textContent);
 
 const teacherClass = (codigoTurma: number, descricaoTurma: string, codigoUnidade: number) => ({
   codigoTurma,
@@ -108,5 +145,82 @@ describe('PublicationEditorScreen', () => {
         message: 'A data e hora da saída não pode ser anterior à da entrada.',
       }),
     );
+  });
+
+  it('sends an edit\'s display period as loaded, and a changed one as picked', async () => {
+    const saves = answerSaves();
+    const { container } = await renderEdit({ dataValidadeInicio: '2030-05-10T10:00:00.000', dataValidadeTermino: '2030-05-20T18:30:00' });
+    await screen.findByDisplayValue('2 estudantes selecionados');
+    expect(screen.getByLabelText('Data e hora da entrada')).toHaveValue('2030-05-10T10:00');
+    fireEvent.submit(container.querySelector('form')!);
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0].request).toMatchObject({ dataValidadeInicio: '2030-05-10T10:00:00.000', dataValidadeTermino: '2030-05-20T18:30:00' });
+
+    fireEvent.change(screen.getByLabelText('Data e hora da saída'), { target: { value: '2030-05-21T09:00' } });
+    fireEvent.submit(container.querySelector('form')!);
+    await waitFor(() => expect(saves).toHaveLength(2));
+    expect(saves[1].request).toMatchObject({ dataValidadeInicio: '2030-05-10T10:00:00.000', dataValidadeTermino: '2030-05-21T09:00' });
+  });
+});
+
+describe('PublicationEditorScreen default covers', () => {
+  it('starts a new post with the news cover, swaps it for the poll cover, and keeps that when the poll goes', async () => {
+    await storeLoginServiceToken();
+    const saves = answerSaves();
+    const { container } = renderWithStore(<PublicationEditorScreen />, {
+      url: '/mural/novo',
+      state: { viewReducer: { indiceDaVisualizacao: 2 }, userReducer: { turmas: [teacherClass(71, '7º Ano A', 10)] as never } },
+    });
+    await waitFor(() => expect(mediaRows()).toEqual(['1. Noticias.png (0.01MB)']));
+
+    await userEvent.click(screen.getByRole('button', { name: /Criar enquete/ }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Salvar enquete' }));
+    await waitFor(() => expect(mediaRows()).toEqual(['1. Enquetes.png (0.01MB)']));
+
+    await userEvent.click(screen.getByRole('button', { name: /Excluir/ }));
+    await waitFor(() => expect(mediaRows()).toEqual(['1. Enquetes.png (0.01MB)', '2. Noticias.png (0.01MB)']));
+
+    // The multipart body is read as the screen hands it over: the test page's request loses file names.
+    const post = vi.spyOn(apiClient, 'post');
+    fireEvent.submit(container.querySelector('form')!);
+    await waitFor(() => expect(saves).toHaveLength(1));
+    const body = post.mock.calls[0][1] as FormData;
+    const files = await Promise.all(
+      body.getAll('Arquivos').map(async (entry) =>
+        typeof entry === 'string' ? entry : { name: entry.name, type: entry.type, bytes: new Uint8Array(await entry.arrayBuffer()) },
+      ),
+    );
+    expect(files).toEqual([
+      { name: 'Enquetes.png', type: 'image/png', bytes: coverBytes('Enquetes.png') },
+      'inserir-0',
+      { name: 'Noticias.png', type: 'image/png', bytes: coverBytes('Noticias.png') },
+      'inserir-1',
+    ]);
+    expect(saves[0].request).toMatchObject({ id: null, enquete: null, dataValidadeInicio: '', dataValidadeTermino: '' });
+    post.mockRestore();
+  });
+});
+
+describe('PublicationEditorScreen authorisation deadline', () => {
+  // Three hours behind UTC all year: a late evening is already the next day in UTC.
+  const machineZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = machineZone;
+    (settings as { showPostAuthorization: boolean }).showPostAuthorization = false;
+  });
+
+  it('shows the local day of the deadline, and a picked day keeps its hour', async () => {
+    process.env.TZ = 'America/Sao_Paulo';
+    (settings as { showPostAuthorization: boolean }).showPostAuthorization = true;
+    const saves = answerSaves();
+    const { container } = await renderEdit({ autorizacao: true, dataLimiteAutorizacao: '2030-05-10T22:30:00-03:00' });
+    await screen.findByDisplayValue('2 estudantes selecionados');
+    expect(screen.getByLabelText('Data limite')).toHaveValue('2030-05-10');
+    expect(screen.getByLabelText('Hora limite')).toHaveValue('22:30');
+    fireEvent.change(screen.getByLabelText('Data limite'), { target: { value: '2030-05-12' } });
+    expect(screen.getByLabelText('Data limite')).toHaveValue('2030-05-12');
+    fireEvent.submit(container.querySelector('form')!);
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(saves[0].request).toMatchObject({ autorizacao: true, dataLimiteAutorizacao: '2030-05-13T01:30:00.000Z' });
   });
 });

@@ -44,6 +44,7 @@ import type { Poll } from './poll/pollRecords';
 import './mural.css';
 import './editor/editorScreen.css';
 
+/** A date-and-time text as its field shows it ("YYYY-MM-DDTHH:mm"). */
 const localDateTime = (text: string | null | undefined) => (text ? text.slice(0, 16) : '');
 
 /**
@@ -94,8 +95,10 @@ function PublicationEditor({ state }: { state: PublicationEditorRouteState }) {
       size: Number(file.tamanhoEmBytes ?? 0),
     })),
   );
-  const [start, setStart] = useState(localDateTime(edited?.dataValidadeInicio));
-  const [end, setEnd] = useState(localDateTime(edited?.dataValidadeTermino));
+  // An edit's period goes back to the server as it was loaded until the author changes it; the
+  // fields show it cut to their minutes.
+  const [start, setStart] = useState(edited?.dataValidadeInicio ?? '');
+  const [end, setEnd] = useState(edited?.dataValidadeTermino ?? '');
   const [poll, setPoll] = useState<Poll | undefined>(() => parsePoll(edited?.enquete));
   const [pollOpen, setPollOpen] = useState(false);
   const [tags, setTags] = useState<string[]>(edited?.etiquetas ?? []);
@@ -184,7 +187,7 @@ function PublicationEditor({ state }: { state: PublicationEditorRouteState }) {
       toast(tooBig);
       return;
     }
-    if (start && end && end < start) {
+    if (start && end && localDateTime(end) < localDateTime(start)) {
       toast('A data e hora da saída não pode ser anterior à da entrada.');
       return;
     }
@@ -345,11 +348,11 @@ function PublicationEditor({ state }: { state: PublicationEditorRouteState }) {
             <p>Determina o período em que a notícia permanecerá visível no mural</p>
             <label className="mural-editor__field">
               Data e hora da entrada
-              <input type="datetime-local" min={minDateTime} value={start} onChange={(e) => setStart(e.target.value)} />
+              <input type="datetime-local" min={minDateTime} value={localDateTime(start)} onChange={(e) => setStart(e.target.value)} />
             </label>
             <label className="mural-editor__field">
               Data e hora da saída
-              <input type="datetime-local" min={start || minDateTime} value={end} onChange={(e) => setEnd(e.target.value)} />
+              <input type="datetime-local" min={localDateTime(start) || minDateTime} value={localDateTime(end)} onChange={(e) => setEnd(e.target.value)} />
             </label>
           </section>
           <section className="mural-editor__section">
@@ -382,7 +385,7 @@ function PublicationEditor({ state }: { state: PublicationEditorRouteState }) {
                     type="date"
                     required
                     aria-label="Data limite"
-                    value={deadline.toISOString().slice(0, 10)}
+                    value={dayjs(deadline).format('YYYY-MM-DD')}
                     onChange={(e) => {
                       const [y, m, d] = e.target.value.split('-').map(Number);
                       if (y) setDeadline(new Date(y, m - 1, d, deadline.getHours(), deadline.getMinutes()));

@@ -174,6 +174,14 @@ export function documentsRoutes(router: Router): void {
   router.get('/api/arquivos/BaixarArquivo', (req) => {
     const { login, person } = signedIn(req);
     const q = req.query;
+    // A sender's own class batch is downloaded naming no person: only its sender gets a ticket.
+    const ownBatch = person && !q.has('idPessoa') ? classBatches.find((b) => b.idArquivo === numberOf(q.get('idArquivo')) && b.arquivo === q.get('arquivo')) : undefined;
+    if (ownBatch && person) {
+      if (ownBatch.idRemetente !== person.codigoPessoa) return fail(403, { message: 'Arquivo de outra pessoa.' }, 'Forbidden');
+      const tk = randomBytes(18).toString('base64url');
+      tickets.set(tk, { login: login ?? '', idArquivo: ownBatch.idArquivo, expiresAt: Date.now() + TICKET_TTL_MS });
+      return ok({ tk });
+    }
     if (!person || numberOf(q.get('idPessoa')) !== person.codigoPessoa) return fail(403, { message: 'Pessoa inválida.' }, 'Forbidden');
     const found = demoFiles.find((f) => f.idArquivo === numberOf(q.get('idArquivo')) && f.arquivo === q.get('arquivo'));
     if (!found) return fail(404, { message: 'Arquivo não encontrado.' }, 'Arquivo não encontrado');
@@ -194,7 +202,7 @@ export function documentsRoutes(router: Router): void {
     if (!ticket || ticket.expiresAt < Date.now()) return fail(404, { message: 'Link de download expirado.' });
     const bearer = sessionLogin(req);
     if (bearer && bearer !== ticket.login) return fail(403, { message: 'Link de outra pessoa.' });
-    const found = demoFiles.find((f) => f.idArquivo === ticket.idArquivo);
+    const found = demoFiles.find((f) => f.idArquivo === ticket.idArquivo) ?? classBatches.find((b) => b.idArquivo === ticket.idArquivo);
     if (!found) return fail(404, { message: 'Arquivo não encontrado.' });
     return {
       body: Buffer.from(found.conteudo, 'base64'),

@@ -1,5 +1,5 @@
-import { IonToast } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { IonSpinner, IonToast } from '@ionic/react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { ZlButton } from '../../core/ui/frame/ZlButton';
 import { HubFormModal } from './HubFormModal';
 
@@ -16,21 +16,22 @@ export interface ChatDateFilterModalProps {
   setFiltro: (text: string) => void;
 }
 
+// The pickers come with the design system, which the hub loads only once this window opens.
+const ChatDateFields = lazy(() => import('./ChatDateFields'));
+
 interface FilterFieldProps {
   label: string;
-  type?: 'date';
   value: string;
   onChange: (value: string) => void;
   /** Marks the filters as changed by the user. */
   onTyped: () => void;
 }
 
-function FilterField({ label, type, value, onChange, onTyped }: FilterFieldProps) {
+function FilterField({ label, value, onChange, onTyped }: FilterFieldProps) {
   return (
     <label>
       {label}
       <input
-        type={type}
         value={value}
         onChange={(event) => {
           onChange(event.target.value);
@@ -84,8 +85,22 @@ export function ChatDateFilterModal({ openModal, closeModal, initialDate, setIni
       overlay={<IonToast isOpen={notice !== ''} message={notice} position="top" duration={10000} onDidDismiss={() => setNotice('')} />}
     >
       <FilterField label="Busca" value={filtro} onChange={setFiltro} onTyped={() => setChanged(true)} />
-      <FilterField label="Período inicial" type="date" value={initialDate} onChange={setInitialDate} onTyped={() => setChanged(true)} />
-      <FilterField label="Período final" type="date" value={finalDate} onChange={setFinalDate} onTyped={() => setChanged(true)} />
+      {openModal && (
+        <Suspense fallback={<IonSpinner name="dots" className="chat-date-filter__loading" aria-label="Carregando" />}>
+          <ChatDateFields
+            initialDate={initialDate}
+            finalDate={finalDate}
+            onPickInitial={(date) => {
+              setInitialDate(date);
+              setChanged(true);
+            }}
+            onPickFinal={(date) => {
+              setFinalDate(date);
+              setChanged(true);
+            }}
+          />
+        </Suspense>
+      )}
       <div className="chat-date-filter__buttons">
         <ZlButton text="Limpar filtros" isOutline onClick={clear} />
         <ZlButton text="Confirmar" onClick={confirm} />

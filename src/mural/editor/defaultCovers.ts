@@ -1,27 +1,31 @@
 import { NEWS_COVER_NAME, POLL_COVER_NAME } from './media';
 
-/** The two default covers, drawn by the app itself: a gradient with the kind's name. */
-const COVERS = {
-  [NEWS_COVER_NAME]: { from: '#B993D6', to: '#8CA6DB', text: 'Notícias' },
-  [POLL_COVER_NAME]: { from: '#FF9966', to: '#FF5E62', text: 'Enquetes' },
+type CoverName = typeof NEWS_COVER_NAME | typeof POLL_COVER_NAME;
+
+// The covers ship with the app as PNG files, inlined as base64 into chunks of their own, so the
+// editor fetches one only when a new post needs it and never asks the network for it.
+const newsCoverImage = () => import('../assets/Noticias.png?inline');
+const pollCoverImage = () => import('../assets/Enquetes.png?inline');
+
+const COVER_IMAGES: Record<CoverName, () => Promise<{ default: string }>> = {
+  [NEWS_COVER_NAME]: newsCoverImage,
+  [POLL_COVER_NAME]: pollCoverImage,
 };
 
-export async function defaultCover(name: typeof NEWS_COVER_NAME | typeof POLL_COVER_NAME): Promise<File | null> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 800;
-  canvas.height = 450;
-  const context = canvas.getContext?.('2d');
-  if (!context) return null;
-  const { from, to, text } = COVERS[name];
-  const gradient = context.createLinearGradient(0, 0, 0, canvas.height);
-  gradient.addColorStop(0, from);
-  gradient.addColorStop(1, to);
-  context.fillStyle = gradient;
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.fillStyle = '#fff';
-  context.font = 'bold 72px sans-serif';
-  context.textAlign = 'center';
-  context.fillText(text, canvas.width / 2, canvas.height / 2 + 24);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  return blob ? new File([blob], name, { type: 'image/png' }) : null;
+/** The bytes of a data address ("data:image/png;base64,..."). */
+function bytesOf(dataAddress: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(dataAddress.slice(dataAddress.indexOf(',') + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let at = 0; at < binary.length; at += 1) bytes[at] = binary.charCodeAt(at);
+  return bytes;
+}
+
+/** The default cover of a new post as a PNG file under its own name; nothing when it cannot be read. */
+export async function defaultCover(name: CoverName): Promise<File | null> {
+  try {
+    const { default: image } = await COVER_IMAGES[name]();
+    return new File([bytesOf(image)], name, { type: 'image/png' });
+  } catch {
+    return null;
+  }
 }

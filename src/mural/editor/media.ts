@@ -37,17 +37,12 @@ export function excessOnSave(items: readonly MuralMediaItem[]): string | undefin
 }
 
 /**
- * The list after adding new files. The poll cover replaces the news cover, and the news cover
- * replaces the poll cover, so a post never keeps the default cover of what it no longer is.
+ * The list after adding new files. The poll cover takes the place of every news picture; the
+ * news cover removes nothing, so a poll's cover stays when the poll is taken off again.
  */
 export function withAddedMedia(current: readonly MuralMediaItem[], added: readonly MuralMediaItem[]): MuralMediaItem[] {
-  let kept = [...current];
-  if (added.some((item) => item.nomeArquivoOriginal === POLL_COVER_NAME && item.idArquivo === undefined)) {
-    kept = kept.filter((item) => !item.nomeArquivoOriginal.toLowerCase().includes('noticias'));
-  }
-  if (added.some((item) => item.nomeArquivoOriginal === NEWS_COVER_NAME && item.idArquivo === undefined)) {
-    kept = kept.filter((item) => !(item.nomeArquivoOriginal === POLL_COVER_NAME && item.idArquivo === undefined));
-  }
+  const addsPollCover = added.some((item) => item.nomeArquivoOriginal === POLL_COVER_NAME && item.idArquivo === undefined);
+  const kept = addsPollCover ? current.filter((item) => !item.nomeArquivoOriginal.toLowerCase().includes('noticias')) : [...current];
   return [...kept, ...added];
 }
 

@@ -80,11 +80,13 @@ describe('media', () => {
     expect(excessOnSave(listed)).toBeUndefined();
   });
 
-  it('swaps the default covers both ways', () => {
-    const withPoll = withAddedMedia([picked(NEWS_COVER_NAME), picked('foto.png')], [picked(POLL_COVER_NAME)]);
-    expect(withPoll.map((m) => m.nomeArquivoOriginal)).toEqual(['foto.png', POLL_COVER_NAME]);
-    const withoutPoll = withAddedMedia(withPoll, [picked(NEWS_COVER_NAME)]);
-    expect(withoutPoll.map((m) => m.nomeArquivoOriginal)).toEqual(['foto.png', NEWS_COVER_NAME]);
+  it.each([
+    ['the poll cover drops every news picture', [NEWS_COVER_NAME, 'foto.png', 'NOTICIAS-antigas.jpg'], POLL_COVER_NAME, ['foto.png', POLL_COVER_NAME]],
+    ['the news cover keeps the poll cover', ['foto.png', POLL_COVER_NAME], NEWS_COVER_NAME, ['foto.png', POLL_COVER_NAME, NEWS_COVER_NAME]],
+    ['any other file removes nothing', [NEWS_COVER_NAME], 'foto.png', [NEWS_COVER_NAME, 'foto.png']],
+  ])('adding a default cover: %s', (_case, listed, added, names) => {
+    const list = withAddedMedia(listed.map((name) => picked(name)), [picked(added)]);
+    expect(list.map((m) => m.nomeArquivoOriginal)).toEqual(names);
   });
 
   it.each([

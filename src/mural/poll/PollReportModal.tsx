@@ -16,9 +16,13 @@ export interface PollReportModalProps {
 export function PollReportModal({ open, id, handleClose }: PollReportModalProps) {
   const dispatch = useAppDispatch();
   const [report, setReport] = useState<{ id: unknown; data: PollReport | null | undefined } | null>(null);
+  const noId = id === undefined || id === null || id === '';
+  // The host clears the id on closing: forgetting which poll the kept report answered makes the
+  // next opening, even of the same poll, show the placeholder until its own answer comes.
+  if (noId && report && report.id !== null) setReport({ id: null, data: report.data });
 
   useEffect(() => {
-    if (id === undefined || id === null || id === '') return undefined;
+    if (noId) return undefined;
     let current = true;
     fetchMuralPollReport(id)
       .then((data) => current && setReport({ id, data }))
@@ -30,7 +34,7 @@ export function PollReportModal({ open, id, handleClose }: PollReportModalProps)
     return () => {
       current = false;
     };
-  }, [id, dispatch]);
+  }, [id, noId, dispatch]);
 
   return (
     <AppModal title="Enquete" showModal={open} handleClose={handleClose}>
