@@ -3,7 +3,6 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/material-icons';
-import 'dayjs/locale/pt-br';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -17,6 +16,11 @@ export interface ZlCoreRootProviderProps {
   children?: ReactNode;
 }
 
+/**
+ * The pickers format with the host's "pt-br" date locale, which the host registers before it draws.
+ * The library's own locale file is not imported here: loading it would replace the host's locale
+ * (its month and weekday names) for every screen once the design system had been drawn.
+ */
 export function ZlCoreRootProvider({ theme, children }: ZlCoreRootProviderProps) {
   return (
     <ZlCoreThemeProvider customTheme={theme}>

@@ -1,4 +1,6 @@
 import { render, type RenderOptions } from '@testing-library/react';
+// The app registers its own "pt-br" date locale before any screen draws; here the library's stands in.
+import 'dayjs/locale/pt-br';
 import type { ReactElement } from 'react';
 import { ZlCoreRootProvider } from '../root/ZlCoreRootProvider';
 import type { ZlCoreThemeOptions } from '../theme/zlCoreThemeOptions';
