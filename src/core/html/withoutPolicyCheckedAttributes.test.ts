@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_HTML } from '../../testing/hostileHtml';
-import { withoutEventHandlers } from './withoutEventHandlers';
+import { withoutPolicyCheckedAttributes } from './withoutPolicyCheckedAttributes';
 
-/** The body a parser builds of the markup, with every handler attribute taken off afterwards. */
-function parsedWithoutHandlers(html: string): string {
+const isChecked = (element: Element, name: string) => name.startsWith('on') || (element.localName === 'base' && name === 'href');
+
+/** The document a parser builds of the markup, with every checked attribute taken off afterwards. */
+function parsedWithoutChecked(html: string): string {
   const document = new DOMParser().parseFromString(html, 'text/html');
   for (const element of Array.from(document.querySelectorAll('*'))) {
-    for (const name of element.getAttributeNames()) if (name.startsWith('on')) element.removeAttribute(name);
+    for (const name of element.getAttributeNames()) if (isChecked(element, name)) element.removeAttribute(name);
   }
   return document.documentElement.outerHTML;
 }
 
-const handlerNames = (html: string) =>
+const checkedNames = (html: string) =>
   Array.from(new DOMParser().parseFromString(html, 'text/html').querySelectorAll('*')).flatMap((element) =>
-    element.getAttributeNames().filter((name) => name.startsWith('on')),
+    element.getAttributeNames().filter((name) => isChecked(element, name)),
   );
 
 /** Markup where telling a tag from text depends on what came before. */
@@ -40,7 +42,7 @@ const TRICKY = [
   '<b title="a onclick=x">t</b><b title=\'a" onclick=x\'>t</b> texto onclick=x on one',
 ];
 
-describe('withoutEventHandlers', () => {
+describe('withoutPolicyCheckedAttributes', () => {
   it.each([
     ['handlers between other attributes', '<a href="http://a.com" onclick="x" target=_blank>l</a>', '<a href="http://a.com"   target=_blank>l</a>'],
     ['names in any letter case, every quoting', `<b ONCLICK=x OnMouseOver='y' onfocus="z" onblur>t</b>`, '<b        >t</b>'],
@@ -50,19 +52,20 @@ describe('withoutEventHandlers', () => {
     ['a handler after a slash, which must not make the tag self-closing', '<svg/onload=x>t', '<svg/ >t'],
     ['a self-closing tag stays self-closing', '<svg onload="x"/><p>a</p>', '<svg  /><p>a</p>'],
     ['a quoted ">" inside a handler', '<b onclick="a>b" title=x>t</b>', '<b   title=x>t</b>'],
+    ['the address of a base element, other attributes kept', '<base target=_top href="https://evil.com/"><a href="https://a.com">x</a>', '<base target=_top  ><a href="https://a.com">x</a>'],
     ['an attribute named "=onclick" is no handler', '<b =onclick=x>t</b>', '<b =onclick=x>t</b>'],
     ['a text or value that only holds "on"', '<p title="a onclick=x">on one onclick=x</p>', '<p title="a onclick=x">on one onclick=x</p>'],
     ['a tag the text ends inside', '<img src=x onerror="alert(1)', '<img src=x onerror="alert(1)'],
   ])('%s', (_name, input, expected) => {
-    expect(withoutEventHandlers(input)).toBe(expected);
+    expect(withoutPolicyCheckedAttributes(input)).toBe(expected);
   });
 
   it.each([...HOSTILE_HTML.map(([name, html]) => [name, html]), ...TRICKY.map((html, index) => [`tricky markup ${index + 1}`, html])])(
-    'leaves a parser nothing but the handlers to miss: %s',
+    'leaves a parser nothing but the checked attributes to miss: %s',
     (_name, html) => {
-      const quiet = withoutEventHandlers(html);
-      expect(handlerNames(quiet)).toEqual([]);
-      expect(parsedWithoutHandlers(quiet)).toBe(parsedWithoutHandlers(html));
+      const quiet = withoutPolicyCheckedAttributes(html);
+      expect(checkedNames(quiet)).toEqual([]);
+      expect(parsedWithoutChecked(quiet)).toBe(parsedWithoutChecked(html));
     },
   );
 });

@@ -1,9 +1,10 @@
 /**
- * Markup tokenised the way a browser's HTML parser does it, with every event-handler attribute
- * (a name starting with "on") cut out of its start tags and everything else left as written.
+ * Markup tokenised the way a browser's HTML parser does it, with the attributes that the page's
+ * content policy checks cut out of its start tags (every event handler, a name starting with
+ * "on", and the address of a base element) and everything else left as written.
  *
- * A browser checks each handler attribute against the page's script policy as soon as an
- * element receives it, even in a document that runs nothing, and logs a report for each one.
+ * A browser checks those attributes against the page's policy as soon as an element receives
+ * them, even in a document that runs nothing, and logs a report for each one it refuses.
  * Neither sanitiser keeps such an attribute, so cutting them before any parse changes nothing
  * that is drawn or read, and the page never sees them.
  *
@@ -65,9 +66,9 @@ const SPECIAL = new Set([
 const MATH_TEXT_POINTS = new Set(['mi', 'mo', 'mn', 'ms', 'mtext']);
 const SVG_HTML_POINTS = new Set(['foreignobject', 'desc', 'title']);
 
-const isEventHandler = (name: string) => name.startsWith('on');
+const isPolicyChecked = (tag: string, attribute: string) => attribute.startsWith('on') || (tag === 'base' && attribute === 'href');
 
-export function withoutEventHandlers(html: string): string {
+export function withoutPolicyCheckedAttributes(html: string): string {
   const length = html.length;
   const cuts: Array<[number, number]> = [];
   const open: OpenElement[] = [];
@@ -283,7 +284,7 @@ export function withoutEventHandlers(html: string): string {
     if (isAlpha(next)) {
       const tag = readTag(lt + 1);
       if (!tag) break;
-      for (const attribute of tag.attributes) if (isEventHandler(attribute.name)) cuts.push([attribute.start, attribute.end]);
+      for (const attribute of tag.attributes) if (isPolicyChecked(tag.name, attribute.name)) cuts.push([attribute.start, attribute.end]);
       i = afterStartTag(tag);
     } else if (next === '/') {
       if (isAlpha(html[lt + 2])) {
