@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_HTML } from '../../testing/hostileHtml';
+import { policyCheckedAttributes } from '../../testing/policyCheckedMarkup';
 import { withoutPolicyCheckedAttributes } from './withoutPolicyCheckedAttributes';
 
 const isChecked = (element: Element, name: string) => name.startsWith('on') || (element.localName === 'base' && name === 'href');
@@ -12,11 +13,6 @@ function parsedWithoutChecked(html: string): string {
   }
   return document.documentElement.outerHTML;
 }
-
-const checkedNames = (html: string) =>
-  Array.from(new DOMParser().parseFromString(html, 'text/html').querySelectorAll('*')).flatMap((element) =>
-    element.getAttributeNames().filter((name) => isChecked(element, name)),
-  );
 
 /** Markup where telling a tag from text depends on what came before. */
 const TRICKY = [
@@ -64,7 +60,7 @@ describe('withoutPolicyCheckedAttributes', () => {
     'leaves a parser nothing but the checked attributes to miss: %s',
     (_name, html) => {
       const quiet = withoutPolicyCheckedAttributes(html);
-      expect(checkedNames(quiet)).toEqual([]);
+      expect(policyCheckedAttributes(quiet)).toEqual([]);
       expect(parsedWithoutChecked(quiet)).toBe(parsedWithoutChecked(html));
     },
   );
