@@ -64,4 +64,12 @@ describe('withoutPolicyCheckedAttributes', () => {
       expect(parsedWithoutChecked(quiet)).toBe(parsedWithoutChecked(html));
     },
   );
+
+  it('reads markup of many thousand unclosed tags in one pass', () => {
+    const started = performance.now();
+    withoutPolicyCheckedAttributes(`<svg>${'<g>'.repeat(50_000)}${'</x>'.repeat(50_000)}`);
+    withoutPolicyCheckedAttributes(`${'<b>'.repeat(50_000)}${'</i>'.repeat(50_000)}`);
+    // Searching the whole stack for each end tag takes tens of seconds here.
+    expect(performance.now() - started).toBeLessThan(5_000);
+  });
 });

@@ -66,6 +66,8 @@ const SPECIAL = new Set([
 const MATH_TEXT_POINTS = new Set(['mi', 'mo', 'mn', 'ms', 'mtext']);
 const SVG_HTML_POINTS = new Set(['foreignobject', 'desc', 'title']);
 
+const MAX_SEARCH_DEPTH = 512;
+
 const isPolicyChecked = (tag: string, attribute: string) => attribute.startsWith('on') || (tag === 'base' && attribute === 'href');
 
 export function withoutPolicyCheckedAttributes(html: string): string {
@@ -254,11 +256,14 @@ export function withoutPolicyCheckedAttributes(html: string): string {
 
   function afterEndTag(tag: Tag) {
     if (open.length === 0) return;
+    // A search for the element an end tag closes looks no deeper than a browser builds a tree,
+    // so that markup of many thousand unclosed tags is still read in one pass.
+    const deepest = Math.max(0, open.length - MAX_SEARCH_DEPTH);
     if (inForeignContent()) {
       if (tag.name === 'br' || tag.name === 'p') {
         leaveForeignContent();
       } else {
-        for (let index = open.length - 1; index >= 0 && open[index].namespace !== 'html'; index -= 1) {
+        for (let index = open.length - 1; index >= deepest && open[index].namespace !== 'html'; index -= 1) {
           if (open[index].name === tag.name) {
             open.length = index;
             return;
@@ -266,7 +271,7 @@ export function withoutPolicyCheckedAttributes(html: string): string {
         }
       }
     }
-    for (let index = open.length - 1; index >= 0; index -= 1) {
+    for (let index = open.length - 1; index >= Math.max(0, open.length - MAX_SEARCH_DEPTH); index -= 1) {
       const node = open[index];
       if (node.namespace === 'html' && node.name === tag.name) {
         open.length = index;
