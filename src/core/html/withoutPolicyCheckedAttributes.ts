@@ -10,7 +10,9 @@
  *
  * Where the parser's tree decides how text is read (raw text in style or textarea, script
  * escapes, foreign content of svg and math with its integration points), the tokeniser follows
- * the open svg and math elements closely enough to keep the text of those elements as text.
+ * the open elements closely enough that what a browser reads as text stays untouched. Safety
+ * does not rest on it: the sanitisers still decide what is kept, so a misreading could at worst
+ * leave an attribute for the browser to report.
  */
 
 type Namespace = 'html' | 'svg' | 'math';
@@ -88,19 +90,17 @@ export function withoutPolicyCheckedAttributes(html: string): string {
     while (i < length && !isSpace(html[i]) && html[i] !== '/' && html[i] !== '>') name += html[i++];
     name = name.toLowerCase();
     const attributes: Attribute[] = [];
-    let selfClosing = false;
     for (;;) {
       // Before an attribute name.
       while (isSpace(html[i])) i += 1;
       if (i >= length) return null;
-      if (html[i] === '>') return { name, attributes, selfClosing, end: i + 1 };
+      if (html[i] === '>') return { name, attributes, selfClosing: false, end: i + 1 };
       if (html[i] === '/') {
         i += 1;
         if (html[i] === '>') return { name, attributes, selfClosing: true, end: i + 1 };
         // A lone slash separates like a blank.
         continue;
       }
-      selfClosing = false;
       const start = i;
       // The first character is part of the name even when it is "=".
       let attributeName = html[i++];
