@@ -1,4 +1,5 @@
 import { useRef, type MouseEvent, type TouchEvent } from 'react';
+import { parseMarkup } from '../core/html/parseMarkup';
 import { renderSafeHtml } from '../core/html/renderSafeHtml';
 import { openPublicationAddress } from './openAddress';
 
@@ -53,6 +54,5 @@ export function PublicationDescription({ htmlContent, copiarLink, className = 'm
 /** The plain text of some HTML, read without loading or running anything it refers to. */
 export function plainText(html: string | null | undefined): string {
   if (!html) return '';
-  const document = new DOMParser().parseFromString(html, 'text/html');
-  return document.body.textContent ?? '';
+  return parseMarkup(html).body.textContent ?? '';
 }

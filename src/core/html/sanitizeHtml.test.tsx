@@ -2,6 +2,8 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderSafeHtml } from './renderSafeHtml';
 import { HOSTILE_HTML } from '../../testing/hostileHtml';
+import { markupParsedBy, POLICY_CHECKED_SAMPLE, policyCheckedAttributes } from '../../testing/policyCheckedMarkup';
+import { linkifyHtml } from './linkify';
 import { cleanStyle, sanitizeHtml } from './sanitizeHtml';
 
 const REL = 'rel="noopener noreferrer"';
@@ -83,5 +85,17 @@ describe('renderSafeHtml', () => {
   it('draws nothing for no markup', () => {
     expect(renderSafeHtml('')).toBeNull();
     expect(renderSafeHtml(undefined)).toBeNull();
+  });
+});
+
+describe('what the readers of server markup parse', () => {
+  it.each([
+    ['sanitizeHtml', (html: string) => sanitizeHtml(html)],
+    ['linkifyHtml', (html: string) => linkifyHtml(html)],
+    ['renderSafeHtml', (html: string) => render(<div>{renderSafeHtml(html)}</div>)],
+  ])('%s never hands its parser an event handler or a base address', (_name, read) => {
+    const parsed = markupParsedBy(() => read(POLICY_CHECKED_SAMPLE));
+    expect(parsed.length).toBeGreaterThan(0);
+    expect(parsed.flatMap(policyCheckedAttributes)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { safeUrl } from '../safeUrl';
+import { quietMarkup } from './parseMarkup';
 import { serializeNodes } from './serializeHtml';
 
 export const ALLOWED_TAGS = [
@@ -56,7 +57,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  const fragment = purifier.sanitize(String(html), {
+  const fragment = purifier.sanitize(quietMarkup(String(html)), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileKindOf } from './fileKind';
+import { markupParsedBy, POLICY_CHECKED_SAMPLE, policyCheckedAttributes } from '../../testing/policyCheckedMarkup';
 import { htmlHasText, htmlToText } from './htmlToText';
 import { avatarColor, avatarProps, initialsOf } from './initials';
 import { fromServerDate, messageDateLabel } from './messengerDates';
@@ -50,6 +51,14 @@ describe('messenger display functions', () => {
     expect(htmlToText(html).trim()).toBe(text);
     expect(htmlHasText(html)).toBe(text !== '');
     expect((window as { __ran?: boolean }).__ran).toBeUndefined();
+  });
+
+  it('htmlToText never hands its parser an event handler or a base address', () => {
+    let text = '';
+    const parsed = markupParsedBy(() => (text = htmlToText(POLICY_CHECKED_SAMPLE)));
+    expect(text).toBe('ab');
+    expect(parsed.length).toBeGreaterThan(0);
+    expect(parsed.flatMap(policyCheckedAttributes)).toEqual([]);
   });
 });
 

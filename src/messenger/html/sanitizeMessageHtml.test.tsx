@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HOSTILE_HTML } from '../../testing/hostileHtml';
+import { markupParsedBy, POLICY_CHECKED_SAMPLE, policyCheckedAttributes } from '../../testing/policyCheckedMarkup';
 import { renderMessengerHtml } from './renderMessengerHtml';
 import { sanitizeMessageHtml } from './sanitizeMessageHtml';
 
@@ -59,6 +60,12 @@ describe('the messenger sanitiser', () => {
     ['line breaks of the text stay as they are', '<p>a\nb</p>', '<p>a\nb</p>'],
   ])('handles %s', (_name, html, expected) => {
     expect(sanitizeMessageHtml(html)).toBe(expected);
+  });
+
+  it('never hands its parser an event handler or a base address', () => {
+    const parsed = markupParsedBy(() => sanitizeMessageHtml(POLICY_CHECKED_SAMPLE));
+    expect(parsed.length).toBeGreaterThan(0);
+    expect(parsed.flatMap(policyCheckedAttributes)).toEqual([]);
   });
 
   it.each([null, undefined, ''])('gives nothing for %j', (html) => {

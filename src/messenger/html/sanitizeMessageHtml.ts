@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { quietMarkup } from '../../core/html/parseMarkup';
 import { cleanStyle } from '../../core/html/sanitizeHtml';
 import { safeUrl } from '../../core/safeUrl';
 
@@ -69,7 +70,7 @@ function settleLinks(root: ParentNode) {
  */
 export function sanitizeMessageHtml(html: string | null | undefined): string {
   if (!html) return '';
-  const fragment = purifier.sanitize(String(html), {
+  const fragment = purifier.sanitize(quietMarkup(String(html)), {
     ALLOWED_TAGS: MESSAGE_TAGS,
     ALLOWED_ATTR: MESSAGE_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
