@@ -1,4 +1,4 @@
-import { LinkedText } from './LinkedText';
+import { LinkifiedText } from '../../core/html/LinkifiedText';
 import { formatDay, formatHours } from '../appointmentRules';
 
 /** Title and hours, then place and day: the top of both appointment cards. */
@@ -10,7 +10,7 @@ export function AppointmentCardHeader({ title, start, end, place }: { title: str
         <span className="appointment-card__hours">{formatHours(start, end)}</span>
       </div>
       <div className="appointment-card__line">
-        <LinkedText text={place} className="appointment-card__place" />
+        <LinkifiedText text={place} className="appointment-card__place" />
         <span className="appointment-card__day">{formatDay(start)}</span>
       </div>
     </div>

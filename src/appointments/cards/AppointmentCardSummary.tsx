@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { LinkedText } from './LinkedText';
+import { LinkifiedText } from '../../core/html/LinkifiedText';
 import { JustificationPopover } from './JustificationPopover';
 
 export interface AppointmentCardSummaryProps {
@@ -20,7 +20,7 @@ export function AppointmentCardSummary({ organizer, status, justificativa, descr
         <JustificationPopover justificativa={justificativa} />
       </p>
       <p className="appointment-card__description">
-        <strong>Descricao:</strong> <LinkedText text={description} />
+        <strong>Descricao:</strong> <LinkifiedText text={description} />
       </p>
     </>
   );

@@ -1,18 +1,20 @@
-import { splitFirstAddress } from './linkify';
+import { webAddressParts } from './linkify';
 
-/** A short text with its first web address as a link, built as elements (appointment places). */
+/** A short text typed by a person, shown as text with each web address a link (new window). */
 export function LinkifiedText({ text, className }: { text: string | null | undefined; className?: string }) {
   if (!text) return null;
-  const parts = splitFirstAddress(text);
-  if (!parts) return <span className={className}>{text}</span>;
-  const [before, found, href, after] = parts;
   return (
     <span className={className}>
-      {before}
-      <a href={href} target="_blank" rel="noopener noreferrer">
-        {found}
-      </a>
-      {after}
+      {webAddressParts(text).map((part, index) =>
+        typeof part === 'string' ? (
+          part
+        ) : (
+          // The parts of one text never move: their position is their identity.
+          <a key={index} href={part.href} target="_blank" rel="noopener noreferrer">
+            {part.found}
+          </a>
+        ),
+      )}
     </span>
   );
 }

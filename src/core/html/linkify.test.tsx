@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LinkifiedText } from './LinkifiedText';
-import { linkifyHtml, linkifyText } from './linkify';
+import { linkifyHtml, linkifyText, webAddressParts } from './linkify';
 
 const REL = 'rel="noopener noreferrer"';
 const link = (href: string, text = href) => `<a href="${href}" target="_blank" ${REL}>${text}</a>`;
@@ -43,7 +43,7 @@ describe('linkifyHtml', () => {
 describe('linkifyText', () => {
   it.each([
     ['an address with scheme', 'Sala em https://meet.escola.com/abc', `Sala em ${link('https://meet.escola.com/abc')}`],
-    ['only the first of two addresses', 'a.com e http://b.org', `${link('http://a.com', 'a.com')} e http://b.org`],
+    ['each of two addresses', 'a.com e http://b.org', `${link('http://a.com', 'a.com')} e ${link('http://b.org')}`],
     ['a bare domain with a listed top-level domain', 'www.colegio.com.br/agenda', link('http://www.colegio.com.br/agenda', 'www.colegio.com.br/agenda')],
     ['an IPv4 address with a port', 'em 192.168.0.10:8080/sala', `em ${link('http://192.168.0.10:8080/sala', '192.168.0.10:8080/sala')}`],
     ['user information', 'http://ana:x1@site.org/p', link('http://ana:x1@site.org/p')],
@@ -78,5 +78,30 @@ describe('linkifyText', () => {
     expect(anchor).toHaveAttribute('href', 'http://site.com/a');
     expect(anchor).toHaveAttribute('rel', 'noopener noreferrer');
     expect(screen.getByText(/Local: <i>/)).toBeInTheDocument();
+  });
+});
+
+describe('webAddressParts', () => {
+  it.each([
+    ['no address', 'Sala 3, bloco B', ['Sala 3, bloco B']],
+    [
+      'every address, with and without a scheme',
+      'Sala 3 escola.com.br/mapa ou https://meet.exemplo.com/abc?x=1.',
+      [
+        'Sala 3 ',
+        { found: 'escola.com.br/mapa', href: 'http://escola.com.br/mapa' },
+        ' ou ',
+        { found: 'https://meet.exemplo.com/abc?x=1.', href: 'https://meet.exemplo.com/abc?x=1.' },
+      ],
+    ],
+    ['addresses side by side', 'a.com b.org', [{ found: 'a.com', href: 'http://a.com' }, ' ', { found: 'b.org', href: 'http://b.org' }]],
+    [
+      'an address that cannot be opened safely stays text, the next is linked',
+      'Rtsp://cam.escola.com ou http://escola.com',
+      ['Rtsp://cam.escola.com ou ', { found: 'http://escola.com', href: 'http://escola.com' }],
+    ],
+    ['markup stays text', '<b>Sala</b> a.com', ['<b>Sala</b> ', { found: 'a.com', href: 'http://a.com' }]],
+  ])('%s', (_case, text, parts) => {
+    expect(webAddressParts(text)).toEqual(parts);
   });
 });

@@ -82,7 +82,7 @@ const PORT = '(?::[0-9]{1,5})';
 const PATH = "(?:\\/(?:[a-zA-Z0-9;\\/?:@&=#~\\-.+!*'(),_]|%[a-fA-F0-9]{2})*)";
 
 /** A web address in a short text: optional scheme and user, a listed domain or an IPv4 address, port, path. */
-export const WEB_ADDRESS = new RegExp(`${SCHEME}?(?:${DOMAIN}|${IPV4})${PORT}?${PATH}?(?:\\b|$)`);
+const WEB_ADDRESS = new RegExp(`${SCHEME}?(?:${DOMAIN}|${IPV4})${PORT}?${PATH}?(?:\\b|$)`);
 
 /** The address a found web address opens: one without a scheme is a web address all the same. */
 function linkTarget(found: string): string | null {
@@ -91,20 +91,57 @@ function linkTarget(found: string): string | null {
 }
 
 /**
- * The first web address of a short text (an appointment's place) as a link, the rest as
- * text: gives markup whose only tag is that link, or undefined for no text.
+ * A short text (an appointment's place or description) with each of its web addresses as a
+ * link, the rest as text: gives markup whose only tags are those links, or undefined for no text.
  */
 export function linkifyText(text: string | null | undefined): string | undefined {
   if (!text) return undefined;
-  const parts = splitFirstAddress(text);
-  if (!parts) return escapeHtml(text);
-  const [before, found, href, after] = parts;
-  const link = `<a href="${escapeAttribute(href)}" target="_blank" rel="noopener noreferrer">${escapeHtml(found)}</a>`;
-  return escapeHtml(before) + link + escapeHtml(after);
+  return webAddressParts(text)
+    .map((part) =>
+      typeof part === 'string'
+        ? escapeHtml(part)
+        : `<a href="${escapeAttribute(part.href)}" target="_blank" rel="noopener noreferrer">${escapeHtml(part.found)}</a>`,
+    )
+    .join('');
+}
+
+export interface FoundAddress {
+  /** As written in the text. */
+  found: string;
+  /** What the link opens. */
+  href: string;
+}
+
+/**
+ * A short text cut into plain text and its web addresses, every one of them, in order. An
+ * address that cannot be opened safely (another scheme) stays text, and the search goes on after it.
+ */
+export function webAddressParts(text: string): Array<string | FoundAddress> {
+  const parts: Array<string | FoundAddress> = [];
+  let rest = text;
+  let plain = '';
+  while (rest !== '') {
+    const split = splitFirstAddress(rest);
+    if (split) {
+      const [before, found, href, after] = split;
+      if (plain + before !== '') parts.push(plain + before);
+      parts.push({ found, href });
+      plain = '';
+      rest = after;
+      continue;
+    }
+    const unsafe = WEB_ADDRESS.exec(rest);
+    if (!unsafe || unsafe[0] === '') break;
+    const end = unsafe.index + unsafe[0].length;
+    plain += rest.slice(0, end);
+    rest = rest.slice(end);
+  }
+  if (plain + rest !== '') parts.push(plain + rest);
+  return parts;
 }
 
 /** [text before, address as written, address to open, text after], or null without a linkable address. */
-export function splitFirstAddress(text: string): [string, string, string, string] | null {
+function splitFirstAddress(text: string): [string, string, string, string] | null {
   const match = WEB_ADDRESS.exec(text);
   if (!match) return null;
   const found = match[0];
