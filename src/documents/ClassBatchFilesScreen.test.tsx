@@ -42,7 +42,9 @@ function draw(editAnswer: () => Response) {
   const view = renderWithStore(<ClassBatchFilesScreen />, {
     state: { viewReducer: { indiceDaVisualizacao: 2, turmaVisualizada: { codigoTurma: 71, codigoCurso: 301 }, estudantesVisualizados: [] } } as never,
   });
-  return { ...view, edits, deletes, toastText: () => (document.querySelector('ion-toast.screen-toast') as (HTMLElement & { message?: string }) | null)?.message };
+  return { ...view, edits, deletes, // A toast of an earlier case may still be closing in the body: this case's own is drawn last.
+    toastText: () => ([...document.querySelectorAll('ion-toast.screen-toast')].at(-1) as (HTMLElement & { message?: string }) | undefined)?.message,
+  };
 }
 
 const editOf = async (title: string) => {

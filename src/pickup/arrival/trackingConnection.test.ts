@@ -60,6 +60,8 @@ describe('TrackingConnection', () => {
     connection.subscribe(() => states.push(connection.getSnapshot().state));
     expect(connection.getSnapshot().state).toBe('opening');
     await until(() => connected === 1);
+    // The server hears the second event a moment after the client counts itself connected.
+    await until(() => received.length === 2);
     const id = connection.getSnapshot().id;
     expect(received).toEqual([
       ['criarSala', [id]],
