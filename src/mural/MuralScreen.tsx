@@ -10,7 +10,7 @@ import { PageHeader } from '../core/ui/frame/PageHeader';
 import { ScrollLoader } from '../core/ui/lists/ScrollLoader';
 import { fetchMuralQueue, fetchMyMuralPosts, listOf } from './api';
 import { CardSkeletons } from './list/CardSkeletons';
-import { MuralTabBar } from './list/MuralTabBar';
+import { TabsFromList } from '../core/ui/lists/TabsFromList';
 import { MuralPublicationCard, postsWithoutPictureBefore } from './list/MuralPublicationCard';
 import { PublicationFilters } from './list/PublicationFilters';
 import { useMuralTabs, type MuralTabId } from './list/useMuralTabs';
@@ -146,7 +146,7 @@ export function MuralScreen() {
           )}
           {entries.length > 0 && (
             <div className={`mural-tabs mural-tabs--${entries.length}`}>
-              <MuralTabBar
+              <TabsFromList
                 tabs={entries}
                 selectedIndex={shownIndex}
                 onChangeContent={chooseTab}

@@ -1,8 +1,11 @@
+import { IonBadge } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { classNames } from '../classNames';
 
 export interface TabEntry {
   title: string;
+  /** A count drawn in a badge after the title (a queue's pending items); none while 0 or missing. */
+  badge?: number;
   content: ReactNode;
   /** Disabled tabs are left out, and indices count the others. */
   disabled?: boolean;
@@ -32,6 +35,12 @@ export function TabsFromList({ tabs, selectedIndex, onChangeContent = () => {}, 
             onClick={() => onChangeContent(index)}
           >
             {tab.title}
+            {!!tab.badge && (
+              <>
+                {' '}
+                <IonBadge className="tablist__badge">{tab.badge}</IonBadge>
+              </>
+            )}
           </button>
         ))}
       </div>
