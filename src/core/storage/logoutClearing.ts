@@ -1,5 +1,6 @@
 import { appStorage, type KeyValueStore } from '../platform/keyValueStore';
 import { WEB_STORE_PREFIX } from '../platform/webStorePrefix';
+import { beginLogoutClearing } from './logoutGate';
 import { KEYS_KEPT_AT_LOGOUT } from './storageKeys';
 
 /** Markers of the "shown once" popups, whose memory outlives the session on the web. */
@@ -42,6 +43,7 @@ function removeWebEntries(storage: Storage, removes: (entry: string) => boolean)
 export async function clearWebStorageAndReload(
   options: ClearingOptions & { localStorage?: Storage } = {},
 ): Promise<void> {
+  beginLogoutClearing();
   removeWebEntries(options.localStorage ?? window.localStorage, (entry) => !keptOnWeb(entry));
   (options.reload ?? reloadApp)();
 }
