@@ -1,4 +1,4 @@
-import { EditorContent, useEditor, type Editor } from '@tiptap/react';
+import { EditorContent, useEditor, type Editor, type JSONContent } from '@tiptap/react';
 import type { Dayjs } from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZlCoreBox, ZlCoreIcon, ZlCoreIconButton, ZlCoreTypography } from '../../design-system';
@@ -42,6 +42,16 @@ class LiveValues {
   isEditing() {
     return this.current.editing;
   }
+}
+
+/**
+ * Gives a text that did not go back to the editor, in front of anything typed since; as typing,
+ * it is kept as the draft again.
+ */
+function putBackUnsent(editor: Editor, sent: JSONContent) {
+  if (editor.isDestroyed) return;
+  if (editor.isEmpty) editor.commands.setContent(sent);
+  else editor.commands.insertContentAt(0, sent.content ?? []);
 }
 
 /** Empties the editor without counting it as typing (no draft is saved for it). */
@@ -154,9 +164,6 @@ export default function ComposerBody({
     const html = editor.getHTML();
     const hasText = htmlHasText(html);
     const files = selectedFiles;
-    const clearIfUnchanged = () => {
-      if (editor.getHTML() === html) clearQuietly(editor);
-    };
 
     if (editing && (messageToEdit?.conteudo ?? '') === html) {
       leaveEditMode();
@@ -167,20 +174,25 @@ export default function ComposerBody({
       return;
     }
     sending.current = true;
+    // What goes leaves the editor at once: whatever is typed while it is on its way is the next
+    // message's, and only an unsent text comes back, in front of it.
+    const sent = editor.getJSON();
+    clearQuietly(editor);
+    draft.drop();
     try {
       if (editing) {
         // A refused edit keeps its text and stays in edit mode.
-        if (await chat.editarMensagem(html)) {
-          chat.handleChangeMessageToEdit(null);
-          clearIfUnchanged();
-        }
+        if (await chat.editarMensagem(html)) chat.handleChangeMessageToEdit(null);
+        else putBackUnsent(editor, sent);
         return;
       }
+      // The draft goes before the file viewer closes: the pane's composer then finds no caption
+      // to bring back, and the viewer's composer going away saves its empty editor.
+      chat.removeChatDraft(idConversaAtiva);
       onFileViewerClose?.();
       const content = hasText ? html : null;
       const dataEnvio = toDataEnvio(instant);
       if (newMessageSentRef) newMessageSentRef.current = true;
-      draft.drop();
       let taken: boolean;
       if (files.length > 0) {
         try {
@@ -196,12 +208,13 @@ export default function ComposerBody({
       } else {
         taken = await chat.enviarMensagem({ conteudoMensagem: html, dataEnvio, urlsArquivos: [] });
       }
-      if (!taken) return;
+      if (!taken) {
+        putBackUnsent(editor, sent);
+        return;
+      }
       if (instant) schedule.reset();
       setInstant(null);
-      clearIfUnchanged();
       if (files.length > 0) handleChangeSelectedFiles?.([]);
-      chat.removeChatDraft(idConversaAtiva);
     } finally {
       sending.current = false;
     }
