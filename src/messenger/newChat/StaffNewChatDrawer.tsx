@@ -206,7 +206,7 @@ export function StaffNewChatDrawer({ abrirNovaMensagem, handleClose }: NewChatDr
               key={person.idPessoa}
               pessoa={person}
               isChecked={isChosen(selection, group, person)}
-              disabled={personLocked(group, person)}
+              disabled={personLocked(group)}
               viewSelectedProfile={viewSelectedProfile}
               onCheckboxChange={(isChecked) => setSelection((current) => togglePerson(current, group, person, isChecked))}
             />

@@ -47,9 +47,12 @@ export function togglePerson(selection: SelectionEntry[], group: CandidateClass,
   return checked ? [...without, entryOf(group, person)] : without;
 }
 
-/** A person's own row is locked when the class refuses chats or the person may not start one. */
-export function personLocked(group: CandidateClass, person: CandidatePerson): boolean {
-  return !group.permitirCriarChat || !person.permitirCriarChat;
+/**
+ * A person's own row is locked only when the class refuses chats: a person whose own flag
+ * refuses is left out when the whole class is ticked, but may still be ticked by hand.
+ */
+export function personLocked(group: CandidateClass): boolean {
+  return !group.permitirCriarChat;
 }
 
 export function hasPersonInSeveralClasses(selection: SelectionEntry[]): boolean {
