@@ -82,6 +82,33 @@ describe('new conversation', () => {
     await screen.getByText('Comece uma nova conversa').waitFor();
     await context.close();
   });
+
+  it('asks a teacher for no candidates before a role is chosen, and lets a person whose own flag refuses be ticked on their row', async () => {
+    const { page, context } = await openSignedIn(browser, 'professor', 2);
+    const screen = await openMessenger(page);
+    const candidates = () => demoRequests(`${API}/Chat/Pessoas/CriarChat`, 'GET');
+    const before = (await candidates()).length;
+    const rolesBefore = (await demoRequests(`${API}/Papel/Configuracao`, 'GET')).length;
+    const drawer = await drawerOpens(page, () => floatingButton(screen).click());
+    await drawer.getByText('Nenhum perfil selecionado.').waitFor();
+    await expect.poll(async () => (await demoRequests(`${API}/Papel/Configuracao`, 'GET')).length).toBeGreaterThan(rolesBefore);
+    expect((await candidates()).length).toBe(before);
+
+    await drawer.getByRole('combobox', { name: 'Perfil' }).click();
+    await page.getByRole('option', { name: 'Filiação 1', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await drawer.getByText('7º Ano A', { exact: true }).click();
+    // Lara has no guardian in that role: her row says so, and she is still hers to tick.
+    const lara = drawer.getByRole('checkbox', { name: 'Lara Nunes', exact: true });
+    await drawer.getByText('- Sem responsável vinculado.').first().waitFor();
+    expect(await lara.isDisabled()).toBe(false);
+    await lara.check();
+    expect(await lara.isChecked()).toBe(true);
+    expect(await drawer.getByRole('button', { name: 'Salvar' }).isDisabled()).toBe(false);
+    expect((await candidates()).slice(before).map((call) => new URLSearchParams(call.query).getAll('papeis'))).toEqual([['Filiacao1']]);
+    await drawerLeaves(page, 'staff-new-chat-drawer', () => drawer.getByRole('button', { name: 'Cancelar' }).click());
+    await context.close();
+  });
 });
 
 describe('a conversation named by a notification', () => {

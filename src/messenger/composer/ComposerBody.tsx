@@ -15,6 +15,7 @@ import { scheduleLabel, toDataEnvio } from './scheduleRules';
 import { useComposerDraft } from './useComposerDraft';
 import { useScheduleForm } from './useScheduleForm';
 import './composer.css';
+import { sameId } from '../sameId';
 
 const NO_FILES: never[] = [];
 
@@ -73,7 +74,7 @@ export default function ComposerBody({
   const { conversaAtiva, idConversaAtiva, isFetchingCurrentChat, messageToEdit } = chat;
   const closed = Boolean(conversaAtiva?.dataEncerramento);
   const disabled = closed || isFetchingCurrentChat || conversaAtiva?.minhaSituacao === ChatSituation.BLOQUEADO;
-  const editing = Boolean(messageToEdit && messageToEdit.idChat === idConversaAtiva);
+  const editing = Boolean(messageToEdit && sameId(messageToEdit.idChat, idConversaAtiva));
   const canSchedule = hasPermission(STAFF_PERSON_TYPES);
   const inApp = origem === 'app';
 
@@ -266,7 +267,7 @@ export default function ComposerBody({
   // Draft restore, once per opening of a conversation (a reconnect's reload of the same chat
   // overwrites nothing being typed); the pane's composer skips it while files wait to be sent.
   const restoreKey = onlyViewer ? idConversaAtiva : selectedFiles.length === 0 ? idConversaAtiva : null;
-  const loaded = Boolean(conversaAtiva && conversaAtiva.id === idConversaAtiva);
+  const loaded = Boolean(conversaAtiva && sameId(conversaAtiva.id, idConversaAtiva));
   useEffect(() => {
     if (!editor || editor.isDestroyed || editing) return;
     if (restoreKey === null) {
@@ -285,7 +286,7 @@ export default function ComposerBody({
     const chatId = idConversaAtiva;
     return () => {
       draft.flush();
-      if (!editor.isDestroyed && !live.isEditing() && holdsDraftOf.current === chatId) draft.saveNow(chatId, editor.getHTML());
+      if (!editor.isDestroyed && !live.isEditing() && sameId(holdsDraftOf.current, chatId)) draft.saveNow(chatId, editor.getHTML());
       if (!editor.isDestroyed) clearQuietly(editor);
       restoredFor.current = null;
       holdsDraftOf.current = null;

@@ -23,6 +23,7 @@ import { useZLContext } from '../host/zlContext';
 import { useChatContext } from '../providers/chatContext';
 import { useFilterMessageContext } from '../providers/filterContext';
 import { ALL_ROLES_OPTION, MessengerChannelType, parentRoleName, type CandidateClass, type RoleEntry } from '../records';
+import { hasId } from '../sameId';
 import { CandidatePersonRow } from './CandidatePersonRow';
 import {
   addressesGuardians,
@@ -148,7 +149,7 @@ export function StaffNewChatDrawer({ abrirNovaMensagem, handleClose }: NewChatDr
         if (answer === null) return;
         if (answer === 'unify') pessoas = firstEntryPerPerson(selection);
       }
-      if (!pessoas.some((entry) => filters.turmas.includes(entry.idTurma))) updateFilters({ ...filters, turmas: [] });
+      if (!pessoas.some((entry) => hasId(filters.turmas, entry.idTurma))) updateFilters({ ...filters, turmas: [] });
       try {
         const idChat = await createMessengerChat(
           { pessoas, papeis: selectedRoles, incluirMembrosFamilia: false, tipoPessoaContexto, tipoChat: MessengerChannelType.Professor },
