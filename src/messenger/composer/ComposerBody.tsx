@@ -194,6 +194,11 @@ export default function ComposerBody({
       const content = hasText ? html : null;
       const dataEnvio = toDataEnvio(instant);
       if (newMessageSentRef) newMessageSentRef.current = true;
+      // The files and the schedule go with this send; files picked or a time chosen while it is on
+      // its way belong to the next one.
+      if (files.length > 0) handleChangeSelectedFiles?.([]);
+      if (instant) schedule.reset();
+      setInstant(null);
       let taken: boolean;
       if (files.length > 0) {
         try {
@@ -211,11 +216,8 @@ export default function ComposerBody({
       }
       if (!taken) {
         putBackUnsent(editor, sent);
-        return;
+        if (instant) setInstant(instant);
       }
-      if (instant) schedule.reset();
-      setInstant(null);
-      if (files.length > 0) handleChangeSelectedFiles?.([]);
     } finally {
       sending.current = false;
     }

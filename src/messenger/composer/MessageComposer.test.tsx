@@ -174,6 +174,21 @@ describe('MessageComposer', () => {
     expect(screen.queryByRole('button', { name: 'Anexar arquivo' })).toBeNull();
   });
 
+  it('lets go of the sent files at once, so files picked while they upload stay for the next send', async () => {
+    let uploaded: (descriptors: { id: string; tempId: string }[]) => void = () => {};
+    const chat = fakeChat({ uploadFilesAndGetIds: vi.fn(() => new Promise((resolve) => (uploaded = resolve))) });
+    const handleChangeSelectedFiles = vi.fn();
+    const files = [{ fileName: 'a.pdf', uri: 'blob:a', fileType: 'application/pdf' }];
+    renderInConversation(<MessageComposer onlyViewer selectedFiles={files} handleChangeSelectedFiles={handleChangeSelectedFiles} />, { chat });
+    await editorOf();
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    await waitFor(() => expect(chat.uploadFilesAndGetIds).toHaveBeenCalled());
+    expect(handleChangeSelectedFiles).toHaveBeenCalledWith([]);
+    await act(async () => uploaded([{ id: 'up-0', tempId: 'temp-0' }]));
+    await waitFor(() => expect(chat.enviarMensagem).toHaveBeenCalledTimes(1));
+    expect(handleChangeSelectedFiles).toHaveBeenCalledTimes(1);
+  });
+
   it('saves the draft while typing and brings it back, but a reload of the same chat overwrites nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {

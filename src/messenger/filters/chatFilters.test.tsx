@@ -52,13 +52,13 @@ describe('ChatFiltersDialog', () => {
     expect(filter.handleClose).toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, 'EstudanteResponsavel' | 'Professor', unknown, Partial<ChatFilters>, string]>([
     ['text ids', 'EstudanteResponsavel', TEXT_CHOICES, { estudantes: ['a'] }, 'Ana Clara'],
     // The context person is held as text; the service sends person and class codes as numbers.
     ['numeric student ids', 'EstudanteResponsavel', { ...TEXT_CHOICES, students: [{ idPessoa: 5, nome: 'Ana Clara' }, { idPessoa: 6, nome: 'Bruno' }] }, { estudantes: ['5'] }, 'Ana Clara'],
     ['numeric class ids', 'Professor', { ...TEXT_CHOICES, classes: [{ idTurma: 71, descricao: '7º Ano A' }] }, { turmas: ['71'] }, '7º Ano A'],
-  ] as const)('shows the chosen entries with %s', (_case, type, choices, chosen, shown) => {
-    mount(type, { ...DEFAULT_CHAT_FILTERS, ...chosen }, choices as unknown as typeof TEXT_CHOICES);
+  ])('shows the chosen entries with %s', (_case, type, choices, chosen, shown) => {
+    mount(type, { ...DEFAULT_CHAT_FILTERS, ...chosen }, choices as typeof TEXT_CHOICES);
     expect(screen.getByRole('button', { name: shown })).toBeInTheDocument();
   });
 
