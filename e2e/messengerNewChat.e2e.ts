@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openNotification } from './chatHelpers';
-import { demoRequests, E2E_DEMO_URL, failNextDemoCall, launchBrowser, openSignedIn, visiblePage, waitForRoute } from './helpers';
+import { auditAccessibility, demoRequests, E2E_DEMO_URL, failNextDemoCall, launchBrowser, openSignedIn, visiblePage, waitForRoute } from './helpers';
 import { dialogOpens, drawerOpens, MESSENGER_PATH, openHubConnections, openMessenger, overlayCloses } from './messengerHelpers';
 
 let browser: Browser;
@@ -101,6 +101,9 @@ describe('new conversation', () => {
     // Lara has no guardian in that role: her row says so, and she is still hers to tick.
     const lara = drawer.getByRole('checkbox', { name: 'Lara Nunes', exact: true });
     await drawer.getByText('- Sem responsável vinculado.').first().waitFor();
+    // The opened class, its checkbox beside the header and the refusal texts, as a person meets them.
+    await page.waitForFunction(() => document.querySelector('.MuiCollapse-entered [data-cy="candidate-person"]') !== null);
+    await auditAccessibility(page);
     expect(await lara.isDisabled()).toBe(false);
     await lara.check();
     expect(await lara.isChecked()).toBe(true);

@@ -24,7 +24,7 @@ import { useChatContext } from '../providers/chatContext';
 import { useFilterMessageContext } from '../providers/filterContext';
 import { ALL_ROLES_OPTION, MessengerChannelType, parentRoleName, type CandidateClass, type RoleEntry } from '../records';
 import { hasId } from '../sameId';
-import { CandidatePersonRow } from './CandidatePersonRow';
+import { CandidatePersonRow, REFUSAL_TEXT_RED } from './CandidatePersonRow';
 import {
   addressesGuardians,
   classCheckState,
@@ -180,27 +180,28 @@ export function StaffNewChatDrawer({ abrirNovaMensagem, handleClose }: NewChatDr
         onChange={() => toggleExpanded(group.idTurma)}
         data-cy="candidate-class"
       >
-        <ZlCoreAccordionSummary expandIcon={<ZlCoreIcon>expand_more</ZlCoreIcon>} disabled={refused}>
-          <ZlCoreBox sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            <ZlCoreCheckbox
-              size="small"
-              checked={checked}
-              indeterminate={indeterminate}
-              disabled={refused}
-              onClick={(clickEvent) => clickEvent.stopPropagation()}
-              onChange={() => setSelection((current) => toggleClass(current, group))}
-              slotProps={{ input: { 'aria-label': group.descricao } as Record<string, string> }}
-            />
+        {/* The class checkbox stands beside the header's button, not inside it: a control nested in
+            a button is out of reach of assistive technology, and its click never toggles the class. */}
+        <ZlCoreBox sx={{ display: 'flex', alignItems: 'center', minWidth: 0, paddingLeft: 2 }}>
+          <ZlCoreCheckbox
+            size="small"
+            checked={checked}
+            indeterminate={indeterminate}
+            disabled={refused}
+            onChange={() => setSelection((current) => toggleClass(current, group))}
+            slotProps={{ input: { 'aria-label': group.descricao } as Record<string, string> }}
+          />
+          <ZlCoreAccordionSummary expandIcon={<ZlCoreIcon>expand_more</ZlCoreIcon>} disabled={refused} sx={{ flex: 1, minWidth: 0, paddingLeft: 1 }}>
             <ZlCoreTypography variant="body2-bold">
               {group.descricao}
               {refused && group.motivo && (
-                <ZlCoreTypography component="span" variant="body2" sx={{ color: 'error.main' }}>
+                <ZlCoreTypography component="span" variant="body2" sx={{ color: REFUSAL_TEXT_RED }}>
                   {` - ${chatRefusalText(group.motivo)}`}
                 </ZlCoreTypography>
               )}
             </ZlCoreTypography>
-          </ZlCoreBox>
-        </ZlCoreAccordionSummary>
+          </ZlCoreAccordionSummary>
+        </ZlCoreBox>
         <ZlCoreAccordionDetails sx={refused ? { backgroundColor: 'customGrey.greyLighten4' } : undefined}>
           {(group.pessoas ?? []).map((person) => (
             <CandidatePersonRow
