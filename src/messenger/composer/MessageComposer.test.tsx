@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ViewerDocument } from '../files/viewerDocument';
+import type { UploadedAttachment } from '../providers/chatContext';
 import { getChatDraft, removeChatDraft, setChatDraft } from '../sending/chatDrafts';
 import { chatOf, fakeChat, messageOf, packageOf, renderInConversation } from '../testing/conversationFixtures';
 import { autoCapitalizedChar } from './composerExtensions';
@@ -175,8 +176,8 @@ describe('MessageComposer', () => {
   });
 
   it('lets go of the sent files at once, so files picked while they upload stay for the next send', async () => {
-    let uploaded: (descriptors: { id: string; tempId: string }[]) => void = () => {};
-    const chat = fakeChat({ uploadFilesAndGetIds: vi.fn(() => new Promise((resolve) => (uploaded = resolve))) });
+    let uploaded: (descriptors: UploadedAttachment[]) => void = () => {};
+    const chat = fakeChat({ uploadFilesAndGetIds: vi.fn(() => new Promise<UploadedAttachment[]>((resolve) => (uploaded = resolve))) });
     const handleChangeSelectedFiles = vi.fn();
     const files = [{ fileName: 'a.pdf', uri: 'blob:a', fileType: 'application/pdf' }];
     renderInConversation(<MessageComposer onlyViewer selectedFiles={files} handleChangeSelectedFiles={handleChangeSelectedFiles} />, { chat });
@@ -184,7 +185,7 @@ describe('MessageComposer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
     await waitFor(() => expect(chat.uploadFilesAndGetIds).toHaveBeenCalled());
     expect(handleChangeSelectedFiles).toHaveBeenCalledWith([]);
-    await act(async () => uploaded([{ id: 'up-0', tempId: 'temp-0' }]));
+    await act(async () => uploaded([{ id: 'up-0', tempId: 'temp-0' } as UploadedAttachment]));
     await waitFor(() => expect(chat.enviarMensagem).toHaveBeenCalledTimes(1));
     expect(handleChangeSelectedFiles).toHaveBeenCalledTimes(1);
   });
