@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { E2E_APP_URL, launchBrowser, openSignedIn } from './helpers';
+import { E2E_APP_URL, launchBrowser, menuMoves, openSignedIn, SIDE_MENU, visiblePage, waitForRoute } from './helpers';
 import { dialogOpens, failNextHubCall, openChatFromList, openMessenger, postAsMember, storedMessages } from './messengerHelpers';
 
 let browser: Browser;
@@ -146,6 +146,30 @@ describe('composer', () => {
     await bubbleWith(screen, 'Lista nova').getByLabel('Enviada').waitFor();
     const sent = (await storedMessages('91')).find((message) => message.conteudo === '<p>Lista nova</p>');
     expect(sent?.arquivos.map((file) => file.nome)).toEqual(['lista.pdf']);
+    // The caption went with the files: the conversation's own composer and its draft hold none of it.
+    expect(await screen.locator(EDITOR).textContent()).toBe('');
+    expect(await page.evaluate(() => localStorage.getItem('FALAVO:drafts') ?? '')).not.toContain('Lista nova');
+    await screen.locator('.falavo-header').getByRole('button', { name: 'Voltar' }).click();
+    const row = screen.locator('[data-cy="chat-list-item"]', { hasText: 'Matemática - Ana Clara Souza' });
+    await row.getByText('Lista nova').waitFor();
+    expect(await row.getByText(/Rascunho:/).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('FALAVO:drafts') ?? '')).not.toContain('Lista nova');
+    await context.close();
+  });
+
+  it('signing out from an open conversation with a draft typed leaves no "FALAVO:" entry for the next person', async () => {
+    const { page, context } = await openSignedIn(browser, 'professor', 2);
+    const screen = await openMessenger(page);
+    await openChat(screen, 'Educação Física - Todos');
+    await screen.locator(EDITOR).click();
+    await page.keyboard.type('Recado ainda não enviado');
+    await page.waitForFunction(() => (localStorage.getItem('FALAVO:drafts') ?? '').includes('Recado ainda não enviado'));
+    await menuMoves(page, SIDE_MENU, 'open', () => visiblePage(page).locator('ion-menu-button').click());
+    const reload = page.waitForEvent('load');
+    await page.locator(SIDE_MENU).getByText('Sair', { exact: true }).click();
+    await reload;
+    await waitForRoute(page, '/login');
+    expect((await page.evaluate(() => Object.keys(localStorage))).filter((key) => key.startsWith('FALAVO:'))).toEqual([]);
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openNotification } from './chatHelpers';
-import { demoRequests, E2E_DEMO_URL, failNextDemoCall, launchBrowser, openSignedIn, visiblePage, waitForRoute } from './helpers';
+import { auditAccessibility, demoRequests, E2E_DEMO_URL, failNextDemoCall, launchBrowser, openSignedIn, visiblePage, waitForRoute } from './helpers';
 import { dialogOpens, drawerOpens, MESSENGER_PATH, openHubConnections, openMessenger, overlayCloses } from './messengerHelpers';
 
 let browser: Browser;
@@ -80,6 +80,36 @@ describe('new conversation', () => {
     expect(body.pessoas.length).toBeGreaterThan(0);
     expect(new Set(body.pessoas.map((entry) => entry.idTurma))).toEqual(new Set(['71']));
     await screen.getByText('Comece uma nova conversa').waitFor();
+    await context.close();
+  });
+
+  it('asks a teacher for no candidates before a role is chosen, and lets a person whose own flag refuses be ticked on their row', async () => {
+    const { page, context } = await openSignedIn(browser, 'professor', 2);
+    const screen = await openMessenger(page);
+    const candidates = () => demoRequests(`${API}/Chat/Pessoas/CriarChat`, 'GET');
+    const before = (await candidates()).length;
+    const rolesBefore = (await demoRequests(`${API}/Papel/Configuracao`, 'GET')).length;
+    const drawer = await drawerOpens(page, () => floatingButton(screen).click());
+    await drawer.getByText('Nenhum perfil selecionado.').waitFor();
+    await expect.poll(async () => (await demoRequests(`${API}/Papel/Configuracao`, 'GET')).length).toBeGreaterThan(rolesBefore);
+    expect((await candidates()).length).toBe(before);
+
+    await drawer.getByRole('combobox', { name: 'Perfil' }).click();
+    await page.getByRole('option', { name: 'Filiação 1', exact: true }).click();
+    await page.keyboard.press('Escape');
+    await drawer.getByText('7º Ano A', { exact: true }).click();
+    // Lara has no guardian in that role: her row says so, and she is still hers to tick.
+    const lara = drawer.getByRole('checkbox', { name: 'Lara Nunes', exact: true });
+    await drawer.getByText('- Sem responsável vinculado.').first().waitFor();
+    // The opened class, its checkbox beside the header and the refusal texts, as a person meets them.
+    await page.waitForFunction(() => document.querySelector('.MuiCollapse-entered [data-cy="candidate-person"]') !== null);
+    await auditAccessibility(page);
+    expect(await lara.isDisabled()).toBe(false);
+    await lara.check();
+    expect(await lara.isChecked()).toBe(true);
+    expect(await drawer.getByRole('button', { name: 'Salvar' }).isDisabled()).toBe(false);
+    expect((await candidates()).slice(before).map((call) => new URLSearchParams(call.query).getAll('papeis'))).toEqual([['Filiacao1']]);
+    await drawerLeaves(page, 'staff-new-chat-drawer', () => drawer.getByRole('button', { name: 'Cancelar' }).click());
     await context.close();
   });
 });

@@ -1,4 +1,4 @@
-import { EditorContent, useEditor, type Editor } from '@tiptap/react';
+import { EditorContent, useEditor, type Editor, type JSONContent } from '@tiptap/react';
 import type { Dayjs } from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZlCoreBox, ZlCoreIcon, ZlCoreIconButton, ZlCoreTypography } from '../../design-system';
@@ -15,6 +15,7 @@ import { scheduleLabel, toDataEnvio } from './scheduleRules';
 import { useComposerDraft } from './useComposerDraft';
 import { useScheduleForm } from './useScheduleForm';
 import './composer.css';
+import { sameId } from '../sameId';
 
 const NO_FILES: never[] = [];
 
@@ -44,6 +45,16 @@ class LiveValues {
   }
 }
 
+/**
+ * Gives a text that did not go back to the editor, in front of anything typed since; as typing,
+ * it is kept as the draft again.
+ */
+function putBackUnsent(editor: Editor, sent: JSONContent) {
+  if (editor.isDestroyed) return;
+  if (editor.isEmpty) editor.commands.setContent(sent);
+  else editor.commands.insertContentAt(0, sent.content ?? []);
+}
+
 /** Empties the editor without counting it as typing (no draft is saved for it). */
 function clearQuietly(editor: Editor) {
   if (!editor.isDestroyed) editor.commands.setContent('', { emitUpdate: false });
@@ -63,7 +74,7 @@ export default function ComposerBody({
   const { conversaAtiva, idConversaAtiva, isFetchingCurrentChat, messageToEdit } = chat;
   const closed = Boolean(conversaAtiva?.dataEncerramento);
   const disabled = closed || isFetchingCurrentChat || conversaAtiva?.minhaSituacao === ChatSituation.BLOQUEADO;
-  const editing = Boolean(messageToEdit && messageToEdit.idChat === idConversaAtiva);
+  const editing = Boolean(messageToEdit && sameId(messageToEdit.idChat, idConversaAtiva));
   const canSchedule = hasPermission(STAFF_PERSON_TYPES);
   const inApp = origem === 'app';
 
@@ -154,9 +165,6 @@ export default function ComposerBody({
     const html = editor.getHTML();
     const hasText = htmlHasText(html);
     const files = selectedFiles;
-    const clearIfUnchanged = () => {
-      if (editor.getHTML() === html) clearQuietly(editor);
-    };
 
     if (editing && (messageToEdit?.conteudo ?? '') === html) {
       leaveEditMode();
@@ -167,20 +175,30 @@ export default function ComposerBody({
       return;
     }
     sending.current = true;
+    // What goes leaves the editor at once: whatever is typed while it is on its way is the next
+    // message's, and only an unsent text comes back, in front of it.
+    const sent = editor.getJSON();
+    clearQuietly(editor);
+    draft.drop();
     try {
       if (editing) {
         // A refused edit keeps its text and stays in edit mode.
-        if (await chat.editarMensagem(html)) {
-          chat.handleChangeMessageToEdit(null);
-          clearIfUnchanged();
-        }
+        if (await chat.editarMensagem(html)) chat.handleChangeMessageToEdit(null);
+        else putBackUnsent(editor, sent);
         return;
       }
+      // The draft goes before the file viewer closes: the pane's composer then finds no caption
+      // to bring back, and the viewer's composer going away saves its empty editor.
+      chat.removeChatDraft(idConversaAtiva);
       onFileViewerClose?.();
       const content = hasText ? html : null;
       const dataEnvio = toDataEnvio(instant);
       if (newMessageSentRef) newMessageSentRef.current = true;
-      draft.drop();
+      // The files and the schedule go with this send; files picked or a time chosen while it is on
+      // its way belong to the next one.
+      if (files.length > 0) handleChangeSelectedFiles?.([]);
+      if (instant) schedule.reset();
+      setInstant(null);
       let taken: boolean;
       if (files.length > 0) {
         try {
@@ -196,12 +214,10 @@ export default function ComposerBody({
       } else {
         taken = await chat.enviarMensagem({ conteudoMensagem: html, dataEnvio, urlsArquivos: [] });
       }
-      if (!taken) return;
-      if (instant) schedule.reset();
-      setInstant(null);
-      clearIfUnchanged();
-      if (files.length > 0) handleChangeSelectedFiles?.([]);
-      chat.removeChatDraft(idConversaAtiva);
+      if (!taken) {
+        putBackUnsent(editor, sent);
+        if (instant) setInstant(instant);
+      }
     } finally {
       sending.current = false;
     }
@@ -253,7 +269,7 @@ export default function ComposerBody({
   // Draft restore, once per opening of a conversation (a reconnect's reload of the same chat
   // overwrites nothing being typed); the pane's composer skips it while files wait to be sent.
   const restoreKey = onlyViewer ? idConversaAtiva : selectedFiles.length === 0 ? idConversaAtiva : null;
-  const loaded = Boolean(conversaAtiva && conversaAtiva.id === idConversaAtiva);
+  const loaded = Boolean(conversaAtiva && sameId(conversaAtiva.id, idConversaAtiva));
   useEffect(() => {
     if (!editor || editor.isDestroyed || editing) return;
     if (restoreKey === null) {
@@ -272,7 +288,7 @@ export default function ComposerBody({
     const chatId = idConversaAtiva;
     return () => {
       draft.flush();
-      if (!editor.isDestroyed && !live.isEditing() && holdsDraftOf.current === chatId) draft.saveNow(chatId, editor.getHTML());
+      if (!editor.isDestroyed && !live.isEditing() && sameId(holdsDraftOf.current, chatId)) draft.saveNow(chatId, editor.getHTML());
       if (!editor.isDestroyed) clearQuietly(editor);
       restoredFor.current = null;
       holdsDraftOf.current = null;

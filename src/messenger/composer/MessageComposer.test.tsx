@@ -1,13 +1,17 @@
 import type { Editor } from '@tiptap/core';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ViewerDocument } from '../files/viewerDocument';
+import type { UploadedAttachment } from '../providers/chatContext';
+import { getChatDraft, removeChatDraft, setChatDraft } from '../sending/chatDrafts';
 import { chatOf, fakeChat, messageOf, packageOf, renderInConversation } from '../testing/conversationFixtures';
 import { autoCapitalizedChar } from './composerExtensions';
 import { MessageComposer } from './MessageComposer';
 
-async function editorOf(): Promise<{ element: HTMLElement; editor: Editor }> {
+async function editorOf(within: ParentNode = document): Promise<{ element: HTMLElement; editor: Editor }> {
   const element = await waitFor(() => {
-    const found = document.querySelector<HTMLElement>('[data-cy="message-composer-editor"]');
+    const found = within.querySelector<HTMLElement>('[data-cy="message-composer-editor"]');
     if (!found) throw new Error('composer not drawn');
     return found;
   });
@@ -87,8 +91,35 @@ describe('MessageComposer', () => {
     type(editor, 'Importante');
     fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
     await waitFor(() => expect(chat.enviarMensagem).toHaveBeenCalled());
-    expect(editor.getText()).toBe('Importante');
-    expect(chat.removeChatDraft).not.toHaveBeenCalled();
+    await waitFor(() => expect(editor.getText()).toBe('Importante'));
+    // Given back as typing: it is the conversation's draft again.
+    await waitFor(() => expect(chat.setChatDraft).toHaveBeenLastCalledWith('c1', '<p>Importante</p>'), { timeout: 2000 });
+  });
+
+  it('clears only what was sent: what is typed while the message is on its way stays', async () => {
+    let answer: (taken: boolean) => void = () => {};
+    const chat = fakeChat({ enviarMensagem: vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve))) });
+    renderInConversation(<MessageComposer />, { chat });
+    const { editor } = await editorOf();
+    type(editor, 'Primeira');
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    await waitFor(() => expect(chat.enviarMensagem).toHaveBeenCalledWith({ conteudoMensagem: '<p>Primeira</p>', dataEnvio: undefined, urlsArquivos: [] }));
+    type(editor, 'segunda');
+    await act(async () => answer(true));
+    expect(editor.getText()).toBe('Segunda');
+  });
+
+  it('puts a text that was not taken back in front of what was typed meanwhile', async () => {
+    let answer: (taken: boolean) => void = () => {};
+    const chat = fakeChat({ enviarMensagem: vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve))) });
+    renderInConversation(<MessageComposer />, { chat });
+    const { editor } = await editorOf();
+    type(editor, 'Primeira');
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    await waitFor(() => expect(chat.enviarMensagem).toHaveBeenCalled());
+    type(editor, 'segunda');
+    await act(async () => answer(false));
+    expect(editor.getHTML()).toBe('<p>Primeira</p><p>Segunda</p>');
   });
 
   it('a refused edit keeps its text and edit mode; an unchanged one ends without a send', async () => {
@@ -102,8 +133,8 @@ describe('MessageComposer', () => {
     act(() => editor.commands.insertContentAt(editor.state.doc.content.size - 1, ' e depois'));
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar edição' }));
     await waitFor(() => expect(chat.editarMensagem).toHaveBeenCalledWith('<p>Antes e depois</p>'));
+    await waitFor(() => expect(editor.getText()).toBe('Antes e depois'));
     expect(chat.handleChangeMessageToEdit).not.toHaveBeenCalled();
-    expect(editor.getText()).toBe('Antes e depois');
 
     act(() => editor.commands.setContent('<p>Antes</p>'));
     fireEvent.click(screen.getByRole('button', { name: 'Confirmar edição' }));
@@ -142,6 +173,21 @@ describe('MessageComposer', () => {
     expect(newMessageSentRef.current).toBe(true);
     await waitFor(() => expect(handleChangeSelectedFiles).toHaveBeenCalledWith([]));
     expect(screen.queryByRole('button', { name: 'Anexar arquivo' })).toBeNull();
+  });
+
+  it('lets go of the sent files at once, so files picked while they upload stay for the next send', async () => {
+    let uploaded: (descriptors: UploadedAttachment[]) => void = () => {};
+    const chat = fakeChat({ uploadFilesAndGetIds: vi.fn(() => new Promise<UploadedAttachment[]>((resolve) => (uploaded = resolve))) });
+    const handleChangeSelectedFiles = vi.fn();
+    const files = [{ fileName: 'a.pdf', uri: 'blob:a', fileType: 'application/pdf' }];
+    renderInConversation(<MessageComposer onlyViewer selectedFiles={files} handleChangeSelectedFiles={handleChangeSelectedFiles} />, { chat });
+    await editorOf();
+    fireEvent.click(screen.getByRole('button', { name: 'Enviar mensagem' }));
+    await waitFor(() => expect(chat.uploadFilesAndGetIds).toHaveBeenCalled());
+    expect(handleChangeSelectedFiles).toHaveBeenCalledWith([]);
+    await act(async () => uploaded([{ id: 'up-0', tempId: 'temp-0' } as UploadedAttachment]));
+    await waitFor(() => expect(chat.enviarMensagem).toHaveBeenCalledTimes(1));
+    expect(handleChangeSelectedFiles).toHaveBeenCalledTimes(1);
   });
 
   it('saves the draft while typing and brings it back, but a reload of the same chat overwrites nothing', async () => {
@@ -193,5 +239,58 @@ describe('MessageComposer', () => {
     renderInConversation(<MessageComposer />, { zl: packageOf({ tipoPessoaContexto }) });
     await editorOf();
     expect(screen.queryByRole('button', { name: 'Agendar mensagem' }) !== null).toBe(shown);
+  });
+});
+
+/** The conversation pane's two composers: its own, and the file viewer's while files wait to be sent. */
+function PaneWithViewer() {
+  const [files, setFiles] = useState<ViewerDocument[]>([]);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  const closeViewer = () => {
+    setViewerOpen(false);
+    setFiles([]);
+  };
+  return (
+    <>
+      <div data-testid="pane">
+        <MessageComposer selectedFiles={files} handleChangeSelectedFiles={setFiles} onFileViewerOpen={() => setViewerOpen(true)} onFileViewerClose={closeViewer} />
+      </div>
+      {viewerOpen && (
+        <div data-testid="viewer">
+          <MessageComposer onlyViewer selectedFiles={files} handleChangeSelectedFiles={setFiles} onFileViewerOpen={() => setViewerOpen(true)} onFileViewerClose={closeViewer} />
+        </div>
+      )}
+    </>
+  );
+}
+
+describe('files sent with a caption from the file viewer', () => {
+  afterEach(() => localStorage.clear());
+
+  it('leave no caption behind: not in the pane’s composer, not as the draft, also once the conversation is left', async () => {
+    URL.createObjectURL = vi.fn(() => 'blob:lista');
+    const chat = fakeChat({
+      getChatDraft: vi.fn(getChatDraft),
+      setChatDraft: vi.fn((id: string, html: string) => setChatDraft(id, html)),
+      removeChatDraft: vi.fn((id: string) => removeChatDraft(id)),
+    });
+    const view = renderInConversation(<PaneWithViewer />, { chat });
+    const pane = await editorOf(screen.getByTestId('pane'));
+    type(pane.editor, 'lista nova');
+    const pdf = new File(['%PDF-1.4'], 'lista.pdf', { type: 'application/pdf' });
+    fireEvent.change(screen.getByTestId('pane').querySelector('[data-cy="composer-file-input"]')!, { target: { files: [pdf] } });
+
+    // What was typed goes on as the caption.
+    const viewer = await editorOf(await screen.findByTestId('viewer'));
+    await waitFor(() => expect(viewer.editor.getText()).toBe('Lista nova'));
+    fireEvent.click(within(screen.getByTestId('viewer')).getByRole('button', { name: 'Enviar mensagem' }));
+    await waitFor(() => expect(chat.enviarMensagem).toHaveBeenCalledTimes(1));
+    expect(chat.uploadFilesAndGetIds).toHaveBeenCalledWith([{ fileName: 'lista.pdf', uri: 'blob:lista', fileType: 'application/pdf' }], '<p>Lista nova</p>', undefined);
+    await waitFor(() => expect(screen.queryByTestId('viewer')).toBeNull());
+
+    expect(pane.editor.isEmpty).toBe(true);
+    expect(getChatDraft('c1')).toBeNull();
+    view.rerenderWith({ chat: { ...chat, idConversaAtiva: 'c2', conversaAtiva: chatOf({ id: 'c2' }) } });
+    expect(getChatDraft('c1')).toBeNull();
   });
 });

@@ -32,6 +32,7 @@ import {
   formFromFilters,
   periodReversed,
 } from './filterForm';
+import { hasId, sameId } from '../sameId';
 
 const toDayjs = (date: Date | null): Dayjs | null => (date ? dayjs(date) : null);
 // A date still being typed stays an invalid date rather than none, so the field keeps what was typed.
@@ -127,8 +128,8 @@ export function ChatFiltersDialog() {
                     options={students}
                     getOptionLabel={(student) => student.nome}
                     getTagLabel={(student) => student.nome}
-                    isOptionEqualToValue={(option, value) => option.idPessoa === value.idPessoa}
-                    value={students.filter((student) => field.value.includes(student.idPessoa))}
+                    isOptionEqualToValue={(option, value) => sameId(option.idPessoa, value.idPessoa)}
+                    value={students.filter((student) => hasId(field.value, student.idPessoa))}
                     onChange={(_event, chosen) => field.onChange(chosen.map((student) => student.idPessoa))}
                     renderInput={(params) => <ZlCoreTextField {...params} label="Estudantes" />}
                   />
@@ -150,8 +151,8 @@ export function ChatFiltersDialog() {
                     options={classes}
                     getOptionLabel={(group) => group.descricao}
                     getTagLabel={(group) => group.descricao}
-                    isOptionEqualToValue={(option, value) => option.idTurma === value.idTurma}
-                    value={classes.filter((group) => field.value.includes(group.idTurma))}
+                    isOptionEqualToValue={(option, value) => sameId(option.idTurma, value.idTurma)}
+                    value={classes.filter((group) => hasId(field.value, group.idTurma))}
                     onChange={(_event, chosen) => field.onChange(chosen.map((group) => group.idTurma))}
                     renderInput={(params) => <ZlCoreTextField {...params} label="Turmas" />}
                   />

@@ -18,16 +18,16 @@ const everything: ChatFilters = {
   conversaDeOutrosColaboradores: true,
 };
 
-function mount(tipoPessoaContexto: 'Professor' | 'Coordenador' | 'EstudanteResponsavel', filters: ChatFilters) {
-  const filter = fakeFilterContext({
-    isOpen: true,
-    filters,
-    students: [
-      { idPessoa: 'a', nome: 'Ana Clara' },
-      { idPessoa: 'b', nome: 'Bruno' },
-    ],
-    classes: [{ idTurma: '71', descricao: '7º Ano A' }],
-  });
+const TEXT_CHOICES = {
+  students: [
+    { idPessoa: 'a', nome: 'Ana Clara' },
+    { idPessoa: 'b', nome: 'Bruno' },
+  ],
+  classes: [{ idTurma: '71', descricao: '7º Ano A' }],
+};
+
+function mount(tipoPessoaContexto: 'Professor' | 'Coordenador' | 'EstudanteResponsavel', filters: ChatFilters, choices = TEXT_CHOICES) {
+  const filter = fakeFilterContext({ isOpen: true, filters, ...choices });
   renderInMessenger(<ChatFiltersDialog />, { filter, chat: fakeChatContext(), host: fakeHostContext({ tipoPessoaContexto }) });
   return filter;
 }
@@ -50,6 +50,16 @@ describe('ChatFiltersDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
     await waitFor(() => expect(filter.updateFilters).toHaveBeenCalledWith(handed));
     expect(filter.handleClose).toHaveBeenCalled();
+  });
+
+  it.each<[string, 'EstudanteResponsavel' | 'Professor', unknown, Partial<ChatFilters>, string]>([
+    ['text ids', 'EstudanteResponsavel', TEXT_CHOICES, { estudantes: ['a'] }, 'Ana Clara'],
+    // The context person is held as text; the service sends person and class codes as numbers.
+    ['numeric student ids', 'EstudanteResponsavel', { ...TEXT_CHOICES, students: [{ idPessoa: 5, nome: 'Ana Clara' }, { idPessoa: 6, nome: 'Bruno' }] }, { estudantes: ['5'] }, 'Ana Clara'],
+    ['numeric class ids', 'Professor', { ...TEXT_CHOICES, classes: [{ idTurma: 71, descricao: '7º Ano A' }] }, { turmas: ['71'] }, '7º Ano A'],
+  ])('shows the chosen entries with %s', (_case, type, choices, chosen, shown) => {
+    mount(type, { ...DEFAULT_CHAT_FILTERS, ...chosen }, choices as typeof TEXT_CHOICES);
+    expect(screen.getByRole('button', { name: shown })).toBeInTheDocument();
   });
 
   it.each([

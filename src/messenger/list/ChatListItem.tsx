@@ -7,6 +7,7 @@ import { avatarColor, initialsOf } from '../display/initials';
 import { LastMessagePreview } from './LastMessagePreview';
 import { SMALL_TEXT_GREY } from '../display/readableColours';
 import { rowIndicators, rowTimeLabel, type RowIndicator } from './chatRowState';
+import { sameId } from '../sameId';
 
 const SMALL_ICON = { fontSize: 16, color: SMALL_TEXT_GREY } as const;
 
@@ -79,7 +80,7 @@ export interface ChatListItemProps {
 /** One chat of the list: who it is with, when it was last active, what was last said or left unsent. */
 export const ChatListItem = memo(function ChatListItem({ chat }: ChatListItemProps) {
   const { idConversaAtiva, isFetchingCurrentChat, isChatClosed, getChatDraft, handleChangeCurrentChatId } = useChatContext();
-  const isOpen = idConversaAtiva === chat.id;
+  const isOpen = sameId(idConversaAtiva, chat.id);
   const draft = isOpen ? null : getChatDraft(chat.id);
   const time = rowTimeLabel(chat.ultimaMensagem);
   const lock =

@@ -20,6 +20,7 @@ import { MessageMenu } from './MessageMenu';
 import { currentTime } from './messageRows';
 import { retryFailedMessage } from './retryFailedMessage';
 import './messages.css';
+import { sameId } from '../sameId';
 
 const DELETE_QUESTION = 'Você está prestes a excluir uma mensagem. Esta ação não poderá ser desfeita.';
 
@@ -52,7 +53,7 @@ export const MessengerMessageBubble = memo(function MessengerMessageBubble({ mes
   const attachments = message.urlsArquivos ?? [];
   const withFiles = attachments.length > 0 && !deleted;
   const footer = footerOf(message, tipoPessoaContexto, now, retrying);
-  const highlighted = highlightMessageId === message.id;
+  const highlighted = sameId(highlightMessageId, message.id);
 
   const choose = (item: MenuItemId) => {
     if (item === 'details') setDetailsOpen(true);

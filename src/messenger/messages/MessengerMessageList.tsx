@@ -8,6 +8,7 @@ import { buildMessageRows, currentTime, type MessageRow } from './messageRows';
 import { MessageRowView } from './MessageRowView';
 import { unreportedReads } from './readReports';
 import { useTopMessageHold } from './useTopMessageHold';
+import { sameId } from '../sameId';
 
 /** Virtuoso counts item positions from here, so older pages can be put in front of the first. */
 const FIRST_ITEM_INDEX = 1_000_000;
@@ -66,7 +67,7 @@ export function MessengerMessageList({ newMessageSentRef }: MessengerMessageList
   const chat = useChatContext();
   const { conversaAtiva, idConversaAtiva, fetchMoreMessages, isFetchingMessages, hasMoreActiveMessages, registrarLeituraDeMensagens } =
     chat;
-  const loaded: MessengerChat | null = conversaAtiva && conversaAtiva.id === idConversaAtiva ? conversaAtiva : null;
+  const loaded: MessengerChat | null = conversaAtiva && sameId(conversaAtiva.id, idConversaAtiva) ? conversaAtiva : null;
   // Ordering, grouping and notes follow the conversation object, not every draw.
   const rows = useMemo(() => buildMessageRows(loaded, currentTime()), [loaded]);
   const firstItemIndex = useFirstItemIndex(idConversaAtiva, rows);

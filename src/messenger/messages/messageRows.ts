@@ -7,6 +7,7 @@ import {
   type MessengerMember,
   type MessengerMessage,
 } from '../records';
+import { sameId } from '../sameId';
 
 export type MessageRow =
   | { kind: 'day'; key: string; label: string }
@@ -44,7 +45,7 @@ export function dayLabel(dayMidnight: number, now: number): string {
 
 /** The member's roles by their labels, in alphabetical order; nothing for a person no longer a member. */
 export function memberRoles(idPessoa: string, members: readonly MessengerMember[] | undefined): string {
-  const member = members?.find((candidate) => candidate.idPessoa === idPessoa);
+  const member = members?.find((candidate) => sameId(candidate.idPessoa, idPessoa));
   if (!member?.tipo) return '';
   return member.tipo
     .split(', ')

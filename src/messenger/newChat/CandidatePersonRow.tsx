@@ -10,6 +10,12 @@ export interface CandidatePersonRowProps {
   onCheckboxChange: (checked: boolean) => void;
 }
 
+/**
+ * The reason a class or person may not start a chat, in a deeper shade of the error red: the
+ * theme's own red holds only 4.3:1 on white at this size.
+ */
+export const REFUSAL_TEXT_RED = '#C62828';
+
 /** A guardian's link to the student in short role names, alphabetically. */
 export function guardianLinkText(vinculo: string): string {
   return vinculo
@@ -36,7 +42,7 @@ export function CandidatePersonRow({ pessoa, isChecked, disabled, viewSelectedPr
         <ZlCoreTypography variant="body2" sx={{ color: disabled ? 'text.disabled' : 'text.primary' }}>
           {pessoa.nome}
           {refusal && (
-            <ZlCoreTypography component="span" variant="body2" sx={{ color: 'error.main' }}>
+            <ZlCoreTypography component="span" variant="body2" sx={{ color: REFUSAL_TEXT_RED }}>
               {` - ${refusal}`}
             </ZlCoreTypography>
           )}

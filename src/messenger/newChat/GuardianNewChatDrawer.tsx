@@ -15,16 +15,23 @@ import { useZLContext } from '../host/zlContext';
 import { useChatContext } from '../providers/chatContext';
 import { useFilterMessageContext } from '../providers/filterContext';
 import { useLatest } from '../providers/latestState';
-import { MessengerChannelType, type CandidateClass, type CreationStudent, type NewGuardianChatForm } from '../records';
+import { showFeedback } from '../feedback/feedbackEvents';
+import type { CandidateClass, CreationStudent, NewGuardianChatForm } from '../records';
+import { hasId, sameId } from '../sameId';
 import {
   byDescription,
   byName,
+  CANNOT_CREATE_GUARDIAN_CHAT_TEXT,
+  classOf,
   EMPTY_GUARDIAN_CHAT_FORM,
+  guardianChatBody,
   guardianChatSchema,
   soleClass,
   soleStudent,
   soleTeacher,
+  studentOf,
   studentRefusal,
+  teacherOf,
   teachersOf,
 } from './guardianChoices';
 import { NewChatFooter } from './NewChatFooter';
@@ -51,13 +58,13 @@ export function GuardianNewChatDrawer({ abrirNovaMensagem, handleClose }: NewCha
   const { errors, touchedFields, isSubmitted, isSubmitting } = formState;
   const idPessoaAluno = useWatch({ control, name: 'idPessoaAluno' });
   const idTurma = useWatch({ control, name: 'idTurma' });
-  const chosenStudent = students.find((candidate) => candidate.idPessoa === idPessoaAluno);
+  const chosenStudent = studentOf(students, idPessoaAluno);
   const studentRefused = !!chosenStudent && !chosenStudent.apto;
   const classes = useMemo(
-    () => (!studentRefused && classList?.idPessoaAluno === idPessoaAluno ? classList.turmas : []),
+    () => (!studentRefused && sameId(classList?.idPessoaAluno, idPessoaAluno) ? classList!.turmas : []),
     [classList, idPessoaAluno, studentRefused],
   );
-  const classesLoading = !!idPessoaAluno && !studentRefused && classList?.idPessoaAluno !== idPessoaAluno;
+  const classesLoading = !!idPessoaAluno && !studentRefused && !sameId(classList?.idPessoaAluno, idPessoaAluno);
   const loading = studentsLoading || classesLoading;
   const teachers = useMemo(() => teachersOf(classes, idTurma), [classes, idTurma]);
 
@@ -118,37 +125,30 @@ export function GuardianNewChatDrawer({ abrirNovaMensagem, handleClose }: NewCha
   // A class or teacher that the current lists no longer hold counts as not chosen.
   useEffect(() => {
     if (classesLoading) return;
-    if (idTurma && !classes.some((group) => group.idTurma === idTurma)) setValue('idTurma', '', { shouldValidate: isSubmitted });
+    if (idTurma && !classOf(classes, idTurma)) setValue('idTurma', '', { shouldValidate: isSubmitted });
   }, [classes, classesLoading, idTurma, setValue, isSubmitted]);
 
   useEffect(() => {
     if (classesLoading) return;
     const current = getValues('idPessoaProfessor');
-    const kept = teachers.some((teacher) => teacher.idPessoa === current) ? current : '';
+    const kept = teacherOf(teachers, current) ? current : '';
     const next = soleTeacher(teachers, students) ?? kept;
     if (next !== current) setValue('idPessoaProfessor', next, { shouldValidate: isSubmitted });
   }, [teachers, students, classesLoading, getValues, setValue, isSubmitted]);
 
   const save = handleSubmit(async (values) => {
-    const student = students.find((candidate) => candidate.idPessoa === values.idPessoaAluno);
-    const group = classes.find((candidate) => candidate.idTurma === values.idTurma);
-    if (!student || !group) return;
-    if (!filters.estudantes.includes(student.idPessoa)) updateFilters({ ...filters, estudantes: [] });
-    const place = { idCiclo: group.idCiclo, idCurso: group.idCurso, idTurma: group.idTurma };
+    const body = guardianChatBody(values, students, classes, tipoPessoaContexto);
+    if (!body) {
+      showFeedback(CANNOT_CREATE_GUARDIAN_CHAT_TEXT, 'error');
+      return;
+    }
+    if (!hasId(filters.estudantes, body.aluno?.idPessoa)) updateFilters({ ...filters, estudantes: [] });
     try {
-      const idChat = await createMessengerChat(
-        {
-          incluirMembrosFamilia: values.incluirMembrosDaFamilia,
-          pessoas: [{ idPessoa: values.idPessoaProfessor, ...place }],
-          papeis: [],
-          aluno: { nome: student.nome, idPessoa: student.idPessoa, ...place },
-          tipoPessoaContexto,
-          tipoChat: MessengerChannelType.Professor,
-        },
-        tipoPessoaContexto,
-        Api,
-      );
-      if (!idChat) return;
+      const idChat = await createMessengerChat(body, tipoPessoaContexto, Api);
+      if (!idChat) {
+        showFeedback(CANNOT_CREATE_GUARDIAN_CHAT_TEXT, 'error');
+        return;
+      }
       await fetchChats(true);
       handleChangeCurrentChatId(idChat);
       handleClose();
@@ -158,7 +158,7 @@ export function GuardianNewChatDrawer({ abrirNovaMensagem, handleClose }: NewCha
   });
 
   const refusal = idPessoaAluno ? studentRefusal(students, idPessoaAluno) : undefined;
-  const studentListed = students.some((candidate) => candidate.idPessoa === idPessoaAluno);
+  const studentListed = !!studentOf(students, idPessoaAluno);
   const studentWrong =
     (!!touchedFields.idPessoaAluno && !!errors.idPessoaAluno) || (isSubmitted && !idPessoaAluno) || !!refusal || (!!idPessoaAluno && !studentListed && !loading);
   const hasErrors = Object.keys(errors).length > 0;
@@ -221,7 +221,7 @@ export function GuardianNewChatDrawer({ abrirNovaMensagem, handleClose }: NewCha
               select
               fullWidth
               label="Professor"
-              value={teachers.some((teacher) => teacher.idPessoa === field.value) ? field.value : ''}
+              value={teacherOf(teachers, field.value) ? field.value : ''}
               disabled={loading || !idPessoaAluno || !idTurma}
               error={(fieldState.isTouched && !!fieldState.error) || (isSubmitted && !field.value)}
               data-cy="guardian-teacher"

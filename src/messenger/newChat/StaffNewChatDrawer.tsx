@@ -23,7 +23,8 @@ import { useZLContext } from '../host/zlContext';
 import { useChatContext } from '../providers/chatContext';
 import { useFilterMessageContext } from '../providers/filterContext';
 import { ALL_ROLES_OPTION, MessengerChannelType, parentRoleName, type CandidateClass, type RoleEntry } from '../records';
-import { CandidatePersonRow } from './CandidatePersonRow';
+import { hasId } from '../sameId';
+import { CandidatePersonRow, REFUSAL_TEXT_RED } from './CandidatePersonRow';
 import {
   addressesGuardians,
   classCheckState,
@@ -148,7 +149,7 @@ export function StaffNewChatDrawer({ abrirNovaMensagem, handleClose }: NewChatDr
         if (answer === null) return;
         if (answer === 'unify') pessoas = firstEntryPerPerson(selection);
       }
-      if (!pessoas.some((entry) => filters.turmas.includes(entry.idTurma))) updateFilters({ ...filters, turmas: [] });
+      if (!pessoas.some((entry) => hasId(filters.turmas, entry.idTurma))) updateFilters({ ...filters, turmas: [] });
       try {
         const idChat = await createMessengerChat(
           { pessoas, papeis: selectedRoles, incluirMembrosFamilia: false, tipoPessoaContexto, tipoChat: MessengerChannelType.Professor },
@@ -179,34 +180,35 @@ export function StaffNewChatDrawer({ abrirNovaMensagem, handleClose }: NewChatDr
         onChange={() => toggleExpanded(group.idTurma)}
         data-cy="candidate-class"
       >
-        <ZlCoreAccordionSummary expandIcon={<ZlCoreIcon>expand_more</ZlCoreIcon>} disabled={refused}>
-          <ZlCoreBox sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-            <ZlCoreCheckbox
-              size="small"
-              checked={checked}
-              indeterminate={indeterminate}
-              disabled={refused}
-              onClick={(clickEvent) => clickEvent.stopPropagation()}
-              onChange={() => setSelection((current) => toggleClass(current, group))}
-              slotProps={{ input: { 'aria-label': group.descricao } as Record<string, string> }}
-            />
+        {/* The class checkbox stands beside the header's button, not inside it: a control nested in
+            a button is out of reach of assistive technology, and its click never toggles the class. */}
+        <ZlCoreBox sx={{ display: 'flex', alignItems: 'center', minWidth: 0, paddingLeft: 2 }}>
+          <ZlCoreCheckbox
+            size="small"
+            checked={checked}
+            indeterminate={indeterminate}
+            disabled={refused}
+            onChange={() => setSelection((current) => toggleClass(current, group))}
+            slotProps={{ input: { 'aria-label': group.descricao } as Record<string, string> }}
+          />
+          <ZlCoreAccordionSummary expandIcon={<ZlCoreIcon>expand_more</ZlCoreIcon>} disabled={refused} sx={{ flex: 1, minWidth: 0, paddingLeft: 1 }}>
             <ZlCoreTypography variant="body2-bold">
               {group.descricao}
               {refused && group.motivo && (
-                <ZlCoreTypography component="span" variant="body2" sx={{ color: 'error.main' }}>
+                <ZlCoreTypography component="span" variant="body2" sx={{ color: REFUSAL_TEXT_RED }}>
                   {` - ${chatRefusalText(group.motivo)}`}
                 </ZlCoreTypography>
               )}
             </ZlCoreTypography>
-          </ZlCoreBox>
-        </ZlCoreAccordionSummary>
+          </ZlCoreAccordionSummary>
+        </ZlCoreBox>
         <ZlCoreAccordionDetails sx={refused ? { backgroundColor: 'customGrey.greyLighten4' } : undefined}>
           {(group.pessoas ?? []).map((person) => (
             <CandidatePersonRow
               key={person.idPessoa}
               pessoa={person}
               isChecked={isChosen(selection, group, person)}
-              disabled={personLocked(group, person)}
+              disabled={personLocked(group)}
               viewSelectedProfile={viewSelectedProfile}
               onCheckboxChange={(isChecked) => setSelection((current) => togglePerson(current, group, person, isChecked))}
             />

@@ -4,9 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { setupMswServer } from '../../testing/msw';
 import type { NewChatBody } from '../api';
+import { FEEDBACK_EVENT, type FeedbackRequest } from '../feedback/feedbackEvents';
 import { ZLHttpClient } from '../httpClient';
 import { DEFAULT_CHAT_FILTERS, type CandidateClass, type CreationStudent } from '../records';
 import { fakeChatContext, fakeFilterContext, fakeHostContext, renderInMessenger } from '../testing/fakeMessengerContexts';
+import { CANNOT_CREATE_GUARDIAN_CHAT_TEXT, guardianChatBody } from './guardianChoices';
 import { GuardianNewChatDrawer } from './GuardianNewChatDrawer';
 
 const server = setupMswServer();
@@ -17,6 +19,9 @@ const bruno: CreationStudent = { idPessoa: 'b', nome: 'Bruno', apto: false, moti
 const teacher = (idPessoa: string, nome: string) => ({ idPessoa, nome, permitirCriarChat: true });
 const seventhA: CandidateClass = { idTurma: '71', descricao: '7º Ano A', idCiclo: '3', idCurso: '301', permitirCriarChat: true, pessoas: [teacher('p', 'Paulo')] };
 const reinforcement: CandidateClass = { ...seventhA, idTurma: '72', descricao: '7º Ano - Reforço', pessoas: [teacher('p', 'Paulo'), teacher('j', 'Juliana')] };
+// The school's records send person and class codes as numbers.
+const numericAna = { idPessoa: 5, nome: 'Ana Clara', apto: true } as unknown as CreationStudent;
+const numericClass = { idTurma: 71, descricao: '7º Ano A', idCiclo: 3, idCurso: 301, permitirCriarChat: true, pessoas: [{ idPessoa: 9, nome: 'Paulo', permitirCriarChat: true }] } as unknown as CandidateClass;
 
 function serve(students: CreationStudent[], classes: Record<string, CandidateClass[]>, created: () => Response = () => HttpResponse.json({ valor: 'novo' })) {
   const bodies: NewChatBody[] = [];
@@ -66,8 +71,11 @@ describe('GuardianNewChatDrawer', () => {
     expect(!!field('Turma')).toBe(expected.classShown);
   });
 
-  it('creates the chat with the student named, reloads the list from its start, then opens the chat', async () => {
-    const bodies = serve([ana], { a: [seventhA] });
+  it.each([
+    ['text ids', ana, seventhA, 'p', ['a', '71', '3', '301']],
+    ['ids the service sends as numbers', numericAna, numericClass, 9, [5, 71, 3, 301]],
+  ] as const)('with %s creates the chat with the student named and each id as given, reloads the list from its start, then opens the chat', async (_case, student, group, idTeacher, [idStudent, idTurma, idCiclo, idCurso]) => {
+    const bodies = serve([student], { [String(student.idPessoa)]: [group] });
     const { chat, filter, handleClose } = mount();
     await waitFor(() => expect(field('Professor')).toHaveTextContent('Paulo'));
     await userEvent.click(screen.getByLabelText('Incluir membros da família na conversa'));
@@ -76,9 +84,9 @@ describe('GuardianNewChatDrawer', () => {
     expect(bodies).toEqual([
       {
         incluirMembrosFamilia: true,
-        pessoas: [{ idPessoa: 'p', idCiclo: '3', idCurso: '301', idTurma: '71' }],
+        pessoas: [{ idPessoa: idTeacher, idCiclo, idCurso, idTurma }],
         papeis: [],
-        aluno: { nome: 'Ana Clara', idPessoa: 'a', idCiclo: '3', idCurso: '301', idTurma: '71' },
+        aluno: { nome: 'Ana Clara', idPessoa: idStudent, idCiclo, idCurso, idTurma },
         tipoPessoaContexto: 'EstudanteResponsavel',
         tipoChat: 'Professor',
       },
@@ -87,6 +95,23 @@ describe('GuardianNewChatDrawer', () => {
     expect(chat.fetchChats).toHaveBeenCalledWith(true);
     expect(vi.mocked(chat.fetchChats).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(chat.handleChangeCurrentChatId).mock.invocationCallOrder[0]);
     expect(handleClose).toHaveBeenCalled();
+  });
+
+  it('says so when the service answers a creation without a chat to open, and stays open', async () => {
+    serve([ana], { a: [seventhA] }, () => HttpResponse.json({}));
+    const { chat, handleClose } = mount();
+    const shown = vi.fn();
+    window.addEventListener(FEEDBACK_EVENT, shown);
+    try {
+      await waitFor(() => expect(field('Professor')).toHaveTextContent('Paulo'));
+      await userEvent.click(screen.getByRole('button', { name: 'Salvar' }));
+      await waitFor(() => expect(shown).toHaveBeenCalled());
+      expect((shown.mock.calls[0][0] as CustomEvent<FeedbackRequest>).detail).toMatchObject({ message: CANNOT_CREATE_GUARDIAN_CHAT_TEXT, type: 'error' });
+      expect(chat.handleChangeCurrentChatId).not.toHaveBeenCalled();
+      expect(handleClose).not.toHaveBeenCalled();
+    } finally {
+      window.removeEventListener(FEEDBACK_EVENT, shown);
+    }
   });
 
   it('marks a student who may not start a chat with the reason, empties the other fields and disables "Salvar"', async () => {
@@ -120,5 +145,18 @@ describe('GuardianNewChatDrawer', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Salvar' })).toBeEnabled());
     expect(handleClose).not.toHaveBeenCalled();
     expect(field('Professor')).toHaveTextContent('Paulo');
+  });
+});
+
+describe('guardianChatBody', () => {
+  const form = { idPessoaAluno: '5', idTurma: '71', idPessoaProfessor: '9', incluirMembrosDaFamilia: false };
+  it.each([
+    ['the texts of numeric ids find the records and send their numbers', form, { teacher: 9, student: 5 }],
+    ['a teacher no longer in the class stops it', { ...form, idPessoaProfessor: '8' }, null],
+    ['a class no longer listed stops it', { ...form, idTurma: '72' }, null],
+    ['a student no longer listed stops it', { ...form, idPessoaAluno: '6' }, null],
+  ])('%s', (_case, values, expected) => {
+    const body = guardianChatBody(values, [numericAna], [numericClass], 'EstudanteResponsavel');
+    expect(body && { teacher: body.pessoas[0].idPessoa, student: body.aluno?.idPessoa }).toEqual(expected);
   });
 });

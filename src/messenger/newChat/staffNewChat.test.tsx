@@ -110,13 +110,27 @@ describe('StaffNewChatDrawer', () => {
     expect(screen.getByText('- Canal não configurado.')).toBeVisible();
     expect(screen.getByRole('checkbox', { name: '7º Ano B' })).toBeDisabled();
     expect(personBox('Carla')).toBeDisabled();
-    // A person who may not start a chat cannot be ticked on its own row either.
-    expect(personBox('Lara Nunes')).toBeDisabled();
+    // Only the class's flag locks a row: a person whose own flag refuses is ticked by hand.
+    expect(personBox('Lara Nunes')).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Salvar' })).toBeDisabled();
+    await userEvent.click(personBox('Lara Nunes')!);
+    expect(personBox('Lara Nunes')).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Salvar' })).toBeEnabled();
 
     await userEvent.click(screen.getByRole('switch', { name: 'Visualizar perfil selecionado' }));
     await userEvent.click(screen.getByText('7º Ano A'));
     expect(await screen.findByText('Responsável de Ana Clara - Filiação 2, Resp. financeiro')).toBeVisible();
+  });
+
+  it('asks for no candidates until a role is chosen, and sends the first load after the choice at once', async () => {
+    const queries = serve([seventhA], () => HttpResponse.json({ valor: 'novo' }));
+    mount();
+    expect(await screen.findByText('Nenhum perfil selecionado.')).toBeVisible();
+    expect(queries).toHaveLength(0);
+    await chooseRole('Estudante');
+    // Well inside the 300 ms that a later change waits: this first load waits for nothing.
+    await waitFor(() => expect(queries).toHaveLength(1), { timeout: 200 });
+    expect(queries[0].getAll('papeis')).toEqual(['Aluno']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { CandidateClass, CandidatePerson, RoleEntry } from '../records';
 import { ALL_ROLES_OPTION, MessengerRole, parentRoleName } from '../records';
+import { sameId } from '../sameId';
 
 /** A person chosen within one class; the same person may be chosen in several classes. */
 export interface SelectionEntry {
@@ -12,10 +13,10 @@ export interface SelectionEntry {
 const peopleOf = (group: CandidateClass): CandidatePerson[] => group.pessoas ?? [];
 
 const chosenIn = (selection: SelectionEntry[], group: CandidateClass) =>
-  selection.filter((entry) => entry.idTurma === group.idTurma);
+  selection.filter((entry) => sameId(entry.idTurma, group.idTurma));
 
 export function isChosen(selection: SelectionEntry[], group: CandidateClass, person: CandidatePerson): boolean {
-  return selection.some((entry) => entry.idTurma === group.idTurma && entry.idPessoa === person.idPessoa);
+  return selection.some((entry) => sameId(entry.idTurma, group.idTurma) && sameId(entry.idPessoa, person.idPessoa));
 }
 
 /** The class checkbox: ticked when all of the class is chosen there, half-ticked when some are. */
@@ -37,31 +38,34 @@ const entryOf = (group: CandidateClass, person: CandidatePerson): SelectionEntry
  * other click empties the class.
  */
 export function toggleClass(selection: SelectionEntry[], group: CandidateClass): SelectionEntry[] {
-  if (chosenIn(selection, group).length > 0) return selection.filter((entry) => entry.idTurma !== group.idTurma);
+  if (chosenIn(selection, group).length > 0) return selection.filter((entry) => !sameId(entry.idTurma, group.idTurma));
   const eligible = peopleOf(group).filter((person) => person.permitirCriarChat);
   return [...selection, ...eligible.map((person) => entryOf(group, person))];
 }
 
 export function togglePerson(selection: SelectionEntry[], group: CandidateClass, person: CandidatePerson, checked: boolean): SelectionEntry[] {
-  const without = selection.filter((entry) => !(entry.idTurma === group.idTurma && entry.idPessoa === person.idPessoa));
+  const without = selection.filter((entry) => !(sameId(entry.idTurma, group.idTurma) && sameId(entry.idPessoa, person.idPessoa)));
   return checked ? [...without, entryOf(group, person)] : without;
 }
 
-/** A person's own row is locked when the class refuses chats or the person may not start one. */
-export function personLocked(group: CandidateClass, person: CandidatePerson): boolean {
-  return !group.permitirCriarChat || !person.permitirCriarChat;
+/**
+ * A person's own row is locked only when the class refuses chats: a person whose own flag
+ * refuses is left out when the whole class is ticked, but may still be ticked by hand.
+ */
+export function personLocked(group: CandidateClass): boolean {
+  return !group.permitirCriarChat;
 }
 
 export function hasPersonInSeveralClasses(selection: SelectionEntry[]): boolean {
-  return new Set(selection.map((entry) => entry.idPessoa)).size < selection.length;
+  return new Set(selection.map((entry) => String(entry.idPessoa))).size < selection.length;
 }
 
 /** Each person once, in the class chosen first. */
 export function firstEntryPerPerson(selection: SelectionEntry[]): SelectionEntry[] {
   const seen = new Set<string>();
   return selection.filter((entry) => {
-    if (seen.has(entry.idPessoa)) return false;
-    seen.add(entry.idPessoa);
+    if (seen.has(String(entry.idPessoa))) return false;
+    seen.add(String(entry.idPessoa));
     return true;
   });
 }

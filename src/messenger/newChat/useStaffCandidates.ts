@@ -36,7 +36,7 @@ export function useStaffCandidates() {
       } catch (error) {
         if (live) handleApiError(error);
       } finally {
-        // Without roles no candidates follow; with them the first load starts at once.
+        // Candidates wait for a chosen role.
         if (live) {
           setRolesPending(false);
           setLoading(false);
@@ -50,16 +50,20 @@ export function useStaffCandidates() {
   }, []);
 
   useEffect(() => {
-    if (rolesPending) return;
-    const offset = classCount.current;
     const load = ++lastLoad.current;
+    // Nothing is asked for until a role is chosen, so the first choice's load is the debounce's
+    // first call and goes out at once.
+    if (rolesPending || selectedRoles.length === 0) return;
+    const offset = classCount.current;
     const nomeParte = search.trim();
     debounce(() => {
+      // A newer change, or the roles cleared, has taken this load's place.
+      if (load !== lastLoad.current) return;
       void (async () => {
         setLoading(true);
         try {
           const answer = await fetchChatCandidates(
-            { limite: CANDIDATE_PAGE_SIZE, offset, nomeParte: nomeParte || undefined, papeis: selectedRoles.length > 0 ? selectedRoles : undefined },
+            { limite: CANDIDATE_PAGE_SIZE, offset, nomeParte: nomeParte || undefined, papeis: selectedRoles },
             tipoPessoaContexto,
             Api,
             idPessoaAlunoContexto,
@@ -80,7 +84,8 @@ export function useStaffCandidates() {
 
   // The list waits for the debounced load: it shows placeholders from the change on.
   const changeRoles = useCallback((next: string[]) => {
-    setLoading(true);
+    // Without a role no load follows: the list says so at once.
+    setLoading(next.length > 0);
     setSelectedRoles(next);
     setClasses([]);
     setPage(1);

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef } from 'react
 import { useRouteEntry } from '../../core/hooks/useRouteEntry';
 import { getRedirectParam } from '../../core/notifications/notificationRoutes';
 import { useChatContext } from '../providers/chatContext';
+import { sameId } from '../sameId';
 
 const ROUTE_CHAT_KEY = 'IdChat';
 
@@ -38,15 +39,15 @@ export function useRouteChat() {
     previousActive.current = idConversaAtiva;
     const wanted = pending.current;
     if (wanted === null) return;
-    if (idConversaAtiva === wanted) {
+    if (sameId(idConversaAtiva, wanted)) {
       if (isFetchingCurrentChat) loadStarted.current = true;
-      if (conversaAtiva?.id === wanted) pending.current = null;
+      if (sameId(conversaAtiva?.id, wanted)) pending.current = null;
       return;
     }
     if (previous === idConversaAtiva) return;
     if (idConversaAtiva !== null) {
       // The user chose another conversation while the route's was still on its way.
-      if (previous === wanted) pending.current = null;
+      if (sameId(previous, wanted)) pending.current = null;
       return;
     }
     if (loadStarted.current) pending.current = null;

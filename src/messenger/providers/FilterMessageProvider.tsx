@@ -4,13 +4,14 @@ import { handleApiError } from '../errors';
 import { usePermission, useZLContext } from '../host/zlContext';
 import type { MessengerHttpClient } from '../httpClient';
 import { DEFAULT_CHAT_FILTERS, GUARDIAN_PERSON_TYPES, STAFF_PERSON_TYPES, type ChatFilters } from '../records';
+import { sameId } from '../sameId';
 import { FilterMessageContext, type FilterMessageContextValue } from './filterContext';
 
 
 /** The filter with only `id` chosen in `field`; the same object when it already is, so nothing reloads. */
 function selectOnly(filters: ChatFilters, field: 'estudantes' | 'turmas', id: string): ChatFilters {
   const chosen = filters[field];
-  return chosen.length === 1 && chosen[0] === id ? filters : { ...filters, [field]: [id] };
+  return chosen.length === 1 && sameId(chosen[0], id) ? filters : { ...filters, [field]: [id] };
 }
 
 /**

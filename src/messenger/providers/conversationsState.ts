@@ -1,6 +1,7 @@
 import { ChatSituation, type MessengerChat, type MessengerMember } from '../records';
 import type { ChatClosedPayload } from '../hub/messengerHub';
 import type { ConversationState } from '../sending/updateChatWithMessage';
+import { sameId } from '../sameId';
 
 /** The chat provider's conversations: both lists, the closed chats' unread count and the open chat. */
 export interface ConversationsState extends ConversationState {
@@ -17,33 +18,33 @@ export const INITIAL_CONVERSATIONS: ConversationsState = {
 };
 
 function mapChat(chats: MessengerChat[], idChat: string, change: (chat: MessengerChat) => MessengerChat): MessengerChat[] {
-  return chats.some((chat) => chat.id === idChat) ? chats.map((chat) => (chat.id === idChat ? change(chat) : chat)) : chats;
+  return chats.some((chat) => sameId(chat.id, idChat)) ? chats.map((chat) => (sameId(chat.id, idChat) ? change(chat) : chat)) : chats;
 }
 
 function mapOpen(state: ConversationsState, idChat: string, change: (chat: MessengerChat) => MessengerChat): MessengerChat | null {
-  return state.conversaAtiva && state.conversaAtiva.id === idChat ? change(state.conversaAtiva) : state.conversaAtiva;
+  return state.conversaAtiva && sameId(state.conversaAtiva.id, idChat) ? change(state.conversaAtiva) : state.conversaAtiva;
 }
 
 /** A chat was closed (by the user or, as an event, by someone else). */
 export function applyChatClosed(state: ConversationsState, closed: ChatClosedPayload): ConversationsState {
   const { idChat, dataEncerramento, mensagensNaoLidas } = closed;
-  const held = state.chats.find((chat) => chat.id === idChat);
+  const held = state.chats.find((chat) => sameId(chat.id, idChat));
   return {
     ...state,
     closedChatUnreadCount: state.closedChatUnreadCount + (mensagensNaoLidas >= 1 ? 1 : 0),
     conversaAtiva: mapOpen(state, idChat, (open) =>
       open.dataEncerramento ? open : { ...open, dataEncerramento, dataAlteracao: dataEncerramento },
     ),
-    chats: held ? state.chats.filter((chat) => chat.id !== idChat) : state.chats,
+    chats: held ? state.chats.filter((chat) => !sameId(chat.id, idChat)) : state.chats,
     closedChats: held
-      ? [{ ...held, numeroMensagensNaoLidas: 0, dataEncerramento }, ...state.closedChats.filter((chat) => chat.id !== idChat)]
+      ? [{ ...held, numeroMensagensNaoLidas: 0, dataEncerramento }, ...state.closedChats.filter((chat) => !sameId(chat.id, idChat))]
       : state.closedChats,
   };
 }
 
 /** The chat was opened: nothing of it is unread any more. */
 export function clearChatUnread(state: ConversationsState, idChat: string): ConversationsState {
-  const closedHadUnread = state.closedChats.some((chat) => chat.id === idChat && (chat.numeroMensagensNaoLidas ?? 0) > 0);
+  const closedHadUnread = state.closedChats.some((chat) => sameId(chat.id, idChat) && (chat.numeroMensagensNaoLidas ?? 0) > 0);
   const read = (chat: MessengerChat) => ({ ...chat, numeroMensagensNaoLidas: 0 });
   return {
     ...state,
@@ -78,7 +79,7 @@ export function enableManagement(state: ConversationsState, idChat: string): Con
 }
 
 export function appendChatIfUnknown(state: ConversationsState, chat: MessengerChat): ConversationsState {
-  return state.chats.some((held) => held.id === chat.id) ? state : { ...state, chats: [...state.chats, chat] };
+  return state.chats.some((held) => sameId(held.id, chat.id)) ? state : { ...state, chats: [...state.chats, chat] };
 }
 
 /** Someone joined the chat by sending a message in it. */

@@ -7,13 +7,14 @@ import type { SendingContext } from '../sending/messageSending';
 import { pendingOf } from '../sending/pendingMessages';
 import { clearChatUnread, setChatSubjectLocally, type ConversationsState } from './conversationsState';
 import { useStateWithRef } from './latestState';
+import { sameId } from '../sameId';
 
 const HIGHLIGHT_MS = 1000;
 
 /** Messages kept on the device for this chat and not (yet) among those the service gave. */
 function withKeptMessages(idChat: string, messages: MessengerMessage[]): MessengerMessage[] {
-  const given = new Set(messages.map((message) => message.id));
-  return [...pendingOf(idChat).filter((message) => !given.has(message.id)), ...messages];
+  const given = new Set(messages.map((message) => String(message.id)));
+  return [...pendingOf(idChat).filter((message) => !given.has(String(message.id))), ...messages];
 }
 
 const messageTime = (message: MessengerMessage) => fromServerDate(message.dataEnvio ?? message.dataCriacao).valueOf();
@@ -75,7 +76,8 @@ export function useActiveChat({
 
   const handleChangeCurrentChatId = useCallback(
     (idChat: string | null) => {
-      if (idChat === conversationsRef.current.idConversaAtiva) return;
+      const open = conversationsRef.current.idConversaAtiva;
+      if (idChat === null ? open === null : sameId(idChat, open)) return;
       chatLoad.current += 1;
       setConversations((state) => ({ ...state, idConversaAtiva: idChat, conversaAtiva: null }));
       if (idChat === null) setIsFetchingCurrentChat(false);
@@ -94,7 +96,7 @@ export function useActiveChat({
         const { data } = await fetchMessengerChat({ id: idChat, limite: MESSAGE_PAGE_SIZE, offset: 0 }, personType, api, person);
         if (load !== chatLoad.current) return;
         for (const code of data.erros ?? []) showChatError(code);
-        const row = conversationsRef.current.chats.find((chat) => chat.id === idChat);
+        const row = conversationsRef.current.chats.find((chat) => sameId(chat.id, idChat));
         setConversations((state) => ({ ...state, conversaAtiva: { ...data, mensagens: withKeptMessages(idChat, data.mensagens ?? []) } }));
         if (data.marcadoComoNaoLido || row?.marcadoComoNaoLido) await unmarkUnread(idChat);
         if (load !== chatLoad.current) return;
@@ -135,7 +137,7 @@ export function useActiveChat({
 
   const fetchMoreMessages = useCallback(async () => {
     const open = conversationsRef.current.conversaAtiva;
-    if (!open || open.id !== conversationsRef.current.idConversaAtiva) return;
+    if (!open || !sameId(open.id, conversationsRef.current.idConversaAtiva)) return;
     if (isFetchingMessagesRef.current || !hasMoreActiveMessagesRef.current) return;
     const { Api: api, tipoPessoaContexto: personType, idPessoaAlunoContexto: person } = contextRef.current;
     setIsFetchingMessages(true);
@@ -143,14 +145,14 @@ export function useActiveChat({
       // Messages kept on the device are not the service's: they do not count in its paging.
       const held = (open.mensagens ?? []).filter((message) => !message.status);
       const page =
-        windowChatId.current === open.id
+        sameId(windowChatId.current, open.id)
           ? await olderThanWindow(open.id, held, api, personType)
           : ((await fetchMessengerChat({ id: open.id, limite: MESSAGE_PAGE_SIZE, offset: held.length }, personType, api, person)).data.mensagens ?? []);
       if (page.length > 0) {
         setConversations((state) => {
-          if (!state.conversaAtiva || state.conversaAtiva.id !== open.id) return state;
+          if (!state.conversaAtiva || !sameId(state.conversaAtiva.id, open.id)) return state;
           const kept = state.conversaAtiva.mensagens ?? [];
-          const older = page.filter((message) => !kept.some((known) => known.id === message.id));
+          const older = page.filter((message) => !kept.some((known) => sameId(known.id, message.id)));
           return { ...state, conversaAtiva: { ...state.conversaAtiva, mensagens: [...older, ...kept] } };
         });
       }
@@ -164,7 +166,7 @@ export function useActiveChat({
 
   const searchMessage = useCallback(
     async (idChat: string, idMensagem: string) => {
-      const changes = idChat !== conversationsRef.current.idConversaAtiva;
+      const changes = !sameId(idChat, conversationsRef.current.idConversaAtiva);
       if (changes) {
         skipNextChatLoad.current = true;
         handleChangeCurrentChatId(idChat);
@@ -202,9 +204,9 @@ export function useActiveChat({
   const conversaAtiva = conversations.conversaAtiva;
   useEffect(() => {
     const request = listMessageRequest;
-    if (!request || !conversaAtiva || conversaAtiva.id !== idConversaAtiva) return;
-    if (conversaAtiva.id !== request.idListaTransmissao || isFetchingCurrentChat) return;
-    const source = (conversaAtiva.mensagens ?? []).find((message) => message.id === request.idMensagemPaiListaTransmissao);
+    if (!request || !conversaAtiva || !sameId(conversaAtiva.id, idConversaAtiva)) return;
+    if (!sameId(conversaAtiva.id, request.idListaTransmissao) || isFetchingCurrentChat) return;
+    const source = (conversaAtiva.mensagens ?? []).find((message) => sameId(message.id, request.idMensagemPaiListaTransmissao));
     void (async () => {
       if (source) {
         setHighlightMessageId(source.id);
@@ -223,7 +225,7 @@ export function useActiveChat({
         setMessageToEdit(null);
         return;
       }
-      const held = conversationsRef.current.conversaAtiva?.mensagens?.find((message) => message.id === idMensagem);
+      const held = conversationsRef.current.conversaAtiva?.mensagens?.find((message) => sameId(message.id, idMensagem));
       setMessageToEdit(held ?? null);
     },
     [conversationsRef, setMessageToEdit],

@@ -8,6 +8,7 @@ import type { SendingContext } from '../sending/messageSending';
 import type { ListScrollEvent } from './chatContext';
 import type { ConversationsState } from './conversationsState';
 import { useLatest, useStateWithRef } from './latestState';
+import { sameId } from '../sameId';
 
 const SCROLL_END_PX = 50;
 const DAY_FORMAT = 'YYYY-MM-DDTHH:mm:ss';
@@ -75,7 +76,7 @@ export function useChatList({
           return {
             ...state,
             closedChatUnreadCount: answer.data.numeroChatsEncerradosComMensagemNaoLida ?? state.closedChatUnreadCount,
-            [key]: reset ? page : [...state[key], ...page.filter((chat) => !state[key].some((held) => held.id === chat.id))],
+            [key]: reset ? page : [...state[key], ...page.filter((chat) => !state[key].some((held) => sameId(held.id, chat.id)))],
           };
         });
         setHasMoreChatToFetch(page.length > 0);

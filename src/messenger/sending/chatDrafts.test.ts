@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { DRAFTS_KEY, getChatDraft, removeChatDraft, setChatDraft } from './chatDrafts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { beginLogoutClearing, resetLogoutGateForTests } from '../../core/storage/logoutGate';
+import type { MessengerMessage } from '../records';
+import { appendToChatDraft, DRAFTS_KEY, getChatDraft, removeChatDraft, setChatDraft } from './chatDrafts';
+import { forgetPendingMemory, keepPending } from './pendingMessages';
 
 const stored = () => JSON.parse(localStorage.getItem(DRAFTS_KEY) ?? 'null');
 
@@ -23,6 +26,13 @@ describe('chat drafts under "FALAVO:drafts" of the web view storage itself', () 
     expect(localStorage.getItem(DRAFTS_KEY)).toBeNull();
   });
 
+  it('keeps the draft of a chat whose id the service sends as a number, and finds it by its text', () => {
+    setChatDraft(91 as unknown as string, '<p>oi</p>');
+    expect(getChatDraft('91')).toEqual({ idConversa: 91, conteudo: '<p>oi</p>' });
+    removeChatDraft('91');
+    expect(localStorage.getItem(DRAFTS_KEY)).toBeNull();
+  });
+
   it.each([
     ['not JSON', '{oops'],
     ['a JSON object', '{"idConversa":"c1","conteudo":"x"}'],
@@ -32,5 +42,25 @@ describe('chat drafts under "FALAVO:drafts" of the web view storage itself', () 
     expect(getChatDraft('c1')).toBeNull();
     setChatDraft('c1', '<p>novo</p>');
     expect(stored()).toEqual([{ idConversa: 'c1', conteudo: '<p>novo</p>' }]);
+  });
+});
+
+describe('once a logout has begun clearing', () => {
+  afterEach(() => {
+    resetLogoutGateForTests();
+    forgetPendingMemory();
+    localStorage.clear();
+  });
+
+  const sending: MessengerMessage = { id: 'temp-1', idChat: 'c1', conteudo: '<p>oi</p>', enviadaPorMim: true, dataCriacao: '2026-03-02T12:00:00Z', status: 'Enviando' };
+
+  it.each<[string, () => void]>([
+    ['a draft saved by a composer going away', () => setChatDraft('c1', '<p>não enviado</p>')],
+    ['a caption given back to the draft', () => appendToChatDraft('c1', '<p>legenda</p>')],
+    ['a message kept until the service confirms it', () => keepPending(sending)],
+  ])('writes no "FALAVO:" entry for %s', (_case, write) => {
+    beginLogoutClearing();
+    write();
+    expect(Object.keys(localStorage).filter((key) => key.startsWith('FALAVO:'))).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
+import { isLogoutClearing } from '../../core/storage/logoutGate';
 import type { ChatDraft } from '../providers/chatContext';
+import { sameId } from '../sameId';
 
 /** Where the unsent texts live: the web view's own storage, outside the app's key-value store. */
 export const DRAFTS_KEY = 'FALAVO:drafts';
@@ -6,7 +8,7 @@ export const DRAFTS_KEY = 'FALAVO:drafts';
 function isDraft(value: unknown): value is ChatDraft {
   if (!value || typeof value !== 'object') return false;
   const { idConversa, conteudo } = value as Record<string, unknown>;
-  return typeof idConversa === 'string' && typeof conteudo === 'string';
+  return (typeof idConversa === 'string' || typeof idConversa === 'number') && typeof conteudo === 'string';
 }
 
 /** The stored drafts; anything that is not a JSON array of drafts counts as none. */
@@ -21,6 +23,9 @@ export function readDrafts(storage: Storage = localStorage): ChatDraft[] {
 }
 
 function writeDrafts(drafts: ChatDraft[], storage: Storage): void {
+  // Once a logout has begun clearing, an unmount's save would hand this account's unsent text
+  // to whoever signs in next on the device.
+  if (isLogoutClearing()) return;
   try {
     if (drafts.length === 0) storage.removeItem(DRAFTS_KEY);
     else storage.setItem(DRAFTS_KEY, JSON.stringify(drafts));
@@ -30,7 +35,7 @@ function writeDrafts(drafts: ChatDraft[], storage: Storage): void {
 }
 
 export function getChatDraft(idConversa: string, storage: Storage = localStorage): ChatDraft | null {
-  return readDrafts(storage).find((draft) => draft.idConversa === idConversa) ?? null;
+  return readDrafts(storage).find((draft) => sameId(draft.idConversa, idConversa)) ?? null;
 }
 
 /**
@@ -39,12 +44,12 @@ export function getChatDraft(idConversa: string, storage: Storage = localStorage
  */
 export function setChatDraft(idConversa: string, conteudo: string, storage: Storage = localStorage): void {
   const drafts = readDrafts(storage);
-  const index = drafts.findIndex((draft) => draft.idConversa === idConversa);
+  const index = drafts.findIndex((draft) => sameId(draft.idConversa, idConversa));
   if (index < 0) {
     if (conteudo.trim() === '') return;
     writeDrafts([...drafts, { idConversa, conteudo }], storage);
   } else if (conteudo === '') {
-    writeDrafts(drafts.filter((draft) => draft.idConversa !== idConversa), storage);
+    writeDrafts(drafts.filter((draft) => !sameId(draft.idConversa, idConversa)), storage);
   } else {
     writeDrafts(drafts.map((draft, at) => (at === index ? { idConversa, conteudo } : draft)), storage);
   }
@@ -52,8 +57,8 @@ export function setChatDraft(idConversa: string, conteudo: string, storage: Stor
 
 export function removeChatDraft(idConversa: string, storage: Storage = localStorage): void {
   const drafts = readDrafts(storage);
-  if (drafts.some((draft) => draft.idConversa === idConversa)) {
-    writeDrafts(drafts.filter((draft) => draft.idConversa !== idConversa), storage);
+  if (drafts.some((draft) => sameId(draft.idConversa, idConversa))) {
+    writeDrafts(drafts.filter((draft) => !sameId(draft.idConversa, idConversa)), storage);
   }
 }
 

@@ -9,6 +9,7 @@ import { NO_CONNECTION_TEXT, reportHubFailure, runHubOperation } from '../provid
 import { buildLocalMessage, deferralWarning, localAttachment, readPickedFile } from './localMessages';
 import { dropPending, keepPending, markPendingFailed, nextTempStamp } from './pendingMessages';
 import { applyMessageChange, applyNewMessage, markFailed } from './updateChatWithMessage';
+import { sameId } from '../sameId';
 
 export const UPLOAD_ERROR_TEXT = 'Erro ao enviar arquivos';
 
@@ -46,7 +47,7 @@ export function createMessageSending(deps: SendingDeps) {
       return;
     }
     let fetchedRow: MessengerChat | null | undefined;
-    if (!message.enviadaPorMim && !conversations().chats.some((chat) => chat.id === message.idChat)) {
+    if (!message.enviadaPorMim && !conversations().chats.some((chat) => sameId(chat.id, message.idChat))) {
       const { Api, tipoPessoaContexto, idPessoaAlunoContexto } = context();
       try {
         const answer = await fetchMessengerChats(

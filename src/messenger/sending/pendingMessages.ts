@@ -1,5 +1,7 @@
+import { isLogoutClearing } from '../../core/storage/logoutGate';
 import { MessageStatus, type MessengerMessage } from '../records';
 import type { PickedFile } from '../providers/chatContext';
+import { hasId, sameId } from '../sameId';
 import { appendToChatDraft } from './chatDrafts';
 
 /**
@@ -25,7 +27,7 @@ function readStored(idChat: string, storage: Storage): StoredMessage[] {
     if (!Array.isArray(parsed)) return [];
     return parsed.filter(
       (entry): entry is StoredMessage =>
-        !!entry && typeof entry === 'object' && typeof entry.id === 'string' && entry.idChat === idChat,
+        !!entry && typeof entry === 'object' && typeof entry.id === 'string' && sameId(entry.idChat, idChat),
     );
   } catch {
     return [];
@@ -33,6 +35,8 @@ function readStored(idChat: string, storage: Storage): StoredMessage[] {
 }
 
 function writeStored(idChat: string, messages: StoredMessage[], storage: Storage): void {
+  // A send that ends after a logout has begun clearing must not store the old account's message again.
+  if (isLogoutClearing()) return;
   try {
     if (messages.length === 0) storage.removeItem(keyOf(idChat));
     else storage.setItem(keyOf(idChat), JSON.stringify(messages));
@@ -47,7 +51,7 @@ export function keepPending(message: MessengerMessage, storage: Storage = localS
   if (selectedFiles && selectedFiles.length > 0) keptFiles.set(message.id, selectedFiles as unknown as PickedFile[]);
   if (message.status === MessageStatus.SENDING) inFlight.add(message.id);
   else inFlight.delete(message.id);
-  const others = readStored(message.idChat, storage).filter((entry) => entry.id !== message.id);
+  const others = readStored(message.idChat, storage).filter((entry) => !sameId(entry.id, message.id));
   writeStored(message.idChat, [...others, stored], storage);
 }
 
@@ -55,10 +59,10 @@ export function keepPending(message: MessengerMessage, storage: Storage = localS
 export function markPendingFailed(idChat: string, ids: readonly string[], storage: Storage = localStorage): void {
   for (const id of ids) inFlight.delete(id);
   const stored = readStored(idChat, storage);
-  if (!stored.some((entry) => ids.includes(entry.id))) return;
+  if (!stored.some((entry) => hasId(ids, entry.id))) return;
   writeStored(
     idChat,
-    stored.map((entry) => (ids.includes(entry.id) ? { ...entry, status: MessageStatus.ERROR } : entry)),
+    stored.map((entry) => (hasId(ids, entry.id) ? { ...entry, status: MessageStatus.ERROR } : entry)),
     storage,
   );
 }
@@ -68,7 +72,7 @@ export function dropPending(idChat: string, id: string, storage: Storage = local
   keptFiles.delete(id);
   inFlight.delete(id);
   const stored = readStored(idChat, storage);
-  if (stored.some((entry) => entry.id === id)) writeStored(idChat, stored.filter((entry) => entry.id !== id), storage);
+  if (stored.some((entry) => sameId(entry.id, id))) writeStored(idChat, stored.filter((entry) => !sameId(entry.id, id)), storage);
 }
 
 /**

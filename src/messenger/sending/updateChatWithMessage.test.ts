@@ -128,3 +128,19 @@ it('markFailed marks the local message and the summary that names it', () => {
   expect(next.chats[0].ultimaMensagem?.status).toBe('Erro');
   expect(next.conversaAtiva?.mensagens?.[0].status).toBe('Erro');
 });
+
+describe('ids the service sends as numbers', () => {
+  // A hub event may carry an id as a number where the list and the open chat hold it as text.
+  const numeric = (value: number) => value as unknown as string;
+  const open = state({ idConversaAtiva: '91', chats: [chat('91')], conversaAtiva: chat('91', { mensagens: [message('501', { idChat: '91' })] }) });
+  const heldOf = (next: ConversationState) => next.conversaAtiva?.mensagens?.map((held) => [String(held.id), held.conteudo, held.status]);
+
+  it.each([
+    ['a new message reaches the open chat, unread stays 0', applyNewMessage(open, message('502', { idChat: numeric(91) })), [['502', '<p>502</p>', undefined], ['501', '<p>501</p>', undefined]]],
+    ['an edit replaces the held copy', applyMessageChange(open, message(numeric(501), { idChat: numeric(91), conteudo: '<p>editada</p>' })), [['501', '<p>editada</p>', undefined]]],
+    ['a failed send marks the held message', markFailed(open, numeric(91), [numeric(501)]), [['501', '<p>501</p>', 'Erro']]],
+  ])('%s', (_case, next, held) => {
+    expect(heldOf(next)).toEqual(held);
+    expect(next.chats[0].numeroMensagensNaoLidas).toBe(0);
+  });
+});
