@@ -95,6 +95,35 @@ describe('ClassChatScreen', () => {
     expect(store.getState().chatReducer.rascunhos).toEqual([]);
   });
 
+  // The server may answer a new chat's first message with a chat that already holds a draft.
+  it.each([
+    { meanwhile: '', shown: 'Sobre a prova' },
+    { meanwhile: ' e segunda', shown: 'Sobre a prova\n e segunda' },
+  ])('takes up the draft of the chat the first send makes known, after "$meanwhile" typed meanwhile', async ({ meanwhile, shown }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      settings(),
+      http.get(schoolApi('/api/chat/obterHistoricoMensagens'), () => HttpResponse.json([])),
+      http.post(schoolApi('/api/chat/novaMensagem'), async () => {
+        await held;
+        return HttpResponse.json({ id: 1, hora: '10:00', mensagem: 'Olá', idChat: 9001 });
+      }),
+    );
+    const { store } = renderChat(subjectRoute, { chatReducer: { rascunhos: [{ idChat: 9001, texto: 'Sobre a prova' }] } });
+    const input = screen.getByLabelText('Mensagem');
+    await userEvent.type(input, 'olá');
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar' }));
+    if (meanwhile) await userEvent.type(input, meanwhile);
+
+    act(() => release());
+    await screen.findByRole('img', { name: 'Enviada' });
+    await waitFor(() => expect(input).toHaveValue(shown));
+    expect(store.getState().chatReducer.rascunhos).toEqual([{ idChat: 9001, texto: shown }]);
+  });
+
   it('sends nothing for a text of blanks', async () => {
     let sent = 0;
     server.use(settings(), http.post(schoolApi('/api/chat/novaMensagem'), () => {

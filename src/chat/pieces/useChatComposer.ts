@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { EMPTY_PICKED_FILE, type PickedFile } from '../../core/files/pickedFile';
 import { checkPickedFile, READ_FAILED } from '../classChat/attachments';
-import { capitalizeSentences, draftOf, withDraft, withoutDraft } from '../classChat/composer';
+import { capitalizeSentences, draftOf, withDraft, withoutDraft, withStoredDraft } from '../classChat/composer';
 import type { SchoolChatDraft } from '../records';
 
 export interface ChatComposerOptions {
@@ -58,6 +58,22 @@ export function useChatComposer({ drafts = NO_DRAFTS, chatId = 0, saveDrafts = (
     latest.current.text = value;
     setTextState(value);
   };
+
+  // A chat that becomes known later (the first send's answer, a lookup) brings back its unsent
+  // text too, when it becomes known and not on later changes of the store.
+  const takenUpFor = useRef(chatId);
+  useLayoutEffect(() => {
+    if (takenUpFor.current === chatId) return;
+    takenUpFor.current = chatId;
+    if (!chatId) return;
+    const typed = latest.current.text;
+    const joined = withStoredDraft(typed, draftOf(latest.current.drafts, chatId)?.texto);
+    if (joined === typed) return;
+    setText(joined);
+    if (typed) saveDrafts(withDraft(latest.current.drafts, chatId, joined));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the draft is taken up when the chat id changes, with the store and the text as they are then
+  }, [chatId]);
+
   const setCaption = (value: string) => {
     latest.current.caption = value;
     setCaptionState(value);
@@ -93,10 +109,12 @@ export function useChatComposer({ drafts = NO_DRAFTS, chatId = 0, saveDrafts = (
    * picked since stays. The draft follows the text left, under the chat's id from then on.
    */
   const clearSent = (sent: ComposerSnapshot, chatIdNow = sent.chatId) => {
-    const left = unsentPart(latest.current.text, sent.text);
+    const kept = withoutDraft(latest.current.drafts, sent.chatId);
+    const typedSince = unsentPart(latest.current.text, sent.text);
+    // A chat the answer made known may hold a draft from an earlier visit: it joins what was typed.
+    const left = chatIdNow && chatIdNow !== sent.chatId ? withStoredDraft(typedSince, draftOf(kept, chatIdNow)?.texto) : typedSince;
     setText(left);
     setCaption(unsentPart(latest.current.caption, sent.caption));
-    const kept = withoutDraft(latest.current.drafts, sent.chatId);
     saveDrafts(left ? withDraft(kept, chatIdNow, left) : kept);
     if (sent.file.conteudo && latest.current.picked === sent.file) emptyPicked();
   };

@@ -68,7 +68,7 @@ function SectorChat({ route }: { route: SectorChatRouteState | null }) {
   const [toast, setToast] = useState('');
   const searchHit = String(slice.idMsgFiltro ?? '').split(',')[0];
   const content = useRef<HTMLIonContentElement>(null);
-  const { requestScroll, onScroll } = useConversationScroll(content, {
+  const { requestScroll, scrollAgainAfter, onScroll } = useConversationScroll(content, {
     hitId: searchHit,
     mayFollow: () => sectorChatStore.getSnapshot().atBottom,
     onAtBottom: sectorChatStore.setAtBottom,
@@ -86,6 +86,10 @@ function SectorChat({ route }: { route: SectorChatRouteState | null }) {
     onSubject: setAssunto,
     onFound: () => setSubjectOpen(false),
     onArrived: () => requestScroll(),
+    onFirstPage: (waitMs) => {
+      requestScroll();
+      scrollAgainAfter(waitMs);
+    },
     onLeave: () => authorisation.setEvent(null),
   });
   const { idChatSetor, sector, ativo, permiteRespostas, solicitaEncerramento, newsTitle, guardianOwn, permissions } = chat;

@@ -13,6 +13,8 @@ import { mergePolled } from './sectorMessages';
 import { UNEXPECTED } from './useSectorAuthorisation';
 
 export const POLL_MS = 4000;
+/** The first page is drawn, then scrolled once more this much later, when its pictures took their room. */
+export const FIRST_PAGE_SCROLL_AGAIN_MS = 800;
 const PAGES_FAILED = 'Ocorreu um erro inesperado ao carregar as mensagens.';
 
 export interface SectorConversationOptions {
@@ -31,6 +33,8 @@ export interface SectorConversationOptions {
   onFound: () => void;
   /** Messages arrived that the reader should see at the end. */
   onArrived: () => void;
+  /** The first page arrived with messages: seen at once like `onArrived`, and scrolled to again `waitMs` later. */
+  onFirstPage: (waitMs: number) => void;
   /** Leaving the page drops what the chat info showed. */
   onLeave: () => void;
 }
@@ -40,7 +44,7 @@ export interface SectorConversationOptions {
  * chat is active, one poll at a time; the close command's call too.
  */
 export function useSectorConversation(options: SectorConversationOptions) {
-  const { route, entry, slice, searchHit, module, student, tell, loadRequest, onSubject, onFound, onArrived, onLeave } = options;
+  const { route, entry, slice, searchHit, module, student, tell, loadRequest, onSubject, onFound, onArrived, onFirstPage, onLeave } = options;
   const dispatch = useAppDispatch();
   const [idChatSetor, setIdChatSetor] = useState<number | null>(entry.id || null);
   const [sector, setSector] = useState<{ Id: number; Nome: string }>(entry.sector);
@@ -65,7 +69,7 @@ export function useSectorConversation(options: SectorConversationOptions) {
         setPageInfo((p) => ({ page, last: envelope.Dados?.LastPage ?? p.last, anchor: page === 1 && list.length ? (list[list.length - 1].IdMensagem ?? 0) : p.anchor }));
         if (page === 1 && list.length) {
           setDepoisDeId((list[0].IdMensagem ?? 1) - 1);
-          onArrived();
+          onFirstPage(FIRST_PAGE_SCROLL_AGAIN_MS);
         }
       })
       .catch(() => tell(PAGES_FAILED));
