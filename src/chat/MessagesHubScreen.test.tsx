@@ -1,9 +1,9 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { setupIonicForTests } from '../core/ui/testing/ionQueries';
+import { setupIonicForTests, waitForPresented } from '../core/ui/testing/ionQueries';
 import { schoolApi, setupMswServer } from '../testing/msw';
 import { renderWithStore } from '../testing/renderWithStore';
 import { MessagesHubScreen } from './MessagesHubScreen';
@@ -100,5 +100,9 @@ describe('MessagesHubScreen', () => {
         'Itinerário Formativo',
       ]),
     );
+    // Closed here, so that no dismissal of the window is left to run after the test.
+    const modal = await waitForPresented('ion-modal.chat-course-modal');
+    await userEvent.click(within(modal).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(modal).toHaveClass('overlay-hidden'));
   });
 });
