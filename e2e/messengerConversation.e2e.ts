@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { E2E_APP_URL, launchBrowser, menuMoves, openSignedIn, SIDE_MENU, visiblePage, waitForRoute } from './helpers';
-import { dialogOpens, failNextHubCall, openChatFromList, openMessenger, postAsMember, storedMessages } from './messengerHelpers';
+import { BUBBLE, dialogOpens, failNextHubCall, holdOlderPages, openChatFromList, openMessenger, postAsMember, SCROLLER, settledTopMessage, storedMessages } from './messengerHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,8 +12,6 @@ afterAll(async () => {
 });
 
 const EDITOR = '[data-cy="message-composer-editor"]';
-const BUBBLE = '[data-cy="message-bubble"]';
-const SCROLLER = '[data-cy="message-list"] [data-virtuoso-scroller]';
 
 async function openChat(screen: Locator, name: string): Promise<void> {
   await openChatFromList(screen, name);
@@ -27,32 +25,6 @@ async function send(page: Page, screen: Locator, text: string): Promise<void> {
 }
 
 const bubbleWith = (screen: Locator, text: string) => screen.locator(BUBBLE, { hasText: text }).last();
-
-/**
- * The first message whose top is inside the list's view, with where it stands, once that stays the
- * same for a few frames: right after a scroll the list still redraws its range and corrects heights.
- */
-function settledTopMessage(page: Page): Promise<{ id: string; top: number }> {
-  return page.evaluate(
-    ([scrollerCss, bubbleCss]) =>
-      new Promise<{ id: string; top: number }>((resolve) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const edge = document.querySelector(scrollerCss)!.getBoundingClientRect().top;
-          const first = [...document.querySelectorAll<HTMLElement>(bubbleCss)].find((bubble) => bubble.getBoundingClientRect().top >= edge);
-          const top = first?.getBoundingClientRect().top ?? Number.NaN;
-          const now = first ? `${first.id}@${top}` : '';
-          still = now && now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 5) resolve({ id: first!.id, top });
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-    [SCROLLER, BUBBLE],
-  );
-}
 
 /** Waits until the message stands still for a few frames (the list corrects measured heights); a message gone counts as still, for the check after to tell. */
 function settled(page: Page, id: string): Promise<unknown> {
@@ -216,15 +188,7 @@ describe('message list', () => {
     expect(await screen.locator(BUBBLE).count()).toBeLessThan(100);
 
     // The older page is held back until the message at the top has been noted.
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      (url) => /[?&]offset=[1-9]/.test(url.search),
-      async (route) => {
-        await gate;
-        await route.continue();
-      },
-    );
+    const release = await holdOlderPages(page);
     await page.locator(SCROLLER).evaluate((scroller) => scroller.scrollTo({ top: 0 }));
     const anchor = await settledTopMessage(page);
     release();

@@ -2,6 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { auditAccessibility, E2E_DEMO_URL, openFromMenu, visiblePage } from './helpers';
 
 export const MESSENGER_PATH = '/falavo';
+export const BUBBLE = '[data-cy="message-bubble"]';
+export const SCROLLER = '[data-cy="message-list"] [data-virtuoso-scroller]';
+
 
 /** Opens "Conversas" through the side menu and waits for the messenger's frame. */
 export async function openMessenger(page: Page): Promise<Locator> {
@@ -124,3 +127,46 @@ export async function openHubConnections(): Promise<number> {
 }
 
 /* ---------- end of the demo messenger's test controls ---------- */
+
+/**
+ * The first message whose top is inside the list's view, with where it stands, once that stays the
+ * same for a few frames: right after a scroll the list still redraws its range and corrects heights.
+ */
+export function settledTopMessage(page: Page): Promise<{ id: string; top: number }> {
+  return page.evaluate(
+    ([scrollerCss, bubbleCss]) =>
+      new Promise<{ id: string; top: number }>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const edge = document.querySelector(scrollerCss)!.getBoundingClientRect().top;
+          const first = [...document.querySelectorAll<HTMLElement>(bubbleCss)].find((bubble) => bubble.getBoundingClientRect().top >= edge);
+          const top = first?.getBoundingClientRect().top ?? Number.NaN;
+          const now = first ? `${first.id}@${top}` : '';
+          still = now && now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) resolve({ id: first!.id, top });
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    [SCROLLER, BUBBLE],
+  );
+}
+
+/**
+ * Holds back the chat's older pages until the returned release is called, so a test can note the
+ * list before an older page arrives all at once.
+ */
+export async function holdOlderPages(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => /[?&]offset=[1-9]/.test(url.search),
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+  );
+  return release;
+}

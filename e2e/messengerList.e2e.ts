@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openSignedIn } from './helpers';
-import { openChatFromList, openMessenger, postAsMember } from './messengerHelpers';
+import { BUBBLE, holdOlderPages, openChatFromList, openMessenger, postAsMember, SCROLLER, settledTopMessage } from './messengerHelpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -112,30 +112,7 @@ describe('messenger chat list', () => {
   });
 });
 
-const BUBBLE = '[data-cy="message-bubble"]';
-const SCROLLER = '[data-cy="message-list"] [data-virtuoso-scroller]';
 
-/** The first message whose top is inside the list's view, once it has stood still for a few frames. */
-function settledTopMessage(page: Page): Promise<{ id: string; top: number }> {
-  return page.evaluate(
-    ([scrollerCss, bubbleCss]) =>
-      new Promise<{ id: string; top: number }>((resolve) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const edge = document.querySelector(scrollerCss)!.getBoundingClientRect().top;
-          const first = [...document.querySelectorAll<HTMLElement>(bubbleCss)].find((bubble) => bubble.getBoundingClientRect().top >= edge);
-          const now = first ? `${first.id}@${first.getBoundingClientRect().top}` : '';
-          still = now && now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 5) resolve({ id: first!.id, top: first!.getBoundingClientRect().top });
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-    [SCROLLER, BUBBLE],
-  );
-}
 
 describe('messenger message list', () => {
   it('keeps the top message where it stood in every frame while an older page is put above it', async () => {
@@ -145,15 +122,7 @@ describe('messenger message list', () => {
     await screen.locator(BUBBLE).first().waitFor();
 
     // The older page waits until the top message has been noted, then arrives all at once.
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      (url) => /[?&]offset=[1-9]/.test(url.search),
-      async (route) => {
-        await gate;
-        await route.continue();
-      },
-    );
+    const release = await holdOlderPages(page);
     await page.locator(SCROLLER).evaluate((scroller) => scroller.scrollTo({ top: 0 }));
     const anchor = await settledTopMessage(page);
     // Every frame, the message's place as it is about to be painted.
