@@ -27,13 +27,20 @@ export function alertButtons(): HTMLButtonElement[] {
   return [...document.querySelectorAll<HTMLButtonElement>('ion-alert .alert-button')];
 }
 
+const OVERLAYS = 'ion-modal, ion-alert, ion-toast, ion-action-sheet, ion-popover';
+
 /** Overlays close without animations in tests, so a dismissal is reported at once. */
 export function setupIonicForTests(): void {
   setupIonicReact({ animated: false });
-  // Overlays live at the end of the body, outside what the test renderer unmounts.
-  afterEach(() => {
+  // Overlays live at the end of the body, outside what the test renderer unmounts. Each is
+  // dismissed, and that awaited, before it is removed: a dismissal still running (the unmount's,
+  // or the one an overlay starts when its parent goes) would otherwise reach for the document
+  // after the test file's environment is gone.
+  afterEach(async () => {
     cleanup();
-    document.querySelectorAll('ion-modal, ion-alert, ion-toast, ion-action-sheet, ion-popover').forEach((element) => element.remove());
+    const overlays = [...document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<unknown> }>(OVERLAYS)];
+    await Promise.all(overlays.map((overlay) => overlay.dismiss?.().catch(() => undefined)));
+    overlays.forEach((element) => element.remove());
   });
 }
 
