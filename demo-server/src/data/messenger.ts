@@ -218,6 +218,25 @@ export function at(days: number, time: string): string {
   return day.toISOString();
 }
 
+/** Every seeded message of today is written before this hour. */
+const SEEDED_DAY_ENDS_AT = 10 * 60;
+
+/**
+ * When a seeded message of `days` days before the start was written. The demo school may start
+ * before today's seeded hours, and a message dated ahead of now is not delivered yet: a start
+ * before they have all passed spreads today's hours, in their order, over the part of today
+ * that has gone by.
+ */
+function writtenAt(days: number, time: string): string {
+  const [h, m] = time.split(':').map(Number);
+  const midnight = new Date(startedAt);
+  midnight.setHours(0, 0, 0, 0);
+  const sinceMidnight = startedAt - midnight.getTime();
+  if (days !== 0 || sinceMidnight >= SEEDED_DAY_ENDS_AT * 60_000) return at(days, time);
+  const share = Math.min(h * 60 + m, SEEDED_DAY_ENDS_AT) / SEEDED_DAY_ENDS_AT;
+  return new Date(midnight.getTime() + Math.floor(share * sinceMidnight)).toISOString();
+}
+
 export const nowIso = () => new Date().toISOString();
 
 let nextMessage = 500000;
@@ -895,7 +914,7 @@ function build(spec: ChatSpec): DemoChat {
   const memberOf = (key: PersonKey) => chat.membros.find((m) => m.idPessoa === personOf(key).idPessoa)!;
   for (const [days, time, from, html, options = {}] of spec.mensagens ?? []) {
     const sender = memberOf(from);
-    const written = at(days, time);
+    const written = writtenAt(days, time);
     const message = blankMessage(chat, sender, html, written);
     message.arquivos = (options.arquivos ?? []).map((k) => attachmentOf(seededFiles[k]));
     if (options.agendadaPara) {
