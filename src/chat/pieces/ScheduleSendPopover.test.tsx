@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setupIonicForTests } from '../../core/ui/testing/ionQueries';
 import { ScheduleSendPopover } from './ScheduleSendPopover';
@@ -21,7 +21,9 @@ type Picker = HTMLElement & { showDefaultButtons?: boolean; doneText?: string; c
 describe('ScheduleSendPopover', () => {
   it('picks the date and time with "Ok" and "Sair", and hands on a confirmed pick to the minute', async () => {
     const onChange = vi.fn();
-    render(<ScheduleSendPopover open value="2030-05-10T09:00" onChange={onChange} onCancel={() => {}} onSchedule={() => {}} />);
+    const onCancel = vi.fn();
+    const view = (open: boolean) => <ScheduleSendPopover open={open} value="2030-05-10T09:00" onChange={onChange} onCancel={onCancel} onSchedule={() => {}} />;
+    const { rerender } = render(view(true));
     await screen.findByText('Agendar envio');
     const picker = document.querySelector<Picker>('ion-datetime')!;
     expect(picker).not.toBeNull();
@@ -32,5 +34,8 @@ describe('ScheduleSendPopover', () => {
     expect(onChange).toHaveBeenCalledWith('2030-05-10T14:05');
     expect(screen.getByRole('button', { name: 'Cancelar' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Agendar' })).toBeInTheDocument();
+    // Closed here, so that no dismissal of the sheet is left to run after the test.
+    rerender(view(false));
+    await waitFor(() => expect(onCancel).toHaveBeenCalled());
   });
 });

@@ -37,9 +37,14 @@ export function setupIonicForTests(): void {
   // or the one an overlay starts when its parent goes) would otherwise reach for the document
   // after the test file's environment is gone.
   afterEach(async () => {
-    cleanup();
+    // Taken before the unmount, which may already detach an overlay it starts dismissing.
     const overlays = [...document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<unknown> }>(OVERLAYS)];
-    await Promise.all(overlays.map((overlay) => overlay.dismiss?.().catch(() => undefined)));
+    cleanup();
+    // An overlay still presenting finishes first; the bound only keeps a stuck one from holding the run.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise((done) => (timer = setTimeout(done, 2000)));
+    await Promise.race([Promise.all(overlays.map((overlay) => overlay.dismiss?.().catch(() => undefined))), bound]);
+    clearTimeout(timer);
     overlays.forEach((element) => element.remove());
   });
 }
